@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer, api, type TestServer } from '../test/server.ts';
+
+describe('served files and their cache rules', () => {
+  let srv: TestServer;
+  let deploy: string;
+  beforeAll(async () => {
+    deploy = mkdtempSync(join(tmpdir(), 'zv-deploy-'));
+    writeFileSync(join(deploy, 'game-v3.apk'), 'PK');
+    writeFileSync(join(deploy, 'assetlinks.json'), '[]');
+    srv = await startServer({ ZV_DEPLOY_DIR: deploy });
+  });
+  afterAll(async () => { await srv?.cleanup(); });
+
+  const get = (p: string) => fetch(srv.url + p.replace(/^\//, ''));
+
+  it.each([
+    ['/', 200, 'no-cache'],
+    ['/data/clubs.json', 200, 'public, max-age=600'],
+    ['/css/zelvano.css', 200, 'public, max-age=31536000, immutable'],
+    ['/game-v3.apk', 200, 'public, max-age=600'],
+    ['/.well-known/assetlinks.json', 200, 'public, max-age=300'],
+  ])('%s answers %i with cache-control %s', async (path, status, cache) => {
+    const r = await get(path);
+    expect(r.status).toBe(status);
+    expect(r.headers.get('cache-control')).toBe(cache);
+  });
+
+  it('serves installer downloads as attachments', async () => {
+    const r = await get('/game-v3.apk');
+    expect(r.headers.get('content-disposition')).toBe('attachment; filename="zelvano.apk"');
+    expect(r.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+    expect((await get('/admin-v1.apk')).status).toBe(404);
+  });
+
+  it.each([
+    '/js/missing.js', '/img/%2e%2e/package.json', '/data/..%2f..%2fpackage.json',
+    '/data/%00clubs.json', '/img/..%5cpackage.json', '/.git/config', '/%2e%2e/package.json',
+  ])('refuses %s with an uncached 404', async (path) => {
+    const r = await get(path);
+    expect(r.status).toBe(404);
+    expect(r.headers.get('cache-control')).toBeNull();
+    expect(await r.json()).toEqual({ error: 'nope' });
+  });
+
+  it('does not follow a link out of a served folder', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'zv-out-'));
+    writeFileSync(join(out, 'secret.txt'), 'secret');
+    const img = join(srv.cfg.rootDir, 'img');
+    mkdirSync(img, { recursive: true });
+    const link = join(img, `zv-test-link-${process.pid}`);
+    symlinkSync(out, link);
+    try {
+      const r = await get(`/img/zv-test-link-${process.pid}/secret.txt`);
+      expect(r.status).toBe(404);
+    } finally {
+      (await import('node:fs')).rmSync(link, { force: true });
+    }
+  });
+});
+
+describe('the API reply shape', () => {
+  let srv: TestServer;
+  beforeAll(async () => { srv = await startServer({ ZV_BODY_LIMIT: '1024' }); });
+  afterAll(async () => { await srv?.cleanup(); });
+
+  it('answers unknown endpoints, bad JSON and oversize bodies with an error code', async () => {
+    expect((await api(srv.url, 'no/such')).body).toEqual({ error: 'nope' });
+    const bad = await fetch(srv.url + 'api/ping', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{oops' });
+    expect(await bad.json()).toEqual({ error: 'bad_json' });
+    const big = await api(srv.url, 'ping', { method: 'POST', body: { pad: 'x'.repeat(5000) } });
+    expect(big.body).toEqual({ error: 'big' });
+  });
+
+  it('reads a GET with the JSON content type and no body', async () => {
+    const r = await api(srv.url, 'ping');
+    expect(r.status).toBe(200);
+    expect(r.body.ok).toBe(true);
+  });
+});

@@ -1,0 +1,34 @@
+// The storage interface the routes use. Each endpoint family reaches the
+// database only through functions gathered here, so another storage engine
+// could stand behind the same calls.
+import type { DB } from './db.ts';
+
+export interface SettingsStore {
+  get<T = unknown>(key: string): T | undefined;
+  set(key: string, value: unknown): void;
+}
+
+export interface Store {
+  db: DB;
+  settings: SettingsStore;
+  close(): void;
+}
+
+export function makeStore(db: DB): Store {
+  const getQ = db.prepare('SELECT value FROM settings WHERE key = ?');
+  const setQ = db.prepare(
+    'INSERT INTO settings (key, value, updated) VALUES (?, ?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value, updated = excluded.updated',
+  );
+  return {
+    db,
+    settings: {
+      get<T>(key: string): T | undefined {
+        const row = getQ.get(key) as { value: string } | undefined;
+        if (!row) return undefined;
+        try { return JSON.parse(row.value) as T; } catch { return undefined; }
+      },
+      set(key, value) { setQ.run(key, JSON.stringify(value), Date.now()); },
+    },
+    close() { if (db.open) db.close(); },
+  };
+}

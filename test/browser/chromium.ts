@@ -1,0 +1,45 @@
+// Debian's Chromium driven by playwright-core. The browser is found on PATH
+// or through CHROMIUM_PATH; it is never downloaded.
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+
+export function findChromium(): string {
+  const set = process.env.CHROMIUM_PATH;
+  if (set && existsSync(set)) return set;
+  for (const dir of (process.env.PATH || '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
+      const p = join(dir, name);
+      if (dir && existsSync(p)) return p;
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--headless', '--disable-gpu', '--disable-quic', '--no-first-run',
+  '--disable-background-networking', '--disable-component-update', '--disable-sync',
+];
+
+export interface Launched {
+  context: BrowserContext;
+  page(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+/** A browser with a new empty profile folder, closed and removed by `close`. */
+export async function launch(opts: { viewport?: { width: number; height: number } } = {}): Promise<Launched> {
+  const profile = mkdtempSync(join(tmpdir(), 'zv-chromium-'));
+  const ctx = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: opts.viewport ?? { width: 844, height: 390 },
+  });
+  return {
+    context: ctx,
+    page: () => ctx.newPage(),
+    async close() { await ctx.close(); rmSync(profile, { recursive: true, force: true }); },
+  };
+}

@@ -1,0 +1,50 @@
+// Starts a real game server on a temporary data folder and a free port.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { loadConfig, type Config } from '../server/config.ts';
+import { buildApp } from '../server/app.ts';
+
+export interface TestServer {
+  app: FastifyInstance;
+  url: string; // base address with a trailing slash
+  cfg: Config;
+  dataDir: string;
+  /** stops the server; the data folder stays until `cleanup` */
+  stop(): Promise<void>;
+  /** stops and removes the data folder */
+  cleanup(): Promise<void>;
+  /** stops and starts a new server on the same data folder */
+  restart(): Promise<TestServer>;
+}
+
+export async function startServer(env: Record<string, string> = {}, dataDir?: string): Promise<TestServer> {
+  const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'zv-test-'));
+  const cfg = loadConfig({ ZV_AUTH_LIMIT: '1000', ...env, ZV_DATA_DIR: dir, PORT: '0' } as NodeJS.ProcessEnv);
+  const app = await buildApp(cfg);
+  const addr = await app.listen({ host: '127.0.0.1', port: 0 });
+  let stopped = false;
+  const stop = async () => { if (!stopped) { stopped = true; await app.close(); } };
+  const srv: TestServer = {
+    app, url: addr + '/', cfg, dataDir: dir, stop,
+    async cleanup() { await stop(); rmSync(dir, { recursive: true, force: true }); },
+    async restart() { await stop(); return startServer(env, dir); },
+  };
+  return srv;
+}
+
+/** JSON request helper: always sends content-type application/json, as the page does. */
+export async function api(base: string, path: string, opts: { method?: string; body?: unknown; token?: string } = {}): Promise<{ status: number; body: any; headers: Headers }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (opts.token) headers.authorization = 'Bearer ' + opts.token;
+  const res = await fetch(new URL('api/' + path, base), {
+    method: opts.method || (opts.body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+  });
+  const text = await res.text();
+  let body: unknown = null;
+  try { body = JSON.parse(text); } catch { body = text; }
+  return { status: res.status, body, headers: res.headers };
+}

@@ -1,0 +1,135 @@
+// Builds the page: one browser script per module, the inline page scripts,
+// the stylesheet, the service worker, the admin room and the page files,
+// all into dist/. Every build stamps a fresh build tag on script and
+// stylesheet addresses so they can be served immutable.
+import { build } from 'esbuild';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync, copyFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import { PAGE_MODULES, ADMIN_MODULES, type PageModule } from './modules.ts';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = join(ROOT, 'dist');
+const TARGET = ['es2020', 'chrome80', 'safari14'];
+
+export function makeTag(now = new Date()): string {
+  const d = now.toISOString().slice(0, 10).replace(/-/g, '');
+  return `${d}z${randomBytes(3).toString('hex')}`;
+}
+
+async function bundleScript(src: string, out: string, minify: boolean): Promise<void> {
+  await build({
+    entryPoints: [join(ROOT, src)],
+    outfile: out,
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: TARGET,
+    minify,
+    sourcemap: 'linked',
+    legalComments: 'none',
+    logLevel: 'error',
+  });
+}
+
+// A page template may hold <!--inline:path/to/file.ts--> markers: each is
+// replaced by a <script> holding that source compiled to plain script.
+async function inlineScripts(html: string): Promise<string> {
+  const re = /<!--inline:([\w./-]+)-->/g;
+  let out = '';
+  let last = 0;
+  for (const m of html.matchAll(re)) {
+    const file = join(ROOT, m[1]);
+    const res = await build({
+      entryPoints: [file], bundle: true, write: false, format: 'iife',
+      platform: 'browser', target: TARGET, minify: true, legalComments: 'none', logLevel: 'error',
+    });
+    const code = res.outputFiles[0].text.trim().replace(/<\/script/gi, '<\\/script');
+    out += html.slice(last, m.index) + `<script>${code}</script>`;
+    last = (m.index ?? 0) + m[0].length;
+  }
+  return out + html.slice(last);
+}
+
+function scriptTags(mods: PageModule[], built: Set<string>, tag: string): string {
+  return mods.filter((m) => built.has(m.name))
+    .map((m) => `<script defer src="js/${m.name}.js?v=${tag}"></script>`).join('\n');
+}
+
+function preloadTags(names: string[], built: Set<string>, tag: string): string {
+  return names.filter((n) => built.has(n))
+    .map((n) => `<link rel="preload" as="script" href="js/${n}.js?v=${tag}">`).join('\n');
+}
+
+async function writePage(template: string, outName: string, mods: PageModule[], built: Set<string>, tag: string, extra: Record<string, string> = {}): Promise<void> {
+  const tpl = join(ROOT, template);
+  if (!existsSync(tpl)) return;
+  let html = readFileSync(tpl, 'utf8');
+  const fill: Record<string, string> = {
+    V: tag,
+    MODULE_SCRIPTS: scriptTags(mods, built, tag),
+    MODULE_PRELOADS: preloadTags(['brand', 'i18n', 'engine', 'cloud', 'ui'], built, tag),
+    ...extra,
+  };
+  html = html.replace(/\{\{(\w+)\}\}/g, (all, k: string) => (k in fill ? fill[k] : all));
+  html = await inlineScripts(html);
+  writeFileSync(join(DIST, outName), html);
+}
+
+export async function buildAll(opts: { minify?: boolean; quiet?: boolean } = {}): Promise<string> {
+  const minify = opts.minify ?? process.env.ZV_MINIFY !== '0';
+  const tag = process.env.ZV_BUILD_TAG || makeTag();
+  rmSync(DIST, { recursive: true, force: true });
+  mkdirSync(join(DIST, 'js'), { recursive: true });
+  mkdirSync(join(DIST, 'css'), { recursive: true });
+
+  const built = new Set<string>();
+  const all = [...PAGE_MODULES, ...ADMIN_MODULES.filter((a) => !PAGE_MODULES.some((p) => p.name === a.name))];
+  for (const m of all) {
+    if (!existsSync(join(ROOT, m.src))) continue;
+    await bundleScript(m.src, join(DIST, 'js', `${m.name}.js`), minify);
+    built.add(m.name);
+  }
+  if (existsSync(join(ROOT, 'app/sw.ts'))) {
+    await bundleScript('app/sw.ts', join(DIST, 'sw.js'), minify);
+  }
+  if (existsSync(join(ROOT, 'css/zelvano.css'))) {
+    await build({
+      entryPoints: [join(ROOT, 'css/zelvano.css')], outfile: join(DIST, 'css/zelvano.css'),
+      bundle: true, minify, logLevel: 'error', external: ['/fonts/*', '../fonts/*', '/img/*', '../img/*'],
+    });
+  }
+  if (existsSync(join(ROOT, 'admin/admin.css'))) {
+    await build({
+      entryPoints: [join(ROOT, 'admin/admin.css')], outfile: join(DIST, 'css/admin.css'),
+      bundle: true, minify, logLevel: 'error', external: ['/fonts/*', '../fonts/*', '/img/*', '../img/*'],
+    });
+  }
+  const fontsHook = join(ROOT, 'tools/fonts.ts');
+  if (existsSync(fontsHook)) {
+    const mod = await import(fontsHook);
+    if (typeof mod.copyFonts === 'function') mod.copyFonts(join(DIST, 'fonts'));
+  }
+  const pagesHook = join(ROOT, 'tools/pages.ts');
+  if (existsSync(pagesHook)) {
+    const mod = await import(pagesHook);
+    if (typeof mod.writePages === 'function') {
+      await mod.writePages({ tag, built, dist: DIST, root: ROOT, writePage: (t: string, o: string, extra?: Record<string, string>) => writePage(t, o, PAGE_MODULES, built, tag, extra) });
+    }
+  } else {
+    await writePage('app/index.html', 'index.html', PAGE_MODULES, built, tag);
+  }
+  await writePage('admin/index.html', 'admin.html', ADMIN_MODULES, built, tag);
+  for (const f of ['app/manifest.webmanifest', 'admin/manifest.webmanifest']) {
+    const p = join(ROOT, f);
+    if (existsSync(p)) copyFileSync(p, join(DIST, f.startsWith('admin') ? 'admin.webmanifest' : 'manifest.webmanifest'));
+  }
+  writeFileSync(join(DIST, 'build.json'), JSON.stringify({ tag, modules: [...built] }, null, 1));
+  if (!opts.quiet) console.log(`built ${built.size} modules into dist/ (tag ${tag})`);
+  return tag;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  buildAll().catch((e) => { console.error(e); process.exit(1); });
+}
