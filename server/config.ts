@@ -8,6 +8,10 @@ export interface Limits {
   /** requests per window for each rate-limited endpoint family, per address and per account */
   authPerWindow: number;
   authWindowMs: number;
+  /** largest career state a save stores, in bytes of its JSON text */
+  saveBytes: number;
+  /** largest profile picture, in bytes of the JPEG */
+  photoBytes: number;
 }
 
 export interface Config {
@@ -24,6 +28,8 @@ export interface Config {
   /** largest accepted request body in bytes */
   bodyLimit: number;
   limits: Limits;
+  /** life of a session token after its last use */
+  sessionTtlMs: number;
 }
 
 function intEnv(env: NodeJS.ProcessEnv, key: string, def: number): number {
@@ -43,6 +49,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     limits: {
       authPerWindow: intEnv(env, 'ZV_AUTH_LIMIT', 20),
       authWindowMs: intEnv(env, 'ZV_AUTH_WINDOW_MS', 60_000),
+      saveBytes: intEnv(env, 'ZV_SAVE_LIMIT', 4 * 1024 * 1024),
+      photoBytes: intEnv(env, 'ZV_PHOTO_LIMIT', 512 * 1024),
     },
+    sessionTtlMs: intEnv(env, 'ZV_SESSION_TTL_MS', 365 * 24 * 3600 * 1000),
   };
 }

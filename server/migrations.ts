@@ -7,4 +7,79 @@ export const MIGRATIONS: Migration[] = [
     name: 'settings',
     sql: `CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL, updated INTEGER NOT NULL)`,
   },
+  {
+    id: 2,
+    name: 'accounts, devices and sessions',
+    // name_key and email_key hold the lower-cased forms that uniqueness is judged on;
+    // a device account has neither, nor a password. Ids and account numbers are
+    // never handed out twice, also after accounts are deleted.
+    sql: `
+      CREATE TABLE counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
+      INSERT INTO counters (name, value) VALUES ('num', 1000);
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        pub TEXT NOT NULL UNIQUE,
+        num INTEGER NOT NULL UNIQUE,
+        name TEXT,
+        name_key TEXT UNIQUE,
+        email TEXT NOT NULL DEFAULT '',
+        email_key TEXT UNIQUE,
+        phone TEXT NOT NULL DEFAULT '',
+        pass TEXT,
+        registered INTEGER NOT NULL DEFAULT 0,
+        verified INTEGER NOT NULL DEFAULT 0,
+        gems INTEGER NOT NULL DEFAULT 0,
+        created INTEGER NOT NULL,
+        updated INTEGER NOT NULL
+      );
+      CREATE TABLE devices (
+        device TEXT PRIMARY KEY,
+        user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+        wiped INTEGER NOT NULL DEFAULT 0,
+        seen INTEGER NOT NULL
+      );
+      CREATE INDEX devices_user ON devices(user_id);
+      CREATE TABLE sessions (
+        hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created INTEGER NOT NULL,
+        renewed INTEGER NOT NULL,
+        expires INTEGER NOT NULL
+      );
+      CREATE INDEX sessions_user ON sessions(user_id);
+      CREATE INDEX sessions_expires ON sessions(expires);
+    `,
+  },
+  {
+    id: 3,
+    name: 'saves',
+    // The list columns are taken from the career when it is stored, so the slot
+    // list never parses whole careers.
+    sql: `
+      CREATE TABLE saves (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        slot INTEGER NOT NULL CHECK (slot BETWEEN 1 AND 3),
+        data TEXT NOT NULL,
+        updated_at REAL NOT NULL,
+        received INTEGER NOT NULL,
+        career INTEGER NOT NULL,
+        club TEXT NOT NULL,
+        club_ar TEXT NOT NULL,
+        season REAL NOT NULL,
+        round REAL NOT NULL,
+        PRIMARY KEY (user_id, slot)
+      );
+    `,
+  },
+  {
+    id: 4,
+    name: 'photos',
+    sql: `
+      CREATE TABLE photos (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        jpeg BLOB NOT NULL,
+        updated INTEGER NOT NULL
+      );
+    `,
+  },
 ];

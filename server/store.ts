@@ -2,6 +2,10 @@
 // database only through functions gathered here, so another storage engine
 // could stand behind the same calls.
 import type { DB } from './db.ts';
+import { makeDevices, makeUsers, type DevicesStore, type UsersStore } from './storage/accounts.ts';
+import { makeSessions, type SessionsStore } from './storage/sessions.ts';
+import { makeSaves, type SavesStore } from './storage/saves.ts';
+import { makePhotos, type PhotosStore } from './storage/photos.ts';
 
 export interface SettingsStore {
   get<T = unknown>(key: string): T | undefined;
@@ -11,6 +15,11 @@ export interface SettingsStore {
 export interface Store {
   db: DB;
   settings: SettingsStore;
+  users: UsersStore;
+  devices: DevicesStore;
+  sessions: SessionsStore;
+  saves: SavesStore;
+  photos: PhotosStore;
   close(): void;
 }
 
@@ -29,6 +38,11 @@ export function makeStore(db: DB): Store {
       },
       set(key, value) { setQ.run(key, JSON.stringify(value), Date.now()); },
     },
+    users: makeUsers(db),
+    devices: makeDevices(db),
+    sessions: makeSessions(db),
+    saves: makeSaves(db),
+    photos: makePhotos(db),
     close() { if (db.open) db.close(); },
   };
 }

@@ -1,0 +1,337 @@
+// The game's one client of its game server: the session token, the signed-in
+// user record, the device id, the save slot and the photo cache. Draws
+// nothing and knows no game rule. The platform (fetch, the two storages,
+// object addresses) is looked up at each call, so a page without one of
+// them, or a test that stubs them, works the same.
+
+/** A parsed answer of the game server, with the HTTP status beside it. */
+export type Reply = { _status: number; error?: string; [field: string]: any };
+/** The signed-in account as the server last sent it. */
+export type UserRecord = Record<string, any>;
+/** A slot's server copy: the save reply less its user, plus the slot read. */
+export type SaveRecord = { save?: any; updatedAt?: number; gifts?: unknown[]; vip?: any; slot: number; [field: string]: any };
+type Opts = { method?: string; body?: unknown };
+type PhotoCallback = (url: string | undefined) => void;
+
+export interface ZVCloudApi {
+  init(): Promise<SaveRecord | undefined>;
+  economy(): Promise<Reply>;
+  devicePeek(): Promise<Reply>;
+  claimGifts(r: unknown): Promise<Reply | undefined>;
+  guest(): Promise<SaveRecord | undefined>;
+  register(username: string, password: string, email?: string): Promise<Reply>;
+  login(username: string, password: string, remember?: boolean): Promise<Reply>;
+  logout(): Promise<Reply>;
+  hasSession(): boolean;
+  user(): UserRecord | undefined;
+  registered(): boolean;
+  online(): boolean;
+  setContact(email?: string, phone?: string): Promise<Reply>;
+  changePassword(current: string, next: string): Promise<Reply>;
+  photo(id: unknown, cb: PhotoCallback): void;
+  setPhoto(dataUrl: string): Promise<Reply>;
+  dropPhoto(): Promise<Reply>;
+  slot(): number;
+  setSlot(n: unknown): number;
+  loadSave(slot?: unknown): Promise<SaveRecord | undefined>;
+  save(state: any, slot?: unknown): Promise<Reply>;
+  slots(): Promise<Reply>;
+  deleteSlot(slot: number): Promise<Reply>;
+  dev(): Promise<Reply>;
+  absorbGems(): Promise<Reply>;
+  redeem(code: string): Promise<Reply>;
+  clubState(league: string): Promise<Reply>;
+  claimClub(league: string, club: string, season?: number): Promise<Reply>;
+  renewClub(league: string, club: string, season?: number): Promise<Reply>;
+  releaseClub(league: string, club: string): Promise<Reply>;
+  spy(league: string, club: string): Promise<Reply>;
+  spyPay(league: string, club: string): Promise<Reply>;
+  kickoff(round?: number, season?: number): Promise<Reply>;
+  postResult(id: unknown, result: unknown): Promise<Reply>;
+  api(path: string, opts?: Opts): Promise<Reply>;
+  openMatch(): Promise<Reply>;
+  refresh(): Promise<UserRecord | undefined>;
+  setRemember(flag: unknown): void;
+}
+
+export const ZVCloud: ZVCloudApi = (() => {
+  const TOKEN_KEY = 'zv.token';
+  const DEVICE_KEY = 'zv.device';
+  const SLOT_KEY = 'zv.slot';
+  type StoreName = 'localStorage' | 'sessionStorage';
+  const LOCAL: StoreName = 'localStorage';
+  const SESSION: StoreName = 'sessionStorage';
+  const g = globalThis as any;
+
+  let token: string | undefined;
+  let user: UserRecord | undefined;
+  let ready = false;
+  let deviceId: string | undefined;
+  // The slot chosen in this page; storage only seeds it, so a refused write
+  // cannot send one slot's career to another.
+  let slotHeld: number | undefined;
+  const photoUrls = new Map<string, string>();
+  const photoMiss = new Map<string, 1>();
+  // Bumped whenever the photo cache is emptied: an answer to a request sent
+  // before that must not refill it with the old picture.
+  let photoGen = 0;
+
+  // Storage: every access guarded, every error ignored.
+  function readKey(store: StoreName, key: string): string | null {
+    try { const s = g[store]; return s ? s.getItem(key) : null; } catch { return null; }
+  }
+  function writeKey(store: StoreName, key: string, value: string): void {
+    try { const s = g[store]; if (s) s.setItem(key, value); } catch { /* storage refused */ }
+  }
+  function dropKey(store: StoreName, key: string): void {
+    try { const s = g[store]; if (s) s.removeItem(key); } catch { /* storage refused */ }
+  }
+
+  const given = (v: unknown): boolean => v !== undefined && v !== null;
+  const or = <T>(v: T | undefined | null, d: T): T => (given(v) ? (v as T) : d);
+  const enc = (v: unknown): string => encodeURIComponent(given(v) ? String(v) : '');
+  const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+  function clearPhotos(): void {
+    photoUrls.clear();
+    photoMiss.clear();
+    photoGen++;
+  }
+
+  function setToken(next: unknown, remember?: unknown): void {
+    const t = typeof next === 'string' && next ? next : undefined;
+    // Cached pictures (the own one above all) belong to the session they were read with.
+    if (t !== token) clearPhotos();
+    token = t;
+    if (!t) {
+      dropKey(LOCAL, TOKEN_KEY);
+      dropKey(SESSION, TOKEN_KEY);
+      return;
+    }
+    const [keep, other] = remember === false ? [SESSION, LOCAL] : [LOCAL, SESSION];
+    writeKey(keep, TOKEN_KEY, t);
+    dropKey(other, TOKEN_KEY);
+  }
+
+  function device(): string {
+    if (deviceId) return deviceId;
+    const stored = readKey(LOCAL, DEVICE_KEY);
+    if (stored) return (deviceId = stored);
+    deviceId = 'd_' + Math.random().toString(36).slice(2) + Date.now().toString(36);
+    writeKey(LOCAL, DEVICE_KEY, deviceId);
+    return deviceId;
+  }
+
+  function slot(): number {
+    if (slotHeld) return slotHeld;
+    const n = parseInt(readKey(LOCAL, SLOT_KEY) ?? '', 10);
+    return n === 2 || n === 3 ? n : 1;
+  }
+
+  function setSlot(n: unknown): number {
+    const s = n === 2 || n === 3 ? n : 1;
+    slotHeld = s;
+    writeKey(LOCAL, SLOT_KEY, String(s));
+    return s;
+  }
+
+  // One request: the reply record, and whether the body was a JSON record.
+  async function send(path: string, opts: Opts = {}): Promise<{ reply: Reply; json: boolean }> {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers.authorization = 'Bearer ' + token;
+    const init: Record<string, unknown> = { method: opts.method || 'GET', headers };
+    if (opts.body !== undefined) init.body = JSON.stringify(opts.body);
+    const res = await g.fetch('api/' + path, init);
+    const text: string = await res.text();
+    let parsed: unknown;
+    try { parsed = JSON.parse(text); } catch { parsed = undefined; }
+    const json = isRecord(parsed);
+    const reply = (json ? parsed : {}) as Reply;
+    reply._status = res.status;
+    return { reply, json };
+  }
+
+  const api = (path: string, opts?: Opts): Promise<Reply> => send(path, opts).then((r) => r.reply);
+  const post = (path: string, body: unknown): Promise<Reply> => api(path, { method: 'POST', body });
+  const ok2xx = (status: number): boolean => status >= 200 && status < 300;
+
+  function keepUser(r: Reply): Reply {
+    if (isRecord(r.user)) user = r.user;
+    return r;
+  }
+
+  async function loadSave(which?: unknown): Promise<SaveRecord | undefined> {
+    const n = given(which) ? setSlot(which) : slot();
+    const sentWith = token;
+    const { reply, json } = await send('save?slot=' + n);
+    // An answer that is neither JSON nor a success (a proxy page, a server
+    // fault) says nothing about the save: treat it as a failed request.
+    if (!json && !ok2xx(reply._status)) throw new Error('save read failed: ' + reply._status);
+    if (reply.error) return undefined;
+    // A late answer for a session already replaced must not touch the new one.
+    if (token === sentWith) {
+      user = reply.user;
+      ready = true;
+    }
+    const { user: _u, ...rest } = reply;
+    return { ...rest, slot: n };
+  }
+
+  async function init(): Promise<SaveRecord | undefined> {
+    try {
+      const stored = readKey(LOCAL, TOKEN_KEY) || readKey(SESSION, TOKEN_KEY);
+      if (!stored) return undefined;
+      if (stored !== token) clearPhotos();
+      token = stored;
+      let rec: SaveRecord | undefined;
+      try { rec = await loadSave(); } catch { return undefined; }
+      if (rec) return rec;
+      // Refused: the stored session is gone, unless another one took its place meanwhile.
+      if (token === stored) setToken(undefined);
+      return undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async function guest(): Promise<SaveRecord | undefined> {
+    const r = await post('session', { device: device() });
+    if (typeof r.token !== 'string' || !r.token) return undefined;
+    setToken(r.token, true);
+    keepUser(r);
+    ready = true;
+    return loadSave();
+  }
+
+  async function register(username: string, password: string, email?: string): Promise<Reply> {
+    if (!token) {
+      // A session whose save read failed is still a session to register on.
+      try { await guest(); } catch { /* judged by the token below */ }
+      if (!token) return { error: 'auth' } as Reply;
+    }
+    return keepUser(await post('register', { username, password, email: or(email, '') }));
+  }
+
+  async function login(username: string, password: string, remember?: boolean): Promise<Reply> {
+    const r = await post('login', { username, password });
+    if (typeof r.token !== 'string' || !r.token) return r;
+    setToken(r.token, remember);
+    keepUser(r);
+    ready = true;
+    if (slot() !== 1) {
+      let rec: SaveRecord | undefined;
+      try { rec = await loadSave(); } catch { rec = undefined; }
+      // Slot 1's career must never stand in for the current slot's.
+      for (const k of ['save', 'updatedAt', 'gifts']) {
+        if (rec && rec[k] !== undefined) r[k] = rec[k];
+        else delete r[k];
+      }
+    }
+    return r;
+  }
+
+  async function logout(): Promise<Reply> {
+    const r = await post('logout', {});
+    setToken(undefined);
+    user = undefined;
+    ready = false;
+    return r;
+  }
+
+  async function save(state: any, which?: unknown): Promise<Reply> {
+    if (!token) throw new Error('no session');
+    if (!isRecord(state)) throw new Error('no career state');
+    const n = given(which) ? setSlot(which) : slot();
+    state.updatedAt = Date.now();
+    state.slot = n;
+    const { reply, json } = await send('save', { method: 'PUT', body: { save: state, slot: n } });
+    // Only a stored save counts as delivered, so the caller retries the rest.
+    if (reply.error) throw new Error('save refused: ' + reply.error);
+    if (!json && !ok2xx(reply._status)) throw new Error('save failed: ' + reply._status);
+    return reply;
+  }
+
+  function photo(id: unknown, cb: PhotoCallback): void {
+    // The callback's own faults are swallowed, so it can never be called twice.
+    const done = (url: string | undefined): void => {
+      try { if (typeof cb === 'function') cb(url); } catch { /* the caller's fault */ }
+    };
+    const own = !given(id) || id === '';
+    const key = own ? 'me' : 'id:' + String(id);
+    const hit = photoUrls.get(key);
+    if (hit !== undefined) return done(hit);
+    if (photoMiss.has(key)) return done(undefined);
+    const gen = photoGen;
+    const headers: Record<string, string> = {};
+    if (token) headers.authorization = 'Bearer ' + token;
+    const url = own ? 'api/photo' : 'api/photo?id=' + enc(id);
+    Promise.resolve()
+      .then(() => g.fetch(url, { headers }))
+      .then(async (res: Response) => {
+        if (!res.ok) throw new Error('no photo');
+        return g.URL.createObjectURL(await res.blob()) as string;
+      })
+      .then(
+        (addr) => { if (gen === photoGen) photoUrls.set(key, addr); done(addr); },
+        () => { if (gen === photoGen) photoMiss.set(key, 1); done(undefined); },
+      );
+  }
+
+  return {
+    init,
+    economy: () => api('economy'),
+    devicePeek: () => post('device', { device: device() }),
+    claimGifts: async (r: unknown) => {
+      const gifts = isRecord(r) ? r.gifts : undefined;
+      return Array.isArray(gifts) && gifts.length > 0 ? post('gifts/claim', {}) : undefined;
+    },
+    guest,
+    register,
+    login,
+    logout,
+    hasSession: () => !!token,
+    user: () => user,
+    registered: () => !!user && user.registered === true,
+    online: () => ready,
+    setContact: async (email?: string, phone?: string) => keepUser(await post('account', { email: or(email, ''), phone: or(phone, '') })),
+    changePassword: (current: string, next: string) => post('password', { current, next }),
+    photo,
+    setPhoto: async (dataUrl: string) => {
+      const r = await post('photo', { img: dataUrl });
+      if (r.ok) clearPhotos();
+      return r;
+    },
+    dropPhoto: async () => {
+      const r = await api('photo', { method: 'DELETE' });
+      clearPhotos();
+      return r;
+    },
+    slot,
+    setSlot,
+    loadSave,
+    save,
+    slots: () => api('saves'),
+    deleteSlot: (n: number) => post('save/delete', { slot: n }),
+    dev: () => api('dev'),
+    absorbGems: () => post('gems/absorb', {}),
+    redeem: (code: string) => post('redeem', { code }),
+    clubState: (league: string) => api('clubs?league=' + enc(league)),
+    claimClub: (league: string, club: string, season?: number) => post('club/claim', { league, club, season: or(season, 0) }),
+    renewClub: (league: string, club: string, season?: number) => post('club/renew', { league, club, season: or(season, 0) }),
+    releaseClub: (league: string, club: string) => post('club/release', { league, club }),
+    spy: (league: string, club: string) => api('club/spy?league=' + enc(league) + '&club=' + enc(club)),
+    spyPay: (league: string, club: string) => post('club/spy/pay', { league, club }),
+    kickoff: (round?: number, season?: number) => post('kickoff', { round: or(round, 0), season: or(season, 1) }),
+    postResult: (id: unknown, result: unknown) => post('match/result', { id, result }),
+    api,
+    openMatch: () => api('match'),
+    refresh: async () => {
+      keepUser(await api('account'));
+      return user;
+    },
+    setRemember: (flag: unknown) => { if (token) setToken(token, flag); },
+  };
+})();
+
+(globalThis as Record<string, unknown>).ZVCloud = ZVCloud;
+export default ZVCloud;

@@ -1,0 +1,100 @@
+// Sessions and accounts: guest sessions by device id, sign-in, register,
+// sign-out, the device check, contact details and the password.
+import type { FastifyInstance } from 'fastify';
+import { refuse } from '../errors.ts';
+import { checkPassword, hashPassword } from '../auth.ts';
+import { userRecord } from './user-record.ts';
+import { readSlot } from './saves.ts';
+
+export const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
+// The same forms the page checks before it sends.
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+export const PHONE = /^[+()\d][\d\s()-]{5,19}$/;
+const EMAIL_MAX = 254;
+const PASSWORD_MIN = 8;
+
+// Generous bounds: a text past them is no real input. Within them each field
+// gets its own refusal code from the handler.
+const text = { type: 'string', maxLength: 1000 } as const;
+const device = { type: 'string', minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' } as const;
+const deviceBody = { type: 'object', required: ['device'], properties: { device } } as const;
+
+const goodEmail = (email: string) => email.length <= EMAIL_MAX && EMAIL.test(email);
+
+export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const { store, auth } = app;
+  const session = { preHandler: auth.session };
+
+  app.post<{ Body: { device: string } }>('/session', { schema: { body: deviceBody } }, async (req) => {
+    const user = store.users.guestOf(req.body.device);
+    return { token: auth.open(user.id), user: userRecord(user) };
+  });
+
+  app.post<{ Body: { device: string } }>('/device', { schema: { body: deviceBody } }, async (req, reply) => {
+    if (auth.slow(req, 'device', req.body.device)) return refuse(reply, 'slow', 429);
+    return { known: store.devices.known(req.body.device) };
+  });
+
+  app.post<{ Body: { username: string; password: string } }>('/login', {
+    schema: { body: { type: 'object', required: ['username', 'password'], properties: { username: text, password: text } } },
+  }, async (req, reply) => {
+    const login = req.body.username.trim();
+    if (auth.slow(req, 'login', login.toLowerCase())) return refuse(reply, 'slow', 429);
+    const user = login ? store.users.byLogin(login) : undefined;
+    if (!user || !(await checkPassword(req.body.password, user.pass))) return refuse(reply, 'wrong');
+    const token = auth.open(user.id);
+    const { save, updatedAt } = readSlot(store, user.id, 1);
+    return { token, user: userRecord(user), save, updatedAt, gifts: [] };
+  });
+
+  app.post<{ Body: { username: string; password: string; email?: string } }>('/register', {
+    ...session,
+    schema: { body: { type: 'object', required: ['username', 'password'], properties: { username: text, password: text, email: text } } },
+  }, async (req, reply) => {
+    const me = req.account!;
+    if (auth.slow(req, 'register', me.id)) return refuse(reply, 'slow', 429);
+    if (me.registered) return refuse(reply, 'already');
+    const name = req.body.username.trim();
+    const email = (req.body.email ?? '').trim();
+    if (!USERNAME.test(name)) return refuse(reply, 'bad_username');
+    if (req.body.password.length < PASSWORD_MIN) return refuse(reply, 'weak');
+    if (email && !goodEmail(email)) return refuse(reply, 'bad_email');
+    const done = store.users.register(me.id, name, email, await hashPassword(req.body.password));
+    if (done !== 'ok') return refuse(reply, done);
+    return { ok: true, user: userRecord(store.users.byId(me.id)!) };
+  });
+
+  app.post('/logout', session, async (req) => {
+    store.sessions.revoke(req.sessionHash!);
+    return { ok: true };
+  });
+
+  app.get('/account', session, async (req) => ({ user: userRecord(req.account!) }));
+
+  app.post<{ Body: { email?: string; phone?: string } }>('/account', {
+    ...session,
+    schema: { body: { type: 'object', properties: { email: text, phone: text } } },
+  }, async (req, reply) => {
+    const me = req.account!;
+    if (auth.slow(req, 'account', me.id)) return refuse(reply, 'slow', 429);
+    const email = req.body.email?.trim();
+    const phone = req.body.phone?.trim();
+    if (email && !goodEmail(email)) return refuse(reply, 'bad_email');
+    if (phone && !PHONE.test(phone)) return refuse(reply, 'bad_phone');
+    if (store.users.setContact(me.id, email, phone) !== 'ok') return refuse(reply, 'email_taken');
+    return { ok: true, user: userRecord(store.users.byId(me.id)!) };
+  });
+
+  app.post<{ Body: { current: string; next: string } }>('/password', {
+    ...session,
+    schema: { body: { type: 'object', required: ['current', 'next'], properties: { current: text, next: text } } },
+  }, async (req, reply) => {
+    const me = req.account!;
+    if (auth.slow(req, 'password', me.id)) return refuse(reply, 'slow', 429);
+    if (req.body.next.length < PASSWORD_MIN) return refuse(reply, 'weak');
+    if (!(await checkPassword(req.body.current, me.pass))) return refuse(reply, 'bad_current');
+    store.users.setPassword(me.id, await hashPassword(req.body.next));
+    store.sessions.revokeOthers(me.id, req.sessionHash!);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,56 @@
+// The profile picture: one JPEG per account. Reading it needs a session; the
+// page reads this endpoint's HTTP status, so a miss is a real 404.
+import type { FastifyInstance } from 'fastify';
+import { refuse } from '../errors.ts';
+import { PUB_ID } from '../storage/accounts.ts';
+
+const PREFIX = 'data:image/jpeg;base64,';
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The JPEG bytes of a data address, or null when it holds anything else. */
+export function jpegOf(dataUrl: string): Buffer | null {
+  if (!dataUrl.startsWith(PREFIX)) return null;
+  const b64 = dataUrl.slice(PREFIX.length);
+  if (!BASE64.test(b64)) return null;
+  const bytes = Buffer.from(b64, 'base64');
+  // Start of image, then a marker.
+  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff ? bytes : null;
+}
+
+export async function photoRoutes(app: FastifyInstance): Promise<void> {
+  const { store, auth, cfg } = app;
+  const session = { preHandler: auth.session };
+
+  app.get<{ Querystring: { id?: string } }>('/photo', {
+    ...session,
+    schema: { querystring: { type: 'object', properties: { id: { type: 'string' } } } },
+  }, async (req, reply) => {
+    const id = req.query.id ?? '';
+    const owner = id ? (PUB_ID.test(id) ? store.users.byPub(id) : undefined) : req.account!;
+    const jpeg = owner ? store.photos.get(owner.id) : undefined;
+    if (!jpeg) return refuse(reply, 'none', 404);
+    return reply
+      .type('image/jpeg')
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, no-cache')
+      .send(jpeg);
+  });
+
+  app.post<{ Body: { img: string } }>('/photo', {
+    ...session,
+    schema: { body: { type: 'object', required: ['img'], properties: { img: { type: 'string' } } } },
+  }, async (req, reply) => {
+    // Base64 is 4/3 of the bytes: a longer text cannot fit the cap.
+    if (req.body.img.length > PREFIX.length + Math.ceil(cfg.limits.photoBytes / 3) * 4) return refuse(reply, 'big', 413);
+    const jpeg = jpegOf(req.body.img);
+    if (!jpeg) return refuse(reply, 'bad_photo');
+    if (jpeg.length > cfg.limits.photoBytes) return refuse(reply, 'big', 413);
+    store.photos.put(req.account!.id, jpeg);
+    return { ok: true };
+  });
+
+  app.delete('/photo', session, async (req) => {
+    store.photos.remove(req.account!.id);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, api, type TestServer } from '../../test/server.ts';
+import { guest, member } from '../test-helpers.ts';
+
+const career = (club: string, extra: Record<string, unknown> = {}) => ({
+  v: 1, season: 2027, round: 9, updatedAt: 1_790_000_000_123, manager: 'Hany',
+  club: { id: club.toLowerCase(), name: club, ar: 'نادي ' + club }, squad: [{ id: 'p1', n: 'Adel Samir' }], ...extra,
+});
+
+describe('saves and slots', () => {
+  let srv: TestServer;
+  let url: string;
+  beforeAll(async () => { srv = await startServer({ ZV_SAVE_LIMIT: '20000' }); url = srv.url; });
+  afterAll(async () => { await srv?.cleanup(); });
+
+  const put = (token: string, save: unknown, slot: unknown) => api(url, 'save', { method: 'PUT', body: { save, slot }, token }).then((r) => r.body);
+  const get = (token: string, q: string) => api(url, 'save' + q, { token }).then((r) => r.body);
+
+  it('stores each slot whole and reads it back with its own stamp', async () => {
+    const m = await member(url, 'Slot_Player');
+    const saves = [career('Alpha'), career('Beta', { updatedAt: 2 }), career('Gamma', { deep: { a: [1, 2, { b: null }] } })];
+    for (let i = 0; i < 3; i++) expect(await put(m.token, saves[i], i + 1)).toEqual({ ok: true });
+    for (let i = 0; i < 3; i++) {
+      const r = await get(m.token, `?slot=${i + 1}`);
+      expect(r).toEqual({
+        save: saves[i], updatedAt: saves[i].updatedAt, gifts: [],
+        vip: { level: 1, pts: 0, manual: 0, clubLevel: 0, clubManual: 0, gifts: [] }, user: m.user,
+      });
+    }
+    // The page's slot rule: anything but 2 or 3 is slot 1.
+    for (const q of ['?slot=7', '?slot=x', '?slot=', '', '?slot=2&slot=3']) {
+      const r = await get(m.token, q);
+      expect(r.save?.club.name, q).toBe(q.startsWith('?slot=2') ? 'Beta' : 'Alpha');
+    }
+    const empty = await member(url, 'Empty_Slots');
+    expect(await get(empty.token, '?slot=2')).toMatchObject({ save: null, updatedAt: 0, gifts: [] });
+    expect(await get('', '?slot=1')).toEqual({ error: 'auth' });
+  });
+
+  it('an account reads and writes only its own saves', async () => {
+    const a = await member(url, 'Owner_A');
+    const b = await guest(url);
+    await put(a.token, career('Mine'), 1);
+    expect((await get(b.token, '?slot=1')).save).toBeNull();
+    expect(await put(b.token, career('Theirs'), 1)).toEqual({ ok: true });
+    expect((await get(a.token, '?slot=1')).save.club.name).toBe('Mine');
+    expect((await get(b.token, '?slot=1')).save.club.name).toBe('Theirs');
+    expect(await put('', career('Nobody'), 1)).toEqual({ error: 'auth' });
+  });
+
+  it('refuses bodies that are not a career in a slot, or too large', async () => {
+    const g = await guest(url);
+    const cases: [unknown, unknown, string][] = [
+      [[1, 2], 1, 'bad'], [null, 1, 'bad'], ['text', 1, 'bad'], [career('X'), 0, 'bad'], [career('X'), 4, 'bad'],
+      [career('X'), 'x', 'bad'], [career('X'), undefined, 'bad'], [{ pad: 'x'.repeat(20_001) }, 1, 'big'],
+    ];
+    for (const [save, slot, code] of cases) expect(await put(g.token, save, slot), JSON.stringify(slot)).toEqual({ error: code });
+    const raw = (body: string) => fetch(url + 'api/save', { method: 'PUT', body, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + g.token } }).then((r) => r.json());
+    expect(await raw('{"save": {"club": ')).toEqual({ error: 'bad_json' });
+    expect(await raw(JSON.stringify({ save: { pad: 'x'.repeat(srv.cfg.bodyLimit) }, slot: 1 }))).toEqual({ error: 'big' });
+    expect((await get(g.token, '?slot=1')).save).toBeNull();
+  });
+
+  it('lists the slots that hold a career, and deletes one', async () => {
+    const m = await member(url, 'List_Player');
+    const before = Date.now();
+    await put(m.token, career('First'), 1);
+    await put(m.token, { v: 1, updatedAt: 3 }, 2); // no club: not a career
+    await put(m.token, career('Third', { season: 2029, round: 0 }), 3);
+    const { slots } = (await api(url, 'saves', { token: m.token })).body;
+    expect(slots.map((s: any) => ({ ...s, updated: s.updated >= before && s.updated <= Date.now() }))).toEqual([
+      { slot: 1, club: 'First', clubAr: 'نادي First', season: 2027, round: 9, updated: true },
+      { slot: 3, club: 'Third', clubAr: 'نادي Third', season: 2029, round: 0, updated: true },
+    ]);
+    expect((await api(url, 'save/delete', { body: { slot: 3 }, token: m.token })).body).toEqual({ ok: true });
+    expect((await api(url, 'save/delete', { body: { slot: 5 }, token: m.token })).body).toEqual({ error: 'bad' });
+    expect((await api(url, 'saves', { token: m.token })).body.slots.map((s: any) => s.slot)).toEqual([1]);
+    expect(await get(m.token, '?slot=3')).toMatchObject({ save: null, updatedAt: 0 });
+    expect((await api(url, 'saves', { token: (await guest(url)).token })).body).toEqual({ slots: [] });
+  });
+});

@@ -1,0 +1,44 @@
+// Career states, one per account and slot, stored whole as JSON text.
+import type { DB } from '../db.ts';
+
+export interface SaveWrite {
+  data: string;
+  /** the client's own stamp, as sent */
+  updatedAt: number;
+  /** when the server received it */
+  received: number;
+  /** the career has a club */
+  career: boolean;
+  club: string;
+  clubAr: string;
+  season: number;
+  round: number;
+}
+
+export interface SlotEntry { slot: number; club: string; clubAr: string; season: number; round: number; updated: number }
+
+export interface SavesStore {
+  get(userId: number, slot: number): { data: string; updatedAt: number } | undefined;
+  put(userId: number, slot: number, s: SaveWrite): void;
+  /** the slots that hold a career */
+  list(userId: number): SlotEntry[];
+  remove(userId: number, slot: number): void;
+}
+
+export function makeSaves(db: DB): SavesStore {
+  const getQ = db.prepare('SELECT data, updated_at AS updatedAt FROM saves WHERE user_id = ? AND slot = ?');
+  const putQ = db.prepare(`INSERT INTO saves (user_id, slot, data, updated_at, received, career, club, club_ar, season, round)
+    VALUES (@userId, @slot, @data, @updatedAt, @received, @career, @club, @clubAr, @season, @round)
+    ON CONFLICT(user_id, slot) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at, received = excluded.received,
+      career = excluded.career, club = excluded.club, club_ar = excluded.club_ar, season = excluded.season, round = excluded.round`);
+  const listQ = db.prepare(
+    'SELECT slot, club, club_ar AS clubAr, season, round, received AS updated FROM saves WHERE user_id = ? AND career = 1 ORDER BY slot',
+  );
+  const removeQ = db.prepare('DELETE FROM saves WHERE user_id = ? AND slot = ?');
+  return {
+    get: (userId, slot) => getQ.get(userId, slot) as { data: string; updatedAt: number } | undefined,
+    put(userId, slot, s) { putQ.run({ ...s, career: s.career ? 1 : 0, userId, slot }); },
+    list: (userId) => listQ.all(userId) as SlotEntry[],
+    remove(userId, slot) { removeQ.run(userId, slot); },
+  };
+}

@@ -1,0 +1,36 @@
+// Account helpers for the server tests.
+import { request } from 'node:http';
+import { api } from '../test/server.ts';
+
+let seq = 0;
+export const newDevice = () => `d_t${(++seq).toString(36)}${Date.now().toString(36)}`;
+
+export async function guest(url: string, device = newDevice()): Promise<{ token: string; user: any; device: string }> {
+  const r = await api(url, 'session', { body: { device } });
+  return { token: r.body.token, user: r.body.user, device };
+}
+
+/** A registered account on a fresh guest session. */
+export async function member(url: string, username: string, password = 'secret123', email = ''): Promise<{ token: string; user: any; device: string }> {
+  const g = await guest(url);
+  const r = await api(url, 'register', { body: { username, password, email }, token: g.token });
+  if (!r.body.ok) throw new Error(`register ${username}: ${JSON.stringify(r.body)}`);
+  return { ...g, user: r.body.user };
+}
+
+/** A JSON POST sent from a given loopback address (the whole of 127/8 is local). */
+export function postFrom(localAddress: string, url: string, path: string, body: unknown, token?: string): Promise<any> {
+  const u = new URL('api/' + path, url);
+  const data = JSON.stringify(body);
+  return new Promise((done, fail) => {
+    const req = request({ host: u.hostname, port: u.port, path: u.pathname, method: 'POST', localAddress,
+      headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data), ...(token ? { authorization: 'Bearer ' + token } : {}) } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => { text += c; });
+      res.on('end', () => { try { done(JSON.parse(text)); } catch (e) { fail(e); } });
+    });
+    req.on('error', fail);
+    req.end(data);
+  });
+}
