@@ -1,4 +1,8 @@
 // League and club reputation, and the identity key of a player.
+import { own } from './read.ts';
+
+/** Whether generated players carry their Arabic names; off, so screens show the Latin name. */
+export const SHOW_PA = false;
 
 export const LEAGUE_BASE: Readonly<Record<string, number>> = Object.freeze({
   eng: 74, esp: 74, ita: 73, ger: 73, fra: 71, egy: 62,
@@ -34,8 +38,6 @@ export const REP: Readonly<Record<string, number>> = Object.freeze({
   "Tala'ea El Gaish": 68, 'Ghazl El Mahalla': 67, 'Al Mokawloon Al Arab': 67, 'El Gouna': 67,
   'El Qanah': 66, 'Wadi Degla': 66, 'Asyut Petroleum': 65, 'Abou Qir': 64,
 });
-
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
 /** A club's reputation: its own row, else its league's base, else 70. */
 export function clubRep(club: { name?: string } | null | undefined, leagueId: string): number {

@@ -1,0 +1,22 @@
+// Safe reads of stored values: saves from older builds and admin-edited data
+// may lack a field or hold a value of the wrong kind.
+
+export const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
+
+export function isObj(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The value when it is a finite number, else the fallback. */
+export function num(v: unknown, fallback: number): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+}
+
+/** A table row by key, own rows only (a key such as "constructor" finds nothing). */
+export function row<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && own(table, key) ? table[key] : undefined;
+}
+
+export function list<T>(v: T[] | null | undefined): T[] {
+  return Array.isArray(v) ? v : [];
+}
