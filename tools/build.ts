@@ -11,7 +11,7 @@ import { PAGE_MODULES, ADMIN_MODULES, type PageModule } from './modules.ts';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist');
-const TARGET = ['es2020', 'chrome80', 'safari14'];
+const TARGET = ['es2020', 'chrome80', 'safari14.1'];
 
 export function makeTag(now = new Date()): string {
   const d = now.toISOString().slice(0, 10).replace(/-/g, '');

@@ -1,0 +1,86 @@
+// Start-up at document-ready, after every module has run: the page's title,
+// the install manifest in the stored language, then the club data and boot.
+// Anything that stops boot from running shows the data failure screen.
+import staticManifest from '../manifest.webmanifest' with { type: 'json' };
+import { localManifest, type Brand } from '../page/manifest.ts';
+import { failureScreen } from '../page/failure.ts';
+
+(function () {
+  const w = window as unknown as Record<string, any>;
+  const d = document;
+  // The same fixed record the brand module publishes, for a page without it.
+  const BRAND = { name: 'Zelvano', nameAr: 'زلفانو', tagline: { ar: 'درّب فريقك نحو الفوز', en: 'Coach your team to win' } };
+
+  function brand(): typeof BRAND & Brand {
+    const b = w.ZVBRAND;
+    return b && typeof b === 'object' ? { ...BRAND, ...b, tagline: { ...BRAND.tagline, ...(b.tagline || {}) } } : BRAND;
+  }
+
+  function head(): void {
+    const b = brand();
+    d.title = b.nameAr + ' — ' + b.name;
+    const desc = d.querySelector('meta[name="description"]');
+    if (desc) desc.setAttribute('content', b.tagline.ar + ' · ' + b.tagline.en);
+  }
+
+  function manifest(): void {
+    try {
+      let lang = 'ar';
+      try { lang = localStorage.getItem('zv.lang') || 'ar'; } catch { /* storage off */ }
+      const link = d.querySelector('link[rel="manifest"]') as HTMLLinkElement | null;
+      if (!link) return;
+      const at = new URL(link.getAttribute('href') || 'manifest.webmanifest', location.href).href;
+      const text = JSON.stringify(localManifest(staticManifest as Record<string, unknown>, lang, brand(), at));
+      const blob = new Blob([text], { type: 'application/manifest+json' });
+      // Browsers read only the first manifest link, so that one is moved.
+      link.href = URL.createObjectURL(blob);
+    } catch { /* the static manifest stays */ }
+  }
+
+  function text(key: string, ar: string): string {
+    try {
+      const i18n = w.ZVI18N;
+      if (i18n && typeof i18n.t === 'function') {
+        const s = i18n.t(key);
+        if (typeof s === 'string' && s && s !== key) return s;
+      }
+    } catch { /* the Arabic text stands */ }
+    return ar;
+  }
+
+  function fail(): void {
+    for (const id of ['app', 'auth', 'dev']) d.getElementById(id)?.classList.add('hide');
+    const setup = d.getElementById('setup');
+    const inner = d.getElementById('setupInner');
+    if (!setup || !inner) return;
+    inner.innerHTML = failureScreen({
+      title: text('dataFail', 'تعذر تحميل البيانات'),
+      body: text('dataFailBody', 'تحقق من الاتصال وأعد المحاولة.'),
+      retry: text('retry', 'إعادة المحاولة'),
+    });
+    setup.classList.remove('hide');
+    d.getElementById('dataRetry')?.addEventListener('click', () => location.reload());
+  }
+
+  function start(): void {
+    try { head(); } catch { /* title stays empty */ }
+    manifest();
+    fetch('data/clubs.json')
+      .then((r) => {
+        if (!r.ok) throw new Error('status ' + r.status);
+        return r.text();
+      })
+      .then((body) => {
+        const data = JSON.parse(body);
+        if (!data || typeof data !== 'object' || !Array.isArray(data.leagues)) throw new Error('not the club data');
+        w.ZVDATA = data;
+        const ui = w.ZVUI;
+        if (!ui || typeof ui.boot !== 'function') throw new Error('no ui');
+        return ui.boot(data);
+      })
+      .catch(fail);
+  }
+
+  if (d.readyState === 'loading') d.addEventListener('DOMContentLoaded', start);
+  else start();
+})();
