@@ -1,0 +1,59 @@
+// The UI module: the last page module to run. It holds the live career and
+// the data file and publishes ZVUI (the one way other layers reach the
+// screens) and ZVZ (the live match handle of the hundred's match bar).
+import { UI } from './ui/state.ts';
+import { el, LEAGUE_CUR, LOCALES, moneyExactBare, toast, uiLang } from './ui/format.ts';
+import { ICON } from './ui/icons.ts';
+import { clubName } from './ui/clubs.ts';
+import { badge } from './ui/crest.ts';
+import { closeSheet, sheet } from './ui/sheet.ts';
+import { render } from './ui/render.ts';
+import { boot } from './ui/boot.ts';
+import { installListeners } from './ui/listeners.ts';
+import {
+  accountSheet, myVerified, newSeason, openSubSheet, playFriendly, resimFromNow, save, switchSlot,
+  testIncident, vmark,
+} from './ui/later.ts';
+
+export const ZVUI = {
+  boot,
+  render,
+  playFriendly,
+  state: () => UI.S,
+  sheet,
+  // a user close: a click handler's event is never read as a history step
+  closeSheet: () => closeSheet(),
+  switchSlot,
+  newSeason,
+  save,
+  el,
+  toast,
+  money: moneyExactBare,
+  badge,
+  vmark,
+  myVerified,
+  clubName,
+  lang: uiLang,
+  data: () => UI.DATA,
+  accountSheet,
+  testIncident,
+};
+
+export const ZVZ = {
+  openSub: () => openSubSheet(),
+  subsLeft: (): number => {
+    const n = UI.M ? Number(UI.M.subsLeft) : 0;
+    return Number.isFinite(n) ? n : 0;
+  },
+  xi: (): string[] => (UI.M && Array.isArray(UI.M.xi) ? UI.M.xi.slice() : []),
+  resim: () => resimFromNow(),
+  LOCALES,
+  LEAGUE_CUR,
+  ICON,
+};
+
+installListeners();
+
+const scope = globalThis as unknown as Record<string, unknown>;
+scope.ZVUI = ZVUI;
+scope.ZVZ = ZVZ;

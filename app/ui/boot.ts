@@ -1,0 +1,43 @@
+// Start-up as far as this layer goes: the data file, the stored language and,
+// when a career is handed in, the main frame. Loading the slot's save, the
+// repair chain, the game server requests and the entry rule come with the
+// boot layer; until then a page is exercised by handing boot a career.
+import type { CareerState, ClubData } from '../../engine/state.ts';
+import { UI } from './state.ts';
+import { call, callFn, layer } from './guard.ts';
+import { el } from './format.ts';
+import { applyLang } from './lang.ts';
+import { buildTabs } from './tabs.ts';
+import { render } from './render.ts';
+import { closeSheet, waiting } from './sheet.ts';
+import { accountSheet } from './later.ts';
+
+function storedLang(): string {
+  try { return localStorage.getItem('zv.lang') || 'ar'; } catch { return 'ar'; }
+}
+
+/** Shows the main frame: tab bar, backdrop and account button, then the current tab. */
+export function startApp(): void {
+  el('setup')?.classList.add('hide');
+  el('app')?.classList.remove('hide');
+  buildTabs();
+  const scrim = el('scrim');
+  if (scrim) scrim.onclick = () => { if (!waiting()) closeSheet(); };
+  const acct = el('acctBtn');
+  if (acct) acct.onclick = () => accountSheet();
+  render();
+}
+
+export function boot(data: unknown, career?: unknown): void {
+  UI.DATA = data && typeof data === 'object' ? (data as ClubData) : null;
+  applyLang(storedLang());
+  if (career && typeof career === 'object' && !Array.isArray(career)) {
+    const S = career as CareerState;
+    UI.S = S;
+    const lang = layer('ZVI18N')?.lang;
+    if (typeof lang === 'string' && lang) S.lang = lang;
+    call('ZVDeep', 'def', S);
+    startApp();
+  }
+  callFn('ZVBOOT_OFF');
+}

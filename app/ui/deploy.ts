@@ -1,0 +1,5 @@
+// Values a deployment sets for itself; the build ships these defaults.
+export const DEPLOY = {
+  /** the developer's display name on the built-in developer card */
+  devName: 'Zelvano Studio',
+};

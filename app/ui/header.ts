@@ -1,0 +1,89 @@
+// The header: badge, club name and round line, and the pills (guest, VIP,
+// money, gems, cash). The brand mark is created here on the first paint.
+import { UI } from './state.ts';
+import { call } from './guard.ts';
+import { el, moneyExactBare, num, T } from './format.ts';
+import { badge } from './crest.ts';
+import { clubName } from './clubs.ts';
+import { accountSheet } from './later.ts';
+
+const setB = (id: string, text: string): void => {
+  const e = el(id);
+  if (!e) return;
+  const b = e.querySelector('b');
+  (b || e).textContent = text;
+};
+
+/** The career's VIP level (1 to 6) and points. */
+export function vipOf(): { level: number; pts: number } {
+  const v = (UI.S?.vip || {}) as { level?: unknown; pts?: unknown };
+  const l = Number(v.level);
+  const level = typeof v.level === 'number' && Number.isFinite(l) ? Math.min(6, Math.max(1, Math.round(l))) : 1;
+  const p = Number(v.pts);
+  return { level, pts: typeof v.pts === 'number' && Number.isFinite(p) ? p : 0 };
+}
+
+export function vipName(level: number): string {
+  const names = T('vipNames').split('|');
+  return names[level - 1] || 'VIP ' + level;
+}
+
+export function paintVip(): void {
+  const pill = el('hdrVip');
+  if (!pill) return;
+  const { level } = vipOf();
+  setB('hdrVip', String(level));
+  pill.title = vipName(level);
+  pill.classList.remove('hide');
+  pill.onclick = () => accountSheet();
+}
+
+/** Shown while an account's career is played without that account. */
+export function paintGuest(): void {
+  const pill = el('hdrGuest');
+  if (!pill) return;
+  const show = !!UI.S?.owner && call<unknown>('ZVCloud', 'registered') !== true;
+  pill.textContent = T('guest');
+  pill.classList.toggle('hide', !show);
+  pill.onclick = () => accountSheet();
+}
+
+function roundLine(): string {
+  const S = UI.S;
+  if (!S) return '';
+  const rounds = Array.isArray(S.fixtures) ? S.fixtures.length : 0;
+  const r = typeof S.round === 'number' && Number.isFinite(S.round) ? S.round : 0;
+  const head = T('season') + ' ' + (S.season ?? '') + ' · ';
+  return r >= rounds ? head + T('seasonOver') : head + T('round') + ' ' + Math.min(r + 1, rounds);
+}
+
+function brandMark(): void {
+  if (el('hdrMark') || typeof document === 'undefined') return;
+  const hdr = el('hdr') || el('hdrBadge')?.parentElement;
+  if (!hdr) return;
+  const img = document.createElement('img');
+  img.id = 'hdrMark';
+  img.className = 'hdrlogo';
+  img.src = 'img/brand/mark-128.png';
+  img.alt = '';
+  hdr.insertBefore(img, hdr.firstChild);
+}
+
+export function paintHeader(): void {
+  const S = UI.S;
+  if (!S) return;
+  brandMark();
+  const id = S.club?.id ?? '';
+  const b = el('hdrBadge');
+  if (b) b.innerHTML = badge(id, 'sm');
+  const name = el('hdrClub');
+  if (name) name.textContent = clubName(id);
+  const sub = el('hdrSubText');
+  if (sub) sub.textContent = roundLine();
+  paintGuest();
+  const money = el('hdrMoney');
+  if (money) money.textContent = moneyExactBare(S.money);
+  if (el('hdrCash')) setB('hdrCash', moneyExactBare(S.cash ?? 0));
+  setB('hdrGems', num(Math.round(Number(S.gems) || 0), 0));
+  paintVip();
+}

@@ -1,0 +1,26 @@
+// Members of the UI whose behaviour the later screen layers supply: saves and
+// slots, the account and entry screens, the wallet, the kick-off clock, the
+// live match and the tab wiring. Until each lands it is a harmless no-op, so
+// every caller already calls it in its place.
+
+/** Local write and upload of the career. */
+export function save(): void { /* saves land with the slots layer */ }
+
+export function accountSheet(_mode?: unknown): void { /* the account layer */ }
+export function playFriendly(_opponent?: unknown): void { /* the live match */ }
+export function switchSlot(_slot?: unknown): void { /* the slots layer */ }
+export function newSeason(): void { /* the season layer */ }
+export function vmark(_on?: unknown): string { return ''; }
+export function myVerified(): boolean { return false; }
+export function testIncident(_kind?: unknown): boolean { return false; }
+
+/** Attaches the handlers of the tab just drawn. */
+export function wire(): void { /* the tab wiring */ }
+/** Wallet refresh when the page comes back to the front. */
+export function pullWallet(): void { /* the wallet layer */ }
+/** Plays a match that is due. */
+export function autoPlayMatch(): void { /* the kick-off clock */ }
+export function openSubSheet(): void { /* the live match */ }
+export function resimFromNow(): void { /* the live match */ }
+/** Redraws the new-career setup after a language change. */
+export function redrawSetup(): void { /* the setup screen */ }

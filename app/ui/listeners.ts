@@ -1,0 +1,17 @@
+// The page listeners, installed once when the module runs: the history back
+// event, the page coming back to the front and the window gaining focus.
+import { quiet } from './guard.ts';
+import { onBack } from './sheet.ts';
+import { autoPlayMatch, pullWallet } from './later.ts';
+
+export function installListeners(): void {
+  try {
+    window.addEventListener('popstate', () => onBack());
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState !== 'visible') return;
+      quiet(pullWallet);
+      setTimeout(() => quiet(autoPlayMatch), 300);
+    });
+    window.addEventListener('focus', () => quiet(pullWallet));
+  } catch { /* a page without these events runs without them */ }
+}

@@ -1,0 +1,38 @@
+// The render pass: repaints the header and the whole of the current tab from
+// the career state. Every subsystem calls it after every change.
+import { UI } from './state.ts';
+import { call, layer, quiet } from './guard.ts';
+import { el, esc } from './format.ts';
+import { paintHeader } from './header.ts';
+import { markTab, tabLabel, TAB_IDS } from './tabs.ts';
+import { fitNames, groupBlocks } from './layout.ts';
+import { tabView } from './views.ts';
+import { wire } from './later.ts';
+
+const VIEW_CLASS: Record<string, string> = { home: 'wrap hub', club: 'wrap cols', more: 'wrap tiles' };
+
+export function render(): void {
+  const S = UI.S;
+  if (!S) return;
+  const lang = layer('ZVI18N')?.lang;
+  if (typeof lang === 'string' && lang) S.lang = lang;
+  call('ZVDeep', 'def', S);
+  paintHeader();
+  // an unknown tab id draws the club screen
+  const tab = TAB_IDS.includes(UI.tab) ? UI.tab : 'club';
+  markTab(tab);
+  const head = el('pagehead');
+  if (head) head.innerHTML = `<b>${esc(tabLabel(tab))}</b>`;
+  if (typeof document !== 'undefined') document.documentElement.setAttribute('data-scr', tab);
+  const vi = el('viewInner');
+  if (!vi) return;
+  vi.className = VIEW_CLASS[tab] || 'wrap';
+  vi.innerHTML = tabView(tab);
+  if (tab === 'home' || tab === 'club') groupBlocks(vi, tab === 'home');
+  fitNames(vi);
+  quiet(wire);
+  // restart the entry animation
+  vi.style.animation = 'none';
+  void vi.offsetHeight;
+  vi.style.animation = '';
+}
