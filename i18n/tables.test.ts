@@ -1,6 +1,6 @@
 // The table checker: the eight language tables as the text service holds
-// them, against the rules every language must keep. The untranslated-row
-// report at the end only lists rows until ZV_STRICT_LANGS=1 makes it binding.
+// them, against the rules every language must keep, and no row of the six
+// other languages left in English outside the allow list.
 import { describe, expect, it } from 'vitest';
 import { ZVI18N, LANG_CODES } from './index.ts';
 
@@ -335,21 +335,17 @@ describe('language tables', () => {
 // Rows that may read the same as English once translated: codes and names.
 const SAME_AS_ENGLISH: Record<string, string[]> = {
   all: ['ok', 'payEgp', 'payVfc', 'payInsta'],
-  fr: [], es: [], de: [], it: [], tr: [], pt: [],
+  fr: ['budget', 'code', 'points', 'club', 'version', 'redeemCode', 'possession', 'corners', 'tpMax', 'pressing', 'finances', 'ads'], es: ['club'], de: ['code', 'redeemCode', 'transfers', 'version', 'MF', 'form', 'fitness', 'trainFitness', 'formation', 'spyShape', 'pressing', 'training', 'effTrain'], it: ['home', 'club', 'budget', 'password', 'account', 'morale', 'pressing', 'tpMax'], tr: ['DF', 'form'], pt: [],
 };
 
 describe('untranslated rows of the six other languages', () => {
-  const strict = process.env.ZV_STRICT_LANGS === '1';
-
-  it(strict ? 'are none (strict)' : 'are listed (report only; ZV_STRICT_LANGS=1 makes this binding)', () => {
+  it('are none outside the allow list', () => {
     const en = table('en');
     const left: Record<string, string[]> = {};
     for (const code of OTHERS) {
       const allowed = new Set([...SAME_AS_ENGLISH.all, ...SAME_AS_ENGLISH[code]]);
       left[code] = textKeys(code).filter((k) => !allowed.has(k) && table(code)[k] === en[k]);
     }
-    const report = OTHERS.map((c) => `${c}: ${left[c].length} rows as in English${left[c].length ? ` (${left[c].slice(0, 8).join(', ')}${left[c].length > 8 ? ', …' : ''})` : ''}`);
-    console.log(`untranslated rows\n  ${report.join('\n  ')}`);
-    if (strict) expect(left).toEqual(Object.fromEntries(OTHERS.map((c) => [c, []])));
+    expect(left).toEqual(Object.fromEntries(OTHERS.map((c) => [c, []])));
   });
 });
