@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { scryptSync } from 'node:crypto';
 import { startServer, api, type TestServer } from '../../test/server.ts';
 import { guest, member, newDevice, postFrom } from '../test-helpers.ts';
 
@@ -132,7 +133,13 @@ describe('sessions and accounts', () => {
     const db = srv.app.store.db;
     const u = db.prepare('SELECT id, pass FROM users WHERE name = ?').get('Hash_Check') as { id: number; pass: string };
     expect(u.pass).not.toContain('plainpass1');
-    expect(u.pass).toMatch(/^s1\$/);
+    // An scrypt key of the password under the record's own salt and cost...
+    const [tag, N, r, p, salt, key] = u.pass.split('$');
+    expect(tag).toBe('s1');
+    expect(scryptSync('plainpass1', Buffer.from(salt, 'base64'), 32, { N: +N, r: +r, p: +p, maxmem: 64 << 20 }).toString('base64')).toBe(key);
+    // ...and that salt is the account's own: the same password gives another record.
+    await member(url, 'Hash_Twin', 'plainpass1');
+    expect((db.prepare('SELECT pass FROM users WHERE name = ?').get('Hash_Twin') as { pass: string }).pass.split('$')[4]).not.toBe(salt);
     const hashes = (db.prepare('SELECT hash FROM sessions WHERE user_id = ?').all(u.id) as { hash: string }[]).map((r) => r.hash);
     expect(hashes).not.toContain(m.token);
     expect(hashes.every((h) => /^[0-9a-f]{64}$/.test(h))).toBe(true);
@@ -156,17 +163,32 @@ describe('rate limits', () => {
     expect(await login('127.0.0.1', 'Someone_Else')).toEqual({ error: 'slow' });
   });
 
-  it('device, register, account and password answer slow past the limit', async () => {
-    const g = await guest(srv.url);
-    // From an address of its own, so the other test's tries do not count here.
-    const tries = async (path: string, body: unknown) => {
+  it('login counts one account whichever of its name or e-mail is typed', async () => {
+    await member(srv.url, 'Two_Ways', 'secret123', 'two@ways.io');
+    for (let i = 0; i < 3; i++) expect(await postFrom('127.0.0.5', srv.url, 'login', { username: 'Two_Ways', password: 'nope-nope' })).toEqual({ error: 'wrong' });
+    expect(await postFrom('127.0.0.6', srv.url, 'login', { username: 'TWO@ways.io', password: 'secret123' })).toEqual({ error: 'slow' });
+  });
+
+  it('device, register, account and password answer slow past the limit, per address and per account', async () => {
+    const x = await guest(srv.url);
+    const y = await guest(srv.url);
+    type G = typeof x;
+    const cases: [string, (g: G) => unknown, string][] = [
+      ['device', (g) => ({ device: g.device }), 'ok'],
+      ['register', () => ({ username: 'x', password: 'secret123' }), 'bad_username'],
+      ['account', () => ({ email: '', phone: '' }), 'ok'],
+      ['password', () => ({ current: 'secret123', next: 'x' }), 'weak'],
+    ];
+    // From addresses of their own, so the other tests' tries do not count here.
+    const send = (from: string, path: string, body: (g: G) => unknown, g: G) =>
+      postFrom(from, srv.url, path, body(g), g.token).then((r) => r.error ?? 'ok');
+    for (const [path, body, answer] of cases) {
       const out: string[] = [];
-      for (let i = 0; i < 4; i++) out.push((await postFrom('127.0.0.3', srv.url, path, body, g.token)).error ?? 'ok');
-      return out;
-    };
-    expect(await tries('device', { device: g.device })).toEqual(['ok', 'ok', 'ok', 'slow']);
-    expect(await tries('register', { username: 'x', password: 'secret123' })).toEqual(['bad_username', 'bad_username', 'bad_username', 'slow']);
-    expect(await tries('account', { email: '', phone: '' })).toEqual(['ok', 'ok', 'ok', 'slow']);
-    expect(await tries('password', { current: 'secret123', next: 'x' })).toEqual(['weak', 'weak', 'weak', 'slow']);
+      for (let i = 0; i < 3; i++) out.push(await send('127.0.0.3', path, body, x));
+      out.push(await send('127.0.0.4', path, body, x)); // the account is spent from any address
+      out.push(await send('127.0.0.3', path, body, y)); // the address is spent for any account
+      out.push(await send('127.0.0.4', path, body, y));
+      expect(out, path).toEqual([answer, answer, answer, 'slow', 'slow', answer]);
+    }
   });
 });

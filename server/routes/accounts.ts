@@ -39,8 +39,9 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     schema: { body: { type: 'object', required: ['username', 'password'], properties: { username: text, password: text } } },
   }, async (req, reply) => {
     const login = req.body.username.trim();
-    if (auth.slow(req, 'login', login.toLowerCase())) return refuse(reply, 'slow', 429);
     const user = login ? store.users.byLogin(login) : undefined;
+    // One count per account, whether its name or its e-mail is typed.
+    if (auth.slow(req, 'login', user ? user.id : 'text:' + login.toLowerCase())) return refuse(reply, 'slow', 429);
     if (!user || !(await checkPassword(req.body.password, user.pass))) return refuse(reply, 'wrong');
     const token = auth.open(user.id);
     const { save, updatedAt } = readSlot(store, user.id, 1);

@@ -61,6 +61,35 @@ describe('saves and slots', () => {
     expect((await get(g.token, '?slot=1')).save).toBeNull();
   });
 
+  // The page drops its session on any error answer to this read, so a server
+  // fault must come back as a bare failure status, never as {error}.
+  it.each<[string, string, (name: string) => () => void]>([
+    ['a stored career that cannot be read', 'Fault_Data', (name) => {
+      const db = srv.app.store.db;
+      const set = db.prepare('UPDATE saves SET data = ? WHERE user_id = (SELECT id FROM users WHERE name = ?)');
+      set.run('{broken', name);
+      return () => set.run('{}', name);
+    }],
+    ['a failing session store', 'Fault_Store', () => {
+      const sessions = srv.app.store.sessions;
+      const find = sessions.find;
+      sessions.find = () => { throw new Error('disk I/O error'); };
+      return () => { sessions.find = find; };
+    }],
+  ])('a fault on the save read (%s) answers no error record', async (_n, name, fault) => {
+    const m = await member(url, name);
+    await put(m.token, career('Kept'), 1);
+    const undo = fault(name);
+    try {
+      const r = await api(url, 'save?slot=1', { token: m.token });
+      expect(r.status).toBeGreaterThanOrEqual(500);
+      expect(typeof r.body).toBe('string');
+    } finally {
+      undo();
+    }
+    expect((await get(m.token, '?slot=1')).user.name).toBe(name);
+  });
+
   it('lists the slots that hold a career, and deletes one', async () => {
     const m = await member(url, 'List_Player');
     const before = Date.now();

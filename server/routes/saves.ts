@@ -50,6 +50,12 @@ export async function saveRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { slot?: unknown } }>('/save', {
     ...session,
     schema: { querystring: { type: 'object', properties: { slot: {} } } },
+    // The page drops its session on any error answer to this read: a fault
+    // answers a bare status instead, which the page takes as a failed request.
+    errorHandler(err, req, reply) {
+      req.log.error({ err }, 'save read failed');
+      reply.code(500).type('text/plain; charset=utf-8').send('server fault');
+    },
   }, async (req) => {
     const me = req.account!;
     const { save, updatedAt } = readSlot(store, me.id, slotOf(req.query.slot));
