@@ -96,10 +96,25 @@ describe('simulate over many seeds', () => {
   });
 });
 
-describe('simulate, fixed results', () => {
-  it('matches the committed matches', () => {
-    const g = JSON.parse(readFileSync(new URL('../test/fixtures/engine/golden/simulate.json', import.meta.url), 'utf8'));
-    for (const { h, a, seed, result } of g) expect(simulate(base, h, a, seed), `${h}-${a}`).toEqual(result);
+describe('fixed results', () => {
+  // `over` lays the manager's tactical layers (mentality, line roles, the hundred's plan,
+  // weather) over the base career, so their order of effects is locked as well.
+  type Case = { h: string; a: string; seed: number; over?: CareerState };
+  const golden = <T,>(name: string): (Case & T)[] =>
+    JSON.parse(readFileSync(new URL(`../test/fixtures/engine/golden/${name}`, import.meta.url), 'utf8'));
+  const stateOf = (over?: CareerState): CareerState => (over ? { ...fresh(), ...over } : base);
+
+  it('matches the committed whole matches', () => {
+    for (const { h, a, seed, over, result } of golden<{ result: MatchResult }>('simulate.json')) {
+      expect(simulate(stateOf(over), h, a, seed), `${h}-${a} ${seed}`).toEqual(result);
+    }
+  });
+
+  it('matches the committed spans, whose shots draw save or miss before minute and shooter', () => {
+    type Half = { from: number; to: number; extra: { talk?: unknown } | null; result: ReturnType<typeof simHalf> };
+    for (const { h, a, seed, over, from, to, extra, result } of golden<Half>('simhalf.json')) {
+      expect(simHalf(stateOf(over), h, a, seed, from, to, extra), `${h}-${a} ${from}-${to}`).toEqual(result);
+    }
   });
 });
 
