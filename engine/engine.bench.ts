@@ -1,12 +1,17 @@
-// Engine timings: whole matches, one league calendar with its search, and the
-// bare generator as the floor. Prints plain figures; targets are reported, not enforced.
+// Engine timings: whole matches, live spans, one league calendar with its
+// search, a whole season, and the bare generator as the floor. Prints plain
+// figures; targets are reported, not enforced.
 import { performance } from 'node:perf_hooks';
 import { mulberry, hash } from './draws.ts';
 import { simulate } from './match.ts';
+import { simSpan } from './span.ts';
 import { derbyPairs, makeFixtures } from './fixtures.ts';
+import { newGame, playRound } from './career.ts';
+import { setRandom } from './platform.ts';
 import { careerOf, MINI, realData } from '../test/fixtures/engine/career.ts';
 
 const CALENDAR_TARGET_MS = 25;
+const SEASON_TARGET_MS = 50;
 const N = 10000;
 
 const data = realData();
@@ -34,6 +39,19 @@ for (let i = 0; i < N; i++) {
 }
 const tSim = performance.now() - t0;
 row('simulate', `${N.toLocaleString('en')} calls`, tSim, `   ${((tSim * 1000) / N).toFixed(2)} µs a match, ${(goals / N).toFixed(2)} goals a match`);
+
+// live spans of 15 minutes, the manager's side at home in every other one
+for (let i = 0; i < 500; i++) simSpan(st, pairs[i % pairs.length][0], pairs[i % pairs.length][1], i, 1, 15);
+const own = league.clubs[0].id;
+t0 = performance.now();
+let events = 0;
+for (let i = 0; i < N; i++) {
+  const [h, a] = i % 2 ? [own, ids[1 + (i % (ids.length - 1))]] : pairs[i % pairs.length];
+  const from = 1 + (i % 6) * 15;
+  events += simSpan(st, h, a, hash(i + h + a) + from * 7919, from, from + 14).events.length;
+}
+const tSpan = performance.now() - t0;
+row('simSpan, 15 minutes', `${N.toLocaleString('en')} spans`, tSpan, `   ${((tSpan * 1000) / N).toFixed(2)} µs a span, ${(events / N).toFixed(1)} events a span`);
 
 // one 20-club calendar with the round-order search (the real league's clubs when there is one)
 const calIds = ids.length === 20 ? ids : Array.from({ length: 20 }, (_, i) => 'club-' + i);
@@ -65,6 +83,35 @@ if (hard) {
   }
   row(`makeFixtures, ${hard.id}`, '1 calendar', median(hTimes),
     `   median of 21 seeds, ${hIds.length} clubs and ${hDerby.size} derbies, full search (slowest ${Math.max(...hTimes).toFixed(2)} ms)`);
+}
+
+// a whole season of a 20-club league: the new career with its calendar, then every round
+const seasonLeague = data && data.leagues.find((l) => l.clubs.length === 20);
+if (seasonLeague) {
+  const club = seasonLeague.clubs[Math.floor(seasonLeague.clubs.length / 2)].id;
+  setRandom(mulberry(7));
+  const seasonOnce = (): { ms: number; matches: number; newGame: number } => {
+    const s0 = performance.now();
+    const career = newGame(data!, seasonLeague.id, club)!;
+    const created = performance.now() - s0;
+    let matches = 0;
+    for (let out = playRound(career); out; out = playRound(career)) matches += out.length;
+    return { ms: performance.now() - s0, matches, newGame: created };
+  };
+  const firstSeason = seasonOnce();
+  const seasons = Array.from({ length: 11 }, seasonOnce);
+  const tSeason = median(seasons.map((x) => x.ms));
+  const worst = Math.max(firstSeason.ms, ...seasons.map((x) => x.ms));
+  row(`season, ${seasonLeague.id}`, `${seasons[0].matches} matches`, tSeason,
+    `   median of 11 (first run ${firstSeason.ms.toFixed(2)} ms, slowest ${worst.toFixed(2)} ms); target ${SEASON_TARGET_MS} ms: ${worst < SEASON_TARGET_MS ? 'met' : 'MISSED'}`);
+  const games = Array.from({ length: 11 }, () => {
+    const g0 = performance.now();
+    newGame(data!, seasonLeague.id, club);
+    return performance.now() - g0;
+  });
+  row('newGame, 20 clubs', '1 career', median(games), `   median of 11, calendar search included (first run ${firstSeason.newGame.toFixed(2)} ms)`);
+} else {
+  console.log('season: no 20-club league in data/clubs.json, skipped');
 }
 
 // the floor: the generator alone

@@ -11,6 +11,12 @@ import { buildSquad, genPlayer, marketPool } from './players.ts';
 import { derbyPairs, makeFixtures } from './fixtures.ts';
 import { instShape, lineupPlayers, teamStrength } from './strength.ts';
 import { shotKind, simHalf, simulate } from './match.ts';
+import { addNews, ageUp, aiFormation, autoLineup, catchUp, newGame, playRound, sortedTable } from './career.ts';
+import { simSpan } from './span.ts';
+import { ovrFromAtt, spendTP, tpAward, tpCost, tpPool, trainWeek } from './training.ts';
+import { acceptAd, activeAd, adTick, declineAd, SPONSORS, sponsorName, STAD_MAX, stadiumCost, stadiumOf, upgradeStadium } from './money.ts';
+import { boardObjectives, objectiveState, seasonAwards, seasonEnd, seasonRecords, teamOvr } from './season.ts';
+import { staffReport } from './staff.ts';
 
 export const ZVEngine = {
   SHOW_PA,
@@ -22,25 +28,45 @@ export const ZVEngine = {
   playerKey,
   makeFixtures,
   simulate,
-  // newGame, autoLineup, playRound, catchUp          (career.ts)
+  newGame,
+  autoLineup,
+  playRound,
+  catchUp,
   derbyPairs,
-  // aiFormation                                      (career.ts)
-  // trainWeek                                        (training.ts)
-  // ageUp                                            (career.ts)
-  // stadiumOf, stadiumCost, upgradeStadium, STAD_MAX (money.ts)
+  aiFormation,
+  trainWeek,
+  ageUp,
+  stadiumOf,
+  stadiumCost,
+  upgradeStadium,
+  STAD_MAX,
   simHalf,
-  // simSpan                                          (span.ts)
+  simSpan,
   instShape,
-  // seasonEnd                                        (season.ts)
-  // addNews, sortedTable                             (career.ts)
+  seasonEnd,
+  addNews,
+  sortedTable,
   teamStrength,
   marketPool,
   lineupPlayers,
-  // teamOvr, boardObjectives, objectiveState, seasonRecords, seasonAwards (season.ts)
+  teamOvr,
+  boardObjectives,
+  objectiveState,
+  seasonRecords,
+  seasonAwards,
   shotKind,
-  // tpAward, tpCost, spendTP, tpPool, ovrFromAtt     (training.ts)
-  // staffReport                                      (staff.ts)
-  // SPONSORS, adTick, acceptAd, declineAd, activeAd, sponsorName (money.ts)
+  tpAward,
+  tpCost,
+  spendTP,
+  tpPool,
+  ovrFromAtt,
+  staffReport,
+  SPONSORS,
+  adTick,
+  acceptAd,
+  declineAd,
+  activeAd,
+  sponsorName,
 };
 
 export type Engine = typeof ZVEngine;

@@ -69,7 +69,10 @@ export interface Player {
   fitness?: number;
   value?: number;
   wage?: number;
+  /** League goals, a career total (bonus contracts pay on it). */
   goals?: number;
+  /** `goals` when the season began: this season's goals are `goals` − `goalsBase`. */
+  goalsBase?: number;
   assists?: number;
   apps?: number;
   /** Rounds still out injured. */
