@@ -1,10 +1,8 @@
 // Assembles the engine object and publishes it on the global scope (the page)
 // and as this module's export (Node), so one source serves both.
 //
-// The members stand in their published order. Members whose files are not
-// written yet are listed as comments at their places; add each there, in that
-// order, when its file lands. The object stays open: other layers may replace
-// or add members, and engine code never calls through it.
+// The members stand in their published order. The object stays open: other
+// layers may replace or add members, and engine code never calls through it.
 import { hash, mulberry } from './draws.ts';
 import { clubRep, playerKey, SHOW_PA } from './clubs.ts';
 import { buildSquad, genPlayer, marketPool } from './players.ts';

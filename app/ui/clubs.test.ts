@@ -95,9 +95,12 @@ describe('club identity, labels and grounds', () => {
     expect(clubOf('zamalek')).toEqual({ id: 'zamalek', name: 'الزمالك', ar: 'الزمالك', colors: ['#FFFFFF', '#D10A11'] });
     expect(clubOf('nobody')).toEqual({ id: 'nobody', name: 'nobody', ar: 'nobody', colors: ['#22304A', '#8FA3BF'] });
     expect(clubOf('toString')?.name).toBe('toString');
-    UI.OV_CLUBS = { 'al-ahly': { primary: '#00FF00', secondary: 'red' }, zamalek: { primary: '#12345G', secondary: '#ABC' } };
-    expect(clubOf('al-ahly')?.colors).toEqual(['#00FF00', '#FFFFFF']);
-    expect(clubOf('zamalek')?.colors).toEqual(['#FFFFFF', '#D10A11']);
+    UI.OV_CLUBS = {
+      'al-ahly': { primary: '#00FF00', secondary: 'red', name: 'Ahly SC', nameAr: 'الأهلي المصري' },
+      zamalek: { primary: '#12345G', secondary: '#ABC', name: '', nameAr: '' },
+    };
+    expect(clubOf('al-ahly')).toEqual({ id: 'al-ahly', name: 'Ahly SC', ar: 'الأهلي المصري', colors: ['#00FF00', '#FFFFFF'] });
+    expect(clubOf('zamalek')).toEqual({ id: 'zamalek', name: 'الزمالك', ar: 'الزمالك', colors: ['#FFFFFF', '#D10A11'] });
   });
 
   it('never lets an Arabic-only AI copy decide an English label', () => {

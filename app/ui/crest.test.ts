@@ -41,6 +41,12 @@ describe('monograms', () => {
     });
   });
 
+  it('drops every word of the stop list, whatever its case', async () => {
+    const { monoBase } = await look(null);
+    const stop = 'FC sc Cf AC as SV vfb VfL TSG bsc SSC us CD rc CLUB De THE 1 1899 1900 04 05 07 09';
+    expect([monoBase(stop + ' Porto Alegre'), monoBase('Porto ' + stop + ' Alegre'), monoBase(stop)]).toEqual(['PA', 'PA', 'FC']);
+  });
+
   it('falls back to the base of the name for a club outside the data file', async () => {
     const { design } = await look(null);
     expect(design('x-club').mono).toBe('X');
@@ -61,6 +67,19 @@ describe('crest designs', () => {
     expect([design('me').c2, design('dark').c2, design('apart').c2]).toEqual(['#0B1119', '#F6F9FD', '#FFFFFF']);
     expect(design('me').ink).toBe('#0B1119');
     expect(design('dark').ink).toBe('#FFFFFF');
+  });
+
+  it.each([
+    // main, second, drawn second: 40/255 apart is under 0.16, 41/255 is not;
+    // a main of 128/255 counts as light, 127/255 as dark
+    ['#808080', '#A9A9A9', '#A9A9A9'],
+    ['#808080', '#A8A8A8', '#0B1119'],
+    ['#7F7F7F', '#A7A7A7', '#F6F9FD'],
+    ['#7F7F7F', '#A8A8A8', '#A8A8A8'],
+  ])('a main of %s with a second of %s draws the second as %s', async (c1, c2, want) => {
+    const S: CareerState = { aiSquads: { g: { name: 'G', ar: '', colors: [c1, c2], starting: [], formation: '' } } };
+    const { design } = await look(null, S);
+    expect(design('g').c2).toBe(want);
   });
 
   it('takes the signed hash for the field, so a hash with the top bit set draws the plain field', async () => {
@@ -127,10 +146,15 @@ describe('badges', () => {
   });
 
   it('sizes the monogram by its length and lifts it on the hexagon', async () => {
-    const { badge, design } = await look(uiClubData());
+    const { badge } = await look(uiClubData());
     const size = (id: string) => /font-size="(\d+)"/.exec(badge(id))![1];
-    expect([size('racing-murcia'), size('real-madrid')]).toEqual(['15', '18']);
-    const y = /<text x="32" y="(\d+)"/.exec(badge('zamalek'))![1];
-    expect(y).toBe(design('zamalek').shape === 1 ? '39' : '38');
+    expect([size('racing-murcia'), size('real-madrid'), size('x')]).toEqual(['15', '18', '22']);
+    // the monogram's height on each of the four outlines
+    const ys = [0, 1, 2, 3].map((shape) => {
+      let id = '';
+      for (let i = 0; !id; i++) if (hash('shape-' + i) % 4 === shape) id = 'shape-' + i;
+      return /<text x="32" y="(\d+)"/.exec(badge(id))![1];
+    });
+    expect(ys).toEqual(['38', '39', '38', '38']);
   });
 });

@@ -48,6 +48,28 @@ describe('the main frame', () => {
     expect(ui.errors).toEqual([]);
   });
 
+  it('completes the depth pack record and writes the interface language into the career at every render', async () => {
+    const page = await fresh();
+    const r = await page.evaluate(() => {
+      const w = window as any;
+      const S = w.ZVUI.state();
+      w.ZVI18N.set('en');
+      S.lang = 'ar';
+      w.ZVDeep = { def: (st: any) => { st.dp = { n: ((st.dp && st.dp.n) || 0) + 1, lang: st.lang } } };
+      w.ZVUI.render();
+      const first = [S.lang, S.dp.n, S.dp.lang];
+      // a failing depth pack is skipped and the screen is still drawn
+      w.ZVDeep = { def: () => { throw new Error('depth pack broken'); } };
+      S.money = 5;
+      document.getElementById('viewInner')!.innerHTML = '';
+      w.ZVUI.render();
+      w.ZVI18N.set('ar');
+      return { first, money: document.getElementById('hdrMoney')!.textContent, drawn: !!document.querySelector('#viewInner .scname') };
+    });
+    expect(r).toEqual({ first: ['en', 1, 'en'], money: '5', drawn: true });
+    expect(ui.errors).toEqual([]);
+  });
+
   it('takes the hub tab\'s label from the depth pack when it is loaded', async () => {
     const page = await fresh();
     await page.evaluate(() => {

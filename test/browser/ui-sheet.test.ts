@@ -68,6 +68,20 @@ describe('sheets and the history stack', () => {
     expect(ui.errors).toEqual([]);
   });
 
+  it('replaces the content of an open sheet without a second history entry', async () => {
+    const page = await fresh();
+    await page.evaluate(() => (window as any).ZVUI.sheet('<p data-probe="one">one</p>'));
+    const one = await seen(page);
+    await page.evaluate(() => (window as any).ZVUI.sheet('<p data-probe="two">two</p>'));
+    const two = await seen(page);
+    expect(two).toMatchObject({ on: true, closeBtn: true, ov: ['sheet'], own: true, probe: ['two'], len: one.len });
+    const closed = nextBack(page);
+    await page.click('#sheetBody .sheetx');
+    await closed;
+    expect(await seen(page)).toMatchObject({ on: false, ov: [], own: false, here: 1, url: one.url });
+    expect(ui.errors).toEqual([]);
+  });
+
   it('opens a second sheet from a confirmation and keeps it when the first sheet\'s step lands', async () => {
     const page = await fresh();
     await page.evaluate(() => {
