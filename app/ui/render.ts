@@ -15,7 +15,7 @@ export function render(): void {
   const S = UI.S;
   if (!S) return;
   const lang = layer('ZVI18N')?.lang;
-  
+  if (typeof lang === 'string' && lang) S.lang = lang;
   call('ZVDeep', 'def', S);
   paintHeader();
   // an unknown tab id draws the club screen

@@ -132,11 +132,17 @@ describe('the game page shell', () => {
         before: async (p) => { if (data) await p.route(/\/data\/clubs\.json/, data); },
       });
       await page.waitForSelector('#setup:not(.hide) #dataRetry');
-      const shown = await page.evaluate(() => ({
-        texts: ['h2', '.lead', '#dataRetry'].map((s) => document.querySelector('#setupInner ' + s)!.textContent),
-        app: document.getElementById('app')!.classList.contains('hide'),
-      }));
-      expect(shown).toEqual({ texts: FAIL_AR, app: true });
+      const shown = await page.evaluate(() => {
+        const box = document.querySelector('#setupInner .failbox')!.getBoundingClientRect();
+        return {
+          texts: ['h2', '.lead', '#dataRetry'].map((s) => document.querySelector('#setupInner ' + s)!.textContent),
+          app: document.getElementById('app')!.classList.contains('hide'),
+          // the box stands centred, clear of the top
+          off: Math.round(box.left + box.width / 2 - innerWidth / 2),
+          low: box.top > 40,
+        };
+      });
+      expect(shown).toEqual({ texts: FAIL_AR, app: true, off: 0, low: true });
       if (ui === 'stub') {
         await page.unroute(/\/data\/clubs\.json/);
         await page.evaluate(() => { (window as any).__before = true; });
@@ -189,6 +195,18 @@ describe('the game page shell', () => {
       expect(d.lines[9]).toBe('rot off');
       expect(d.lines[10]).toBe('ua <img src=x onerror="window.__hit=1">Phone/1.0 wv');
       expect([d.kids, d.hit]).toEqual([0, undefined]);
+      // the badge keeps to the inline end and the panel to the inline start, in either direction
+      const corners = () => page.evaluate(() => {
+        const r = (id: string) => document.getElementById(id)!.getBoundingClientRect();
+        const tag = r('buildTag');
+        const box = r('diagBox');
+        return { tag: [Math.round(tag.left), Math.round(innerWidth - tag.right), Math.round(innerHeight - tag.bottom)], box: [Math.round(box.left), Math.round(innerWidth - box.right), Math.round(box.top)] };
+      });
+      const rtl = await corners();
+      expect([rtl.tag[0], rtl.tag[2], rtl.box[1], rtl.box[2]]).toEqual([4, 4, 4, 4]);
+      await page.evaluate(() => { document.documentElement.dir = 'ltr'; document.body.dir = 'ltr'; });
+      const ltr = await corners();
+      expect([ltr.tag[1], ltr.tag[2], ltr.box[0], ltr.box[2]]).toEqual([4, 4, 4, 4]);
       // repainted on its own: a resize shows within half a second
       await page.setViewportSize({ width: 900, height: 420 });
       await page.waitForFunction(() => document.getElementById('diagBox')!.textContent!.includes('win 900x420'), null, { timeout: 1500 });
