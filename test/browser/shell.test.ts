@@ -269,7 +269,8 @@ describe('the game page shell', () => {
       await page.waitForFunction(() => !document.getElementById('boot'));
       await page.mouse.click(200, 400);
       await page.waitForFunction(() => (window as any).ZVLOCKLOG.length >= 2, null, { timeout: 3000 });
-      await page.waitForFunction(() => !document.fullscreenElement);
+      // the exit button goes with the fullscreen change event, a moment after the element clears
+      await page.waitForFunction(() => !document.fullscreenElement && !document.getElementById('fsExit'));
       const s = await page.evaluate(() => {
         const w = window as any;
         return { fs: w.ZVFS, orient: w.ZVORIENT, log: [...w.ZVLOCKLOG], rot: document.documentElement.classList.contains('rot'), exit: !!document.getElementById('fsExit') };
