@@ -1,5 +1,7 @@
 // Starts the game server with the settings from the environment and stops it
 // cleanly on SIGINT or SIGTERM.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { loadConfig } from './config.ts';
 import { buildApp } from './app.ts';
 
@@ -17,7 +19,8 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => void stop('SIGTERM'));
   const addr = await app.listen({ host: cfg.host, port: cfg.port });
   const shown = addr.replace('127.0.0.1', 'localhost');
-  console.log(`Zelvano is running at ${shown}/  (admin room ${shown}/admin, data ${cfg.dataDir})`);
+  const admin = existsSync(join(cfg.distDir, 'admin.html')) ? `admin room ${shown}/admin, ` : '';
+  console.log(`Zelvano is running at ${shown}/  (${admin}data ${cfg.dataDir})`);
 }
 
 main().catch((e) => { console.error(e); process.exit(1); });
