@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clamp, hash, mulberry, round } from './draws.ts';
+import { clamp, countDraws, hash, mulberry, round } from './draws.ts';
 
 describe('mulberry', () => {
   it('gives the fixed sequence of Mulberry32', () => {
@@ -110,5 +110,19 @@ describe('hash', () => {
       expect(sameMod4 / pairs).toBeGreaterThan(0.22);
       expect(sameMod4 / pairs).toBeLessThan(0.28);
     });
+  });
+});
+
+describe('countDraws', () => {
+  it('counts the draws of generators made inside it and leaves their values and other generators alone', () => {
+    const outside = mulberry(1);
+    const { result, draws } = countDraws(() => {
+      const r = mulberry(1);
+      outside();
+      return [r(), r(), r()];
+    });
+    expect(draws).toBe(3);
+    const plain = mulberry(1);
+    expect(result).toEqual([plain(), plain(), plain()]);
   });
 });

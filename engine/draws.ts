@@ -24,12 +24,33 @@ export type Rnd = () => number;
 /** Mulberry32: fractions in [0, 1) with 32 bits of resolution. */
 export function mulberry(seed: number): Rnd {
   let s = Number(seed) >>> 0;
-  return () => {
+  const next: Rnd = () => {
     s = (s + 0x6d2b79f5) >>> 0;
     let t = Math.imul(s ^ (s >>> 15), s | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+  if (!counting) return next;
+  const tally = counting;
+  return () => { tally.n++; return next(); };
+}
+
+let counting: { n: number } | null = null;
+
+/**
+ * Runs `fn` and counts the draws of the generators it makes, so a benchmark
+ * can set a figure beside the cost of its draws alone. Ordinary calls pay
+ * nothing for it: the check is made once per generator.
+ */
+export function countDraws<T>(fn: () => T): { result: T; draws: number } {
+  const outer = counting;
+  const tally = { n: 0 };
+  counting = tally;
+  try {
+    return { result: fn(), draws: tally.n };
+  } finally {
+    counting = outer;
+  }
 }
 
 /** Nearest whole number, halves upward (2.5 → 3, -2.5 → -2); never -0. */

@@ -2,7 +2,7 @@
 // search, a whole season, and the bare generator as the floor. Prints plain
 // figures; targets are reported, not enforced.
 import { performance } from 'node:perf_hooks';
-import { mulberry, hash } from './draws.ts';
+import { countDraws, mulberry, hash } from './draws.ts';
 import { simulate } from './match.ts';
 import { simSpan } from './span.ts';
 import { derbyPairs, makeFixtures } from './fixtures.ts';
@@ -24,6 +24,19 @@ const ms = (t: number) => t.toFixed(2).padStart(9) + ' ms';
 const row = (what: string, count: string, t: number, extra = '') => console.log(`${what.padEnd(24)}${count.padEnd(18)}${ms(t)}${extra}`);
 const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+// The floor: the time of `n` bare generator draws, to set beside each figure.
+let sink = 0;
+function floorMs(n: number): number {
+  const r = mulberry(n);
+  const f0 = performance.now();
+  for (let i = 0; i < n; i++) sink += r();
+  return performance.now() - f0;
+}
+const floorNote = (t: number, draws: number) => {
+  const f = floorMs(draws);
+  return `; ${draws.toLocaleString('en')} draws, ${f.toFixed(2)} ms alone, ${(t / Math.max(f, 1e-6)).toFixed(1)}× that floor`;
+};
+
 console.log(`data: ${data ? 'data/clubs.json' : 'test fixture'}, league ${league.id} (${ids.length} clubs)`);
 
 // whole matches: every pairing of the league in turn, a fresh seed each
@@ -38,20 +51,25 @@ for (let i = 0; i < N; i++) {
   goals += r.score[0] + r.score[1];
 }
 const tSim = performance.now() - t0;
-row('simulate', `${N.toLocaleString('en')} calls`, tSim, `   ${((tSim * 1000) / N).toFixed(2)} µs a match, ${(goals / N).toFixed(2)} goals a match`);
+const simDraws = countDraws(() => { for (let i = 0; i < N; i++) { const [h, a] = pairs[i % pairs.length]; simulate(st, h, a, hash(i + h + a)); } }).draws;
+row('simulate', `${N.toLocaleString('en')} calls`, tSim, `   ${((tSim * 1000) / N).toFixed(2)} µs a match, ${(goals / N).toFixed(2)} goals a match${floorNote(tSim, simDraws)}`);
 
 // live spans of 15 minutes, the manager's side at home in every other one
 for (let i = 0; i < 500; i++) simSpan(st, pairs[i % pairs.length][0], pairs[i % pairs.length][1], i, 1, 15);
 const own = league.clubs[0].id;
+const spans = (): number => {
+  let ev = 0;
+  for (let i = 0; i < N; i++) {
+    const [h, a] = i % 2 ? [own, ids[1 + (i % (ids.length - 1))]] : pairs[i % pairs.length];
+    const from = 1 + (i % 6) * 15;
+    ev += simSpan(st, h, a, hash(i + h + a) + from * 7919, from, from + 14).events.length;
+  }
+  return ev;
+};
 t0 = performance.now();
-let events = 0;
-for (let i = 0; i < N; i++) {
-  const [h, a] = i % 2 ? [own, ids[1 + (i % (ids.length - 1))]] : pairs[i % pairs.length];
-  const from = 1 + (i % 6) * 15;
-  events += simSpan(st, h, a, hash(i + h + a) + from * 7919, from, from + 14).events.length;
-}
+const events = spans();
 const tSpan = performance.now() - t0;
-row('simSpan, 15 minutes', `${N.toLocaleString('en')} spans`, tSpan, `   ${((tSpan * 1000) / N).toFixed(2)} µs a span, ${(events / N).toFixed(1)} events a span`);
+row('simSpan, 15 minutes', `${N.toLocaleString('en')} spans`, tSpan, `   ${((tSpan * 1000) / N).toFixed(2)} µs a span, ${(events / N).toFixed(1)} events a span${floorNote(tSpan, countDraws(spans).draws)}`);
 
 // one 20-club calendar with the round-order search (the real league's clubs when there is one)
 const calIds = ids.length === 20 ? ids : Array.from({ length: 20 }, (_, i) => 'club-' + i);
@@ -103,19 +121,19 @@ if (seasonLeague) {
   const tSeason = median(seasons.map((x) => x.ms));
   const worst = Math.max(firstSeason.ms, ...seasons.map((x) => x.ms));
   row(`season, ${seasonLeague.id}`, `${seasons[0].matches} matches`, tSeason,
-    `   median of 11 (first run ${firstSeason.ms.toFixed(2)} ms, slowest ${worst.toFixed(2)} ms); target ${SEASON_TARGET_MS} ms: ${worst < SEASON_TARGET_MS ? 'met' : 'MISSED'}`);
+    `   median of 11 (first run ${firstSeason.ms.toFixed(2)} ms, slowest ${worst.toFixed(2)} ms); target ${SEASON_TARGET_MS} ms: ${worst < SEASON_TARGET_MS ? 'met' : 'MISSED'}${floorNote(tSeason, countDraws(seasonOnce).draws)}`);
   const games = Array.from({ length: 11 }, () => {
     const g0 = performance.now();
     newGame(data!, seasonLeague.id, club);
     return performance.now() - g0;
   });
-  row('newGame, 20 clubs', '1 career', median(games), `   median of 11, calendar search included (first run ${firstSeason.newGame.toFixed(2)} ms)`);
+  const tGame = median(games);
+  row('newGame, 20 clubs', '1 career', tGame, `   median of 11, calendar search included (first run ${firstSeason.newGame.toFixed(2)} ms)${floorNote(tGame, countDraws(() => newGame(data!, seasonLeague.id, club)).draws)}`);
 } else {
   console.log('season: no 20-club league in data/clubs.json, skipped');
 }
 
 // the floor: the generator alone
-let sink = 0;
 t0 = performance.now();
 const rnd = mulberry(1);
 for (let i = 0; i < N; i++) sink += rnd();
