@@ -365,7 +365,7 @@ export const pt: LangTable = {
   ga: 'Golos sofridos',
   gd: 'Dif.',
   fixtures: 'Calendário',
-  topScorers: 'Melhores marcadores',
+  topScorers: 'Marcadores',
   noResults: 'Ainda sem resultados',
   last5: 'Últimos 5',
   spyTitle: 'Relatório do adversário',
