@@ -109,7 +109,7 @@ describe('crest designs', () => {
     expect(design('odd').c1).toBe('#22304A');
   });
 
-  it('reads colours as the spec of rgb says, without a gamma step', async () => {
+  it('reads colours as plain channel values, without a gamma step', async () => {
     const { rgb, lum, inkFor } = await look(null);
     expect([rgb('#fff'), rgb('#0A0B0C'), rgb(undefined), rgb('#xyzxyz'), rgb('12')]).toEqual([
       [255, 255, 255], [10, 11, 12], [34, 48, 74], [34, 48, 74], [34, 48, 74],
