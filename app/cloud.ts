@@ -71,7 +71,7 @@ export const ZVCloud: ZVCloudApi = (() => {
   // cannot send one slot's career to another.
   let slotHeld: number | undefined;
   const photoUrls = new Map<string, string>();
-  const photoMiss = new Map<string, 1>();
+  const photoMiss = new Set<string>();
   // Bumped whenever the photo cache is emptied: an answer to a request sent
   // before that must not refill it with the old picture.
   let photoGen = 0;
@@ -160,6 +160,15 @@ export const ZVCloud: ZVCloudApi = (() => {
     return r;
   }
 
+  // A reply that opens a session: hold its token and user. False when it carries no token.
+  function adopt(r: Reply, remember?: unknown): boolean {
+    if (typeof r.token !== 'string' || !r.token) return false;
+    setToken(r.token, remember);
+    keepUser(r);
+    ready = true;
+    return true;
+  }
+
   async function loadSave(which?: unknown): Promise<SaveRecord | undefined> {
     const n = given(which) ? setSlot(which) : slot();
     const sentWith = token;
@@ -177,29 +186,22 @@ export const ZVCloud: ZVCloudApi = (() => {
     return { ...rest, slot: n };
   }
 
+  // Never rejects: storage is reached only through the guarded helpers.
   async function init(): Promise<SaveRecord | undefined> {
-    try {
-      const stored = readKey(LOCAL, TOKEN_KEY) || readKey(SESSION, TOKEN_KEY);
-      if (!stored) return undefined;
-      if (stored !== token) clearPhotos();
-      token = stored;
-      let rec: SaveRecord | undefined;
-      try { rec = await loadSave(); } catch { return undefined; }
-      if (rec) return rec;
-      // Refused: the stored session is gone, unless another one took its place meanwhile.
-      if (token === stored) setToken(undefined);
-      return undefined;
-    } catch {
-      return undefined;
-    }
+    const stored = readKey(LOCAL, TOKEN_KEY) || readKey(SESSION, TOKEN_KEY);
+    if (!stored) return undefined;
+    if (stored !== token) clearPhotos();
+    token = stored;
+    let rec: SaveRecord | undefined;
+    try { rec = await loadSave(); } catch { return undefined; }
+    if (rec) return rec;
+    // Refused: the stored session is gone, unless another one took its place meanwhile.
+    if (token === stored) setToken(undefined);
+    return undefined;
   }
 
   async function guest(): Promise<SaveRecord | undefined> {
-    const r = await post('session', { device: device() });
-    if (typeof r.token !== 'string' || !r.token) return undefined;
-    setToken(r.token, true);
-    keepUser(r);
-    ready = true;
+    if (!adopt(await post('session', { device: device() }), true)) return undefined;
     return loadSave();
   }
 
@@ -214,10 +216,7 @@ export const ZVCloud: ZVCloudApi = (() => {
 
   async function login(username: string, password: string, remember?: boolean): Promise<Reply> {
     const r = await post('login', { username, password });
-    if (typeof r.token !== 'string' || !r.token) return r;
-    setToken(r.token, remember);
-    keepUser(r);
-    ready = true;
+    if (!adopt(r, remember)) return r;
     if (slot() !== 1) {
       let rec: SaveRecord | undefined;
       try { rec = await loadSave(); } catch { rec = undefined; }
@@ -273,7 +272,7 @@ export const ZVCloud: ZVCloudApi = (() => {
       })
       .then(
         (addr) => { if (gen === photoGen) photoUrls.set(key, addr); done(addr); },
-        () => { if (gen === photoGen) photoMiss.set(key, 1); done(undefined); },
+        () => { if (gen === photoGen) photoMiss.add(key); done(undefined); },
       );
   }
 

@@ -2,7 +2,7 @@
 // squads and elevens, the table, results, the weekly steps and the news list.
 import { hash, round } from './draws.ts';
 import { clubRep } from './clubs.ts';
-import { buildSquad } from './players.ts';
+import { buildSquad, ovrOf } from './players.ts';
 import { derbyPairs, makeFixtures } from './fixtures.ts';
 import { simulate } from './match.ts';
 import { weekEconomy } from './money.ts';
@@ -13,7 +13,7 @@ import type {
   AiSquad, CareerState, ClubData, DataClub, DataLeague, Fixture, FreshCareer, LastMatch, MatchEvent,
   NewsItem, Player, Score, TableRow,
 } from './state.ts';
-import { isObj, list, num, own } from './read.ts';
+import { finite, isObj, list, num, own } from './read.ts';
 
 export type Formation = [number, number, number];
 
@@ -32,7 +32,6 @@ export interface SortedRow {
 }
 
 const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
-const ovrOf = (p: Player): number => num(p.ovr, FALLBACK.ovr);
 const emptyRow = (): TableRow => ({ p: 0, w: 0, d: 0, l: 0, gf: 0, ga: 0, pts: 0 });
 /** A record of its own: saves hold players by value, so an eleven must never share them with the squad. */
 const copyOf = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
@@ -52,11 +51,16 @@ export function aiFormation(squad: Player[]): Formation {
   return [4, 4, 2];
 }
 
+/** The best of each line by `key`: one keeper, then the defenders, midfielders and forwards of the formation. */
+function byLines(pool: Player[], key: (p: Player) => number, [df, mf, fw]: Formation): Player[] {
+  const line = (pos: string, n: number): Player[] => bestBy(pool.filter((p) => p.p === pos), key).slice(0, n);
+  return [...line('GK', 1), ...line('DF', df), ...line('MF', mf), ...line('FW', fw)];
+}
+
 /** A computer club's eleven by rating, line by line, topped up from any position when a line runs short. */
 function aiXI(squad: Player[], f: Formation): Player[] {
   const all = list(squad).filter(isObj) as Player[];
-  const line = (pos: string, n: number): Player[] => bestBy(all.filter((p) => p.p === pos), ovrOf).slice(0, n);
-  const xi = [...line('GK', 1), ...line('DF', f[0]), ...line('MF', f[1]), ...line('FW', f[2])];
+  const xi = byLines(all, ovrOf, f);
   if (xi.length < 11) {
     const taken = new Set(xi);
     xi.push(...bestBy(all.filter((p) => !taken.has(p)), ovrOf).slice(0, 11 - xi.length));
@@ -77,11 +81,9 @@ function linesOf(formation: unknown): Formation {
 
 /** The manager's automatic eleven: fit men only, each line from its own position. */
 export function autoLineup(st: CareerState): string[] {
-  const [df, mf, fw] = linesOf(isObj(st.tactics) ? st.tactics.formation : undefined);
   const fit = list(st.squad).filter((p) => isObj(p) && !(num(p.injury, 0) > 0));
   const score = (p: Player): number => ovrOf(p) + num(p.form, FALLBACK.form) / 6;
-  const line = (pos: string, n: number): Player[] => bestBy(fit.filter((p) => p.p === pos), score).slice(0, n);
-  const xi = [...line('GK', 1), ...line('DF', df), ...line('MF', mf), ...line('FW', fw)];
+  const xi = byLines(fit, score, linesOf(isObj(st.tactics) ? st.tactics.formation : undefined));
   st.lineup = xi.slice(0, 11).map((p) => p.id);
   return st.lineup;
 }
@@ -184,7 +186,7 @@ function applyResult(st: CareerState, h: string, a: string, score: Score): void 
 function givenScore(res: UserMatchResult | null | undefined): Score | null {
   if (!isObj(res) || !Array.isArray(res.score)) return null;
   const [h, a] = res.score;
-  const ok = (g: unknown): g is number => typeof g === 'number' && Number.isFinite(g) && g >= 0;
+  const ok = (g: unknown): g is number => finite(g) && g >= 0;
   return ok(h) && ok(a) ? [round(h), round(a)] : null;
 }
 

@@ -1,7 +1,7 @@
 // Optional globals that other parts of the page set. They are looked up when a
 // function runs, never at load: the engine loads before the boot fills the
 // prices and before the module that publishes the ledger.
-import { isObj, own } from './read.ts';
+import { finite, isObj, own } from './read.ts';
 import { round } from './draws.ts';
 import type { CareerState } from './state.ts';
 
@@ -18,7 +18,7 @@ export function priceOverride(id: string): number {
   const map = scope.ZV_PRICES;
   if (!isObj(map) || !own(map, id)) return 0;
   const v = map[id];
-  if (typeof v !== 'number' || !Number.isFinite(v) || v <= 0) return 0;
+  if (!finite(v) || v <= 0) return 0;
   const p = round(v);
   return p > 0 ? p : 0;
 }

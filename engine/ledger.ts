@@ -6,7 +6,7 @@ import { round } from './draws.ts';
 import { ledger } from './globals.ts';
 import { FALLBACK } from './state.ts';
 import type { CareerState, HundredRecord, SeasonMoney } from './state.ts';
-import { isObj, num } from './read.ts';
+import { finite, isObj, num } from './read.ts';
 
 /** The kinds a fresh season money record holds, in the money report's own order of keys. */
 export const FIN_KEYS = Object.freeze([
@@ -47,7 +47,7 @@ export function finFor(h: HundredRecord, season: number): SeasonMoney {
  * finite number books nothing: it would turn the budget into NaN for good.
  */
 export function ZVLedger(st: CareerState, key: string, delta: number): number {
-  if (!isObj(st) || typeof delta !== 'number' || !Number.isFinite(delta)) return delta;
+  if (!isObj(st) || !finite(delta)) return delta;
   const fin = finFor(hundredOf(st), num(st.season, FALLBACK.season));
   const k = String(key);
   st.money = round(num(st.money, FALLBACK.money) + delta);
@@ -63,7 +63,7 @@ export function ZVLedger(st: CareerState, key: string, delta: number): number {
  * throws after is taken as having booked, so nothing is paid twice.
  */
 export function book(st: CareerState, key: string, amount: number): void {
-  if (!isObj(st) || typeof amount !== 'number' || !Number.isFinite(amount)) return;
+  if (!isObj(st) || !finite(amount)) return;
   const fn = ledger();
   if (fn) {
     const before = st.money;

@@ -66,7 +66,7 @@ function rawXg(st: CareerState, homeId: string, awayId: string, H: number, A: nu
   ];
 }
 
-const nameOf = (p: Player | undefined): string => (p && p.n != null ? String(p.n) : '');
+export const nameOf = (p: Player | undefined): string => (p && p.n != null ? String(p.n) : '');
 
 /** One goal: scorer, assister (none when nobody else is outfield), minute, shot kind. */
 function goalEvent(rnd: Rnd, side: Side, xi: Player[], pool: Player[], minute: () => number): MatchEvent {

@@ -6,12 +6,12 @@ import { book } from './ledger.ts';
 import { now, rand } from './platform.ts';
 import { FALLBACK, START } from './state.ts';
 import type { AdOffer, Ads, CareerState, Stadium } from './state.ts';
-import { isObj, list, num } from './read.ts';
+import { finite, isObj, list, num } from './read.ts';
 
 export const STAD_MAX = 6;
 /** Seats every bought level adds. */
 const STAD_STEP = 8000;
-const STAD_PRICE = 4500000;
+export const STAD_PRICE = 4500000;
 
 const HOUR = 3600000;
 const DAY = 86400000;
@@ -36,8 +36,6 @@ export const SPONSORS: readonly Readonly<{ ar: string; en: string }>[] = Object.
   Object.freeze({ ar: 'البرق للشحن السريع', en: 'Lightning Express Cargo' }),
   Object.freeze({ ar: 'منتجعات لؤلؤة الساحل', en: 'Pearl Coast Resorts' }),
 ]);
-
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The stadium as stored, with the level-1 defaults where a field is missing; writes nothing. */
 export function readStadium(st: CareerState): Stadium {

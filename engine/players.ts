@@ -20,6 +20,9 @@ export function weightsOf(pos: unknown): Readonly<Record<string, number>> {
   return pos === 'GK' || pos === 'DF' || pos === 'MF' ? ATTW[pos] : ATTW.FW;
 }
 
+/** A player's rating; a stored one may lack it. */
+export const ovrOf = (p: Player): number => num(p.ovr, FALLBACK.ovr);
+
 /** Transfer value of a rating. */
 export function valueOf(ovr: number): number {
   return Math.max(60, round(Math.pow(ovr / 10, 4.6) * 900));

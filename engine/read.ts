@@ -7,9 +7,11 @@ export function isObj(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+export const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
 /** The value when it is a finite number, else the fallback. */
 export function num(v: unknown, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+  return finite(v) ? v : fallback;
 }
 
 /** A table row by key, own rows only (a key such as "constructor" finds nothing). */

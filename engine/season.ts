@@ -3,6 +3,7 @@
 import { clamp, round } from './draws.ts';
 import { sortedTable, type SortedRow } from './career.ts';
 import { book } from './ledger.ts';
+import { ovrOf } from './players.ts';
 import { FALLBACK } from './state.ts';
 import type { CareerState, HistoryEntry, Player, Score } from './state.ts';
 import { isObj, list, num, own } from './read.ts';
@@ -185,7 +186,7 @@ export function teamOvr(st: CareerState): number {
   const squad = list(st.squad).filter(isObj) as Player[];
   const ids = list(st.lineup);
   let xi = ids.map((id) => squad.find((p) => p.id === id)).filter((p): p is Player => !!p);
-  if (!xi.length) xi = squad.slice().sort((x, y) => num(y.ovr, FALLBACK.ovr) - num(x.ovr, FALLBACK.ovr)).slice(0, 11);
+  if (!xi.length) xi = squad.slice().sort((x, y) => ovrOf(y) - ovrOf(x)).slice(0, 11);
   if (!xi.length) return 0;
-  return round(xi.reduce((s, p) => s + num(p.ovr, FALLBACK.ovr), 0) / xi.length);
+  return round(xi.reduce((s, p) => s + ovrOf(p), 0) / xi.length);
 }

@@ -4,9 +4,9 @@
 // changes nothing.
 import { clamp, mulberry, round, type Rnd } from './draws.ts';
 import { hTac, instShape, isManagers, lineupPlayers, neutralShape, teamStrength, type Shape } from './strength.ts';
-import { outfieldOf, poisson, shotKind, weightedPick } from './match.ts';
+import { nameOf, outfieldOf, poisson, shotKind, weightedPick } from './match.ts';
 import type { CareerState, MatchEvent, Player, Side } from './state.ts';
-import { isObj, num } from './read.ts';
+import { finite, isObj, num } from './read.ts';
 
 export interface Talk { att?: number; def?: number; cards?: number }
 
@@ -49,20 +49,19 @@ type Extra = Record<string, string | number | undefined>;
 
 const SIDES: readonly Side[] = ['h', 'a'];
 const other = (t: Side): Side => (t === 'h' ? 'a' : 'h');
-const nameOf = (p: Player | undefined): string => (p && p.n != null ? String(p.n) : '');
 
 /** A talk member that is absent, 0 or not a number counts as 1. */
 const talkOf = (talk: Talk | null | undefined, k: keyof Talk): number => {
   const v = isObj(talk) ? talk[k] : undefined;
-  return typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : 1;
+  return finite(v) && v !== 0 ? v : 1;
 };
 
 /** A shape member as a number; a shape passed in may be partial. */
 const shapeNum = (sh: Shape, k: Exclude<keyof Shape, 'tag'>, fallback: number): number => num(sh[k], fallback);
 
-/** The first GK of the pool, else its first player. */
-const keeperOf = (pool: Player[]): Player | undefined => pool.find((p) => p.p === 'GK') ?? pool[0];
+/** The first man of a position in the pool, else its first player. */
 const firstOf = (pool: Player[], pos: string): Player | undefined => pool.find((p) => p.p === pos) ?? pool[0];
+const keeperOf = (pool: Player[]): Player | undefined => firstOf(pool, 'GK');
 
 /** A weighted pick that draws nothing from an empty list. */
 function pickerOf(rnd: Rnd, list: Player[]): Player | undefined {
@@ -88,9 +87,10 @@ export function simSpan(
   const minute = (): number => start + Math.floor(rnd() * span);
   const events: MatchEvent[] = [];
 
-  const mk = (k: string, t: Side, p: Player | undefined, extra?: Extra): void => {
+  /** An event at a drawn minute, or at the one given. */
+  const mk = (k: string, t: Side, p: Player | undefined, extra?: Extra, m = minute()): void => {
     const ev: MatchEvent = {
-      m: minute(), t, k, p: nameOf(p),
+      m, t, k, p: nameOf(p),
       pid: p && p.id != null ? String(p.id) : '', pos: p && p.p != null ? String(p.p) : '',
     };
     if (extra) for (const key of Object.keys(extra)) if (extra[key] !== undefined && extra[key] !== null) (ev as unknown as Extra)[key] = extra[key];
@@ -273,17 +273,10 @@ export function simSpan(
 
   // 14. incidents, as rolled: no draws
   const flag = soft ? 1 : 0;
-  const incident = (k: string, t: Side, x: Incident, extra: Extra): void => {
-    events.push({
-      m: x.m, t, k, p: nameOf(x.man),
-      pid: x.man.id != null ? String(x.man.id) : '', pos: x.man.p != null ? String(x.man.p) : '',
-      ...extra,
-    } as MatchEvent);
-  };
   for (const t of SIDES) {
     const s = run[t];
-    if (s.injury) incident('injury', t, s.injury, { sev: s.injury.sev, soft: flag });
-    if (s.red) incident('red', t, s.red, { why: s.red.why, soft: flag });
+    if (s.injury) mk('injury', t, s.injury.man, { sev: s.injury.sev, soft: flag }, s.injury.m);
+    if (s.red) mk('red', t, s.red.man, { why: s.red.why, soft: flag }, s.red.m);
   }
 
   // 15. by minute; ties keep the order of creation

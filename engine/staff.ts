@@ -2,8 +2,8 @@
 // their values, which the screens turn into lines. It only reads the state.
 import { hash, round } from './draws.ts';
 import { sortedTable } from './career.ts';
-import { marketPool } from './players.ts';
-import { readStadium, STAD_MAX } from './money.ts';
+import { marketPool, ovrOf } from './players.ts';
+import { readStadium, STAD_MAX, STAD_PRICE } from './money.ts';
 import { tpPool } from './training.ts';
 import { FALLBACK, START } from './state.ts';
 import type { CareerState, ClubData, MarketPlayer, Player, Score } from './state.ts';
@@ -25,7 +25,6 @@ export const FORMS: Readonly<Record<string, Readonly<Record<Pos, number>>>> = Ob
 });
 
 const mean = (xs: number[]): number => xs.reduce((s, x) => s + x, 0) / xs.length;
-const ovrOf = (p: Player): number => num(p.ovr, FALLBACK.ovr);
 const lowest = (players: Player[], key: (p: Player) => number, below: number): Player[] =>
   players.filter((p) => key(p) < below).sort((x, y) => key(x) - key(y));
 
@@ -123,7 +122,7 @@ export function staffReport(st: CareerState, data?: ClubData | null): StaffItem[
   const { lvl, cap } = readStadium(st);
   const fill = cap > 0 ? num(st.attendance, 0) / cap : 0;
   if (lvl < STAD_MAX && (fill >= 0.9 || played === 0)) {
-    out.push({ k: 'staffStadium', tone: 'warn', v: { fill: round(fill * 100), cap, cost: round(lvl * 4500000 / 100000) / 10 } });
+    out.push({ k: 'staffStadium', tone: 'warn', v: { fill: round(fill * 100), cap, cost: round(lvl * STAD_PRICE / 100000) / 10 } });
   } else if (lvl >= STAD_MAX) out.push({ k: 'staffStadiumMax', tone: 'good', v: {} });
   else out.push({ k: 'staffStadiumOk', tone: 'good', v: { fill: round(fill * 100) } });
 

@@ -5,7 +5,7 @@ import { valueOf, wageOf, weightsOf } from './players.ts';
 import { rand } from './platform.ts';
 import { FALLBACK, START } from './state.ts';
 import type { CareerState, Player } from './state.ts';
-import { isObj, list, num, own } from './read.ts';
+import { finite, isObj, list, num, own } from './read.ts';
 
 /** Most unspent points a player can hold. */
 export const TP_MAX = 99999;
@@ -14,6 +14,8 @@ const isFwdOrMid = (p: Player): boolean => p.p === 'FW' || p.p === 'MF';
 const isDefOrMid = (p: Player): boolean => p.p === 'DF' || p.p === 'MF';
 const injured = (p: Player): boolean => num(p.injury, 0) > 0;
 const ageOf = (p: Player): number => num(p.age, FALLBACK.age);
+/** Whether an attribute is there to train or count: a stored one may be missing or broken. */
+const hasAtt = (att: Record<string, unknown>, k: string): boolean => own(att, k) && finite(att[k]);
 
 /** How fast a player of an age still develops. */
 function growthAge(age: number): number {
@@ -25,7 +27,7 @@ function gain(p: Player, keys: string[] | null, amount: number): void {
   const att = p.att;
   if (!isObj(att)) return;
   for (const k of keys ?? Object.keys(att)) {
-    if (!own(att, k) || typeof att[k] !== 'number' || !Number.isFinite(att[k])) continue;
+    if (!hasAtt(att, k)) continue;
     att[k] = clamp(att[k] + amount, 25, 99);
   }
 }
@@ -37,7 +39,7 @@ export function ovrFromAtt(p: Player): number {
   let sum = 0;
   let wsum = 0;
   for (const k of Object.keys(w)) {
-    if (!own(att, k) || typeof att[k] !== 'number' || !Number.isFinite(att[k])) continue;
+    if (!hasAtt(att, k)) continue;
     sum += att[k];
     wsum += w[k];
   }
@@ -120,7 +122,7 @@ export type SpendResult =
 /** Spends points on one step of one attribute; the rating follows what the attributes imply. */
 export function spendTP(st: CareerState, id: string, key: string): SpendResult {
   const p = list(st && st.squad).find((x) => isObj(x) && x.id === id);
-  if (!p || !isObj(p.att) || !own(p.att, key) || typeof p.att[key] !== 'number' || !Number.isFinite(p.att[key])) {
+  if (!p || !isObj(p.att) || !hasAtt(p.att, key)) {
     return { error: 'no' };
   }
   const value = p.att[key];

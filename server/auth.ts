@@ -2,7 +2,7 @@
 // Tokens are 32 random bytes; the server keeps only their SHA-256, so a copy
 // of the database opens no session. Passwords are scrypt records with their
 // own salt and cost, compared in constant time.
-import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.ts';
 import type { Store } from './store.ts';
@@ -18,20 +18,21 @@ declare module 'fastify' {
 
 const TOKEN = /^Bearer ([A-Za-z0-9_-]{43})$/;
 
-export function tokenHash(token: string): string {
+function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
-}
-
-function scryptAsync(password: string, salt: Buffer, len: number, opts: ScryptOptions): Promise<Buffer> {
-  return new Promise((done, fail) => scrypt(password, salt, len, opts, (err, key) => (err ? fail(err) : done(key))));
 }
 
 const COST = { N: 16384, r: 8, p: 1 };
 
+function scryptAsync(password: string, salt: Buffer, len: number, cost: typeof COST): Promise<Buffer> {
+  const opts = { ...cost, maxmem: 64 * 1024 * 1024 };
+  return new Promise((done, fail) => scrypt(password, salt, len, opts, (err, key) => (err ? fail(err) : done(key))));
+}
+
 /** "s1$N$r$p$salt$key", base64 parts. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scryptAsync(password, salt, 32, { ...COST, maxmem: 64 * 1024 * 1024 });
+  const key = await scryptAsync(password, salt, 32, COST);
   return ['s1', COST.N, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
@@ -40,7 +41,7 @@ export async function checkPassword(password: string, record: string | null): Pr
   if (parts.length !== 6 || parts[0] !== 's1') return false;
   const [N, r, p] = parts.slice(1, 4).map(Number);
   const want = Buffer.from(parts[5], 'base64');
-  const got = await scryptAsync(password, Buffer.from(parts[4], 'base64'), want.length, { N, r, p, maxmem: 64 * 1024 * 1024 });
+  const got = await scryptAsync(password, Buffer.from(parts[4], 'base64'), want.length, { N, r, p });
   return got.length === want.length && timingSafeEqual(got, want);
 }
 

@@ -16,7 +16,7 @@ export function openDb(dataDir: string, file = 'zelvano.db'): DB {
   return db;
 }
 
-export function migrate(db: DB): void {
+function migrate(db: DB): void {
   db.exec('CREATE TABLE IF NOT EXISTS migrations (id INTEGER PRIMARY KEY, name TEXT NOT NULL, at INTEGER NOT NULL)');
   const done = new Set((db.prepare('SELECT id FROM migrations').all() as { id: number }[]).map((r) => r.id));
   const mark = db.prepare('INSERT INTO migrations (id, name, at) VALUES (?, ?, ?)');

@@ -2,7 +2,7 @@
 // short codes of ours so the page never sees the framework's own records.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export function errorCode(err: FastifyError): { status: number; code: string } {
+function errorCode(err: FastifyError): { status: number; code: string } {
   const c = err.code || '';
   if (c === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.statusCode === 413) return { status: 413, code: 'big' };
   if (c === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || err.statusCode === 415) return { status: 415, code: 'bad' };

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, api, type TestServer } from '../test/server.ts';
@@ -57,7 +57,7 @@ describe('served files and their cache rules', () => {
       const r = await get(`/img/zv-test-link-${process.pid}/secret.txt`);
       expect(r.status).toBe(404);
     } finally {
-      (await import('node:fs')).rmSync(link, { force: true });
+      rmSync(link, { force: true });
     }
   });
 });
@@ -75,8 +75,9 @@ describe('the API reply shape', () => {
     expect(big.body).toEqual({ error: 'big' });
   });
 
-  it('reads a GET with the JSON content type and no body', async () => {
-    const r = await api(srv.url, 'ping');
+  // Fastify never parses a GET's body; a bodiless POST is what the parser must read as {}.
+  it('reads a bodiless request with the JSON content type', async () => {
+    const r = await api(srv.url, 'ping', { method: 'POST' });
     expect(r.status).toBe(200);
     expect(r.body.ok).toBe(true);
   });

@@ -12,15 +12,15 @@ const WEEK = 'public, max-age=604800';
 const NO_CACHE = 'no-cache';
 
 /** Cache rule of a file of the built page, by its path under dist/. */
-export function distCache(rel: string): string {
+function distCache(rel: string): string {
   const p = rel.replace(/\\/g, '/').replace(/^\/+/, '');
   if (p.startsWith('js/') || p.startsWith('css/')) return YEAR;
   if (p.startsWith('fonts/')) return WEEK;
   return NO_CACHE;
 }
 
-/** True when `full` lies inside `root` after following links. */
-export function inside(root: string, full: string): boolean {
+/** True when `full` exists and lies inside `root` after following links. */
+function inside(root: string, full: string): boolean {
   try {
     const r = realpathSync(root);
     const f = realpathSync(full);
@@ -44,7 +44,7 @@ function confined(root: string) {
 
 function sendFile(reply: FastifyReply, dir: string, file: string, cache: string, type?: string, headers: Record<string, string> = {}): FastifyReply {
   const full = join(dir, file);
-  if (!existsSync(full) || !inside(dir, full) || !statSync(full).isFile()) {
+  if (!inside(dir, full) || !statSync(full).isFile()) {
     return reply.callNotFound() as unknown as FastifyReply;
   }
   reply.header('cache-control', cache);

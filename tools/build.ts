@@ -8,6 +8,8 @@ import { dirname, join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { PAGE_MODULES, ADMIN_MODULES, type PageModule } from './modules.ts';
+import { copyFonts } from './fonts.ts';
+import { writePages } from './pages.ts';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist');
@@ -16,6 +18,13 @@ const TARGET = ['es2020', 'chrome80', 'safari14.1'];
 export function makeTag(now = new Date()): string {
   const d = now.toISOString().slice(0, 10).replace(/-/g, '');
   return `${d}z${randomBytes(3).toString('hex')}`;
+}
+
+async function bundleCss(src: string, out: string, minify: boolean): Promise<void> {
+  await build({
+    entryPoints: [join(ROOT, src)], outfile: out,
+    bundle: true, minify, logLevel: 'error', external: ['/fonts/*', '../fonts/*', '/img/*', '../img/*'],
+  });
 }
 
 async function bundleScript(src: string, out: string, minify: boolean): Promise<void> {
@@ -77,8 +86,8 @@ async function writePage(template: string, outName: string, mods: PageModule[], 
   writeFileSync(join(DIST, outName), html);
 }
 
-export async function buildAll(opts: { minify?: boolean; quiet?: boolean } = {}): Promise<string> {
-  const minify = opts.minify ?? process.env.ZV_MINIFY !== '0';
+export async function buildAll(): Promise<string> {
+  const minify = process.env.ZV_MINIFY !== '0';
   const tag = process.env.ZV_BUILD_TAG || makeTag();
   rmSync(DIST, { recursive: true, force: true });
   mkdirSync(join(DIST, 'js'), { recursive: true });
@@ -91,42 +100,17 @@ export async function buildAll(opts: { minify?: boolean; quiet?: boolean } = {})
     await bundleScript(m.src, join(DIST, 'js', `${m.name}.js`), minify);
     built.add(m.name);
   }
-  if (existsSync(join(ROOT, 'app/sw.ts'))) {
-    await bundleScript('app/sw.ts', join(DIST, 'sw.js'), minify);
-  }
-  if (existsSync(join(ROOT, 'css/zelvano.css'))) {
-    await build({
-      entryPoints: [join(ROOT, 'css/zelvano.css')], outfile: join(DIST, 'css/zelvano.css'),
-      bundle: true, minify, logLevel: 'error', external: ['/fonts/*', '../fonts/*', '/img/*', '../img/*'],
-    });
-  }
-  if (existsSync(join(ROOT, 'admin/admin.css'))) {
-    await build({
-      entryPoints: [join(ROOT, 'admin/admin.css')], outfile: join(DIST, 'css/admin.css'),
-      bundle: true, minify, logLevel: 'error', external: ['/fonts/*', '../fonts/*', '/img/*', '../img/*'],
-    });
-  }
-  const fontsHook = join(ROOT, 'tools/fonts.ts');
-  if (existsSync(fontsHook)) {
-    const mod = await import(fontsHook);
-    if (typeof mod.copyFonts === 'function') mod.copyFonts(join(DIST, 'fonts'));
-  }
-  const pagesHook = join(ROOT, 'tools/pages.ts');
-  if (existsSync(pagesHook)) {
-    const mod = await import(pagesHook);
-    if (typeof mod.writePages === 'function') {
-      await mod.writePages({ tag, built, dist: DIST, root: ROOT, writePage: (t: string, o: string, extra?: Record<string, string>) => writePage(t, o, PAGE_MODULES, built, tag, extra) });
-    }
-  } else {
-    await writePage('app/index.html', 'index.html', PAGE_MODULES, built, tag);
-  }
+  await bundleScript('app/sw.ts', join(DIST, 'sw.js'), minify);
+  await bundleCss('css/zelvano.css', join(DIST, 'css/zelvano.css'), minify);
+  if (existsSync(join(ROOT, 'admin/admin.css'))) await bundleCss('admin/admin.css', join(DIST, 'css/admin.css'), minify);
+  copyFonts(join(DIST, 'fonts'));
+  await writePages({ writePage: (t, o, extra) => writePage(t, o, PAGE_MODULES, built, tag, extra) });
   await writePage('admin/index.html', 'admin.html', ADMIN_MODULES, built, tag);
-  for (const f of ['app/manifest.webmanifest', 'admin/manifest.webmanifest']) {
-    const p = join(ROOT, f);
-    if (existsSync(p)) copyFileSync(p, join(DIST, f.startsWith('admin') ? 'admin.webmanifest' : 'manifest.webmanifest'));
+  for (const [src, out] of [['app/manifest.webmanifest', 'manifest.webmanifest'], ['admin/manifest.webmanifest', 'admin.webmanifest']]) {
+    if (existsSync(join(ROOT, src))) copyFileSync(join(ROOT, src), join(DIST, out));
   }
   writeFileSync(join(DIST, 'build.json'), JSON.stringify({ tag, modules: [...built] }, null, 1));
-  if (!opts.quiet) console.log(`built ${built.size} modules into dist/ (tag ${tag})`);
+  console.log(`built ${built.size} modules into dist/ (tag ${tag})`);
   return tag;
 }
 

@@ -6,9 +6,7 @@ interface PagesCtx {
   writePage(template: string, outName: string, extra?: Record<string, string>): Promise<void>;
 }
 
-export const APP_PAGE = 'app.html';
-
 export async function writePages(ctx: PagesCtx): Promise<void> {
   await ctx.writePage('app/index.html', 'index.html', { SHELL: '' });
-  await ctx.writePage('app/index.html', APP_PAGE, { SHELL: '<!--inline:app/inline/shell.ts-->\n' });
+  await ctx.writePage('app/index.html', 'app.html', { SHELL: '<!--inline:app/inline/shell.ts-->\n' });
 }

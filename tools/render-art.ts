@@ -40,8 +40,7 @@ export const ART: ArtJob[] = [
   { src: 'medal-badge', out: 'art/medal-badge.png', w: 128, h: 128 },
 ];
 
-function page(job: ArtJob): string {
-  const defs = readFileSync(join(ROOT, 'img/src/_defs.svg'), 'utf8');
+function page(job: ArtJob, defs: string): string {
   const svg = readFileSync(join(ROOT, 'img/src', job.src + '.svg'), 'utf8');
   return `<!doctype html><html><head><style>
 html,body{margin:0;background:transparent}
@@ -52,13 +51,14 @@ html,body{margin:0;background:transparent}
 
 export async function renderArt(only: string[] = []): Promise<void> {
   const jobs = only.length ? ART.filter((j) => only.includes(j.src)) : ART;
+  const defs = readFileSync(join(ROOT, 'img/src/_defs.svg'), 'utf8');
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   try {
     const ctx = await browser.newContext({ deviceScaleFactor: 1 });
     const tab = await ctx.newPage();
     for (const job of jobs) {
       await tab.setViewportSize({ width: job.w, height: job.h });
-      await tab.setContent(page(job));
+      await tab.setContent(page(job, defs));
       const path = join(ROOT, 'img', job.out);
       const clip = { x: 0, y: 0, width: job.w, height: job.h };
       if (job.jpeg) await tab.screenshot({ path, type: 'jpeg', quality: job.jpeg, clip });

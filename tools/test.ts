@@ -19,7 +19,7 @@ console.log('== type-check');
 if (run(bin('tsc'), ['--noEmit']) === 0) passed++; else { failed++; console.log('type-check failed'); }
 
 console.log('== build');
-try { await buildAll({ quiet: false }); passed++; } catch (e) { failed++; console.error(e); }
+try { await buildAll(); passed++; } catch (e) { failed++; console.error(e); }
 
 console.log('== tests');
 const out = join(ROOT, '.vitest-results.json');

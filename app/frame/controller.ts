@@ -34,6 +34,10 @@ export const RETRY_MS = 400;
 export const REFOCUS_MS = 300;
 const RETRIABLE = new Set(['AbortError', 'InvalidStateError']);
 
+function errName(e: unknown): string {
+  return e && typeof (e as { name?: unknown }).name === 'string' ? (e as { name: string }).name : '';
+}
+
 function family(type: string): string {
   if (type.startsWith('landscape')) return 'landscape';
   if (type.startsWith('portrait')) return 'portrait';
@@ -129,8 +133,7 @@ export function makeFrame(p: FramePlatform) {
   }
 
   function lockFailed(e: unknown, allowRetry: boolean): void {
-    const name = e && typeof (e as { name?: unknown }).name === 'string' ? (e as { name: string }).name : '';
-    if (allowRetry && RETRIABLE.has(name) && p.fullscreen()) {
+    if (allowRetry && RETRIABLE.has(errName(e)) && p.fullscreen()) {
       // once fullscreen has ended its change handler has cleared the attempt
       p.later(RETRY_MS, () => { if (p.fullscreen()) tryLock(false); });
       return;
@@ -174,8 +177,7 @@ export function makeFrame(p: FramePlatform) {
       fit();
     }, (e: unknown) => {
       st.lockBusy = false;
-      const name = e && typeof (e as { name?: unknown }).name === 'string' && (e as { name: string }).name;
-      log.push('refused:' + (name || 'err'));
+      log.push('refused:' + (errName(e) || 'err'));
       note(orient, 'refused', e);
       lockFailed(e, allowRetry);
     });
@@ -200,5 +202,3 @@ export function makeFrame(p: FramePlatform) {
 
   return { fs, orient, log, state: st, fit, kb, ask, tap, tryLock, fullscreenChange };
 }
-
-export type Frame = ReturnType<typeof makeFrame>;

@@ -22,6 +22,9 @@ import type { Fit } from '../frame/fit.ts';
   function orientation(): ScreenOrientation | null {
     try { return screen.orientation || null; } catch { return null; }
   }
+  function scrollCentre(el: unknown): void {
+    try { (el as HTMLElement).scrollIntoView({ block: 'center' }); } catch { /* gone */ }
+  }
 
   function exitButton(on: boolean): void {
     let b = d.getElementById('fsExit');
@@ -68,7 +71,7 @@ import type { Fit } from '../frame/fit.ts';
     isField,
     activeField: () => d.activeElement,
     focus: (el) => { try { (el as HTMLElement).focus(); } catch { /* gone */ } },
-    scrollCentre: (el) => { try { (el as HTMLElement).scrollIntoView({ block: 'center' }); } catch { /* gone */ } },
+    scrollCentre,
   });
 
   const vv = w.visualViewport as VisualViewport | undefined;
@@ -82,7 +85,7 @@ import type { Fit } from '../frame/fit.ts';
   }
   d.addEventListener('focusin', (e) => {
     const t = e.target;
-    if (isField(t)) setTimeout(() => { try { (t as HTMLElement).scrollIntoView({ block: 'center' }); } catch { /* gone */ } }, 250);
+    if (isField(t)) setTimeout(() => scrollCentre(t), 250);
   });
   w.addEventListener('orientationchange', () => setTimeout(() => frame.fit(), 150));
   w.ZVFS = frame.fs;

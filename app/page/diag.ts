@@ -1,6 +1,5 @@
 // The lines of the diagnostic panel, from a snapshot of what the page reports.
-
-export interface Note { state: string; err: string }
+import type { Note } from '../frame/controller.ts';
 
 export interface DiagInfo {
   tag: string;

@@ -1,10 +1,6 @@
 // The data failure screen, drawn into the setup container.
 
-export function esc(v: unknown): string {
-  if (v == null) return '';
-  return String(v).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;').replace(/'/g, '&#39;');
-}
+import { esc } from '../ui/esc.ts';
 
 export function failureScreen(t: { title: string; body: string; retry: string }): string {
   return '<div class="card failbox" role="alert">'

@@ -1,19 +1,19 @@
 // The build tag: read from an address, kept on history addresses, and its
 // short form for the corner badge.
 
+function queryParts(address: string): string[] {
+  const q = address.split('#')[0].split('?')[1];
+  return q ? q.split('&') : [];
+}
+
 /** The raw `v` of an address's query, undecoded; '' when there is none. */
 export function tagOf(address: string): string {
-  const q = address.split('#')[0].split('?')[1];
-  if (!q) return '';
-  for (const part of q.split('&')) {
-    if (part.startsWith('v=')) return part.slice(2);
-  }
-  return '';
+  const part = queryParts(address).find((p) => p.startsWith('v='));
+  return part ? part.slice(2) : '';
 }
 
 function hasV(address: string): boolean {
-  const q = address.split('#')[0].split('?')[1];
-  return !!q && q.split('&').some((p) => p === 'v' || p.startsWith('v='));
+  return queryParts(address).some((p) => p === 'v' || p.startsWith('v='));
 }
 
 /**

@@ -12,7 +12,8 @@ export interface ClubIdentity { id: string; name: string; ar: string; colors: st
 interface ClubCopy { id?: unknown; name?: unknown; ar?: unknown; colors?: unknown; ground?: unknown; groundAr?: unknown }
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-const idText = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+/** An id as text; null and an absent id give the empty text. */
+export const idText = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 export const hasArabic = (t: unknown): boolean => /[\u0600-\u06FF]/.test(idText(t));
 

@@ -5,7 +5,7 @@ import { hash } from '../../engine/draws.ts';
 import { UI } from './state.ts';
 import { layer, ownGet } from './guard.ts';
 import { esc } from './format.ts';
-import { clubOf, dataClubs } from './clubs.ts';
+import { clubOf, dataClubs, idText } from './clubs.ts';
 import { colorOr, inkFor, lum, MAIN_PH, SECOND_PH } from './colors.ts';
 
 export interface CrestDesign { c1: string; c2: string; mono: string; shape: number; field: number; ink: string }
@@ -62,7 +62,7 @@ function assignMonos(): void {
 
 /** The crest design of a club, made the first time it is drawn and kept for the page. */
 export function design(id: unknown): CrestDesign {
-  const k = typeof id === 'string' ? id : String(id ?? '');
+  const k = idText(id);
   const known = designCache.get(k);
   if (known) return known;
   if (!monosBuilt && UI.DATA) {
@@ -108,7 +108,7 @@ function crestPicture(id: string): boolean {
 
 /** The club's badge: its crest picture when one ships, else the drawn badge. */
 export function badge(id: unknown, size = 'sm'): string {
-  const k = typeof id === 'string' ? id : String(id ?? '');
+  const k = idText(id);
   const sz = esc(size || 'sm');
   if (crestPicture(k)) {
     return `<span class="badge crest ${sz}"><img src="img/crests/${esc(encodeURIComponent(k))}.webp" alt="" loading="lazy" decoding="async"></span>`;
@@ -139,7 +139,7 @@ const SHIRT = 'M22 4L9 9L2 23L11 29L15 24V67H49V24L53 29L62 23L55 9L42 4C40 9 36
 
 /** The club's shirt in its colours and field pattern. */
 export function kit(id: unknown): string {
-  const k = typeof id === 'string' ? id : String(id ?? '');
+  const k = idText(id);
   const d = design(k);
   const n = drawName('k', k);
   return `<span class="kit"><svg viewBox="0 0 64 70" aria-hidden="true">`

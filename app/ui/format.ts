@@ -5,6 +5,9 @@ import { round } from '../../engine/draws.ts';
 import { UI } from './state.ts';
 import { call, layer, ownGet } from './guard.ts';
 import { DEPLOY } from './deploy.ts';
+import { esc } from './esc.ts';
+
+export { esc };
 
 /** Interface language to locale tag. */
 export const LOCALES: Readonly<Record<string, string>> = Object.freeze({
@@ -30,14 +33,6 @@ export const LEAGUE_CUR: Readonly<Record<string, Readonly<{ ar: string; other: s
 
 export function el(id: string): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(id);
-}
-
-const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Markup escape of exactly & < > " '; null and an absent value give the empty text. */
-export function esc(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  return String(v).replace(/[&<>"']/g, (c) => ESC[c]);
 }
 
 /** Text by key in the interface language; the key itself without the text service. */
@@ -79,10 +74,11 @@ const formats = new Map<string, Intl.NumberFormat>();
 export function num(v: unknown, frac = 1): string {
   const x = Number(v);
   try {
-    const key = locale() + '|' + frac;
+    const loc = locale();
+    const key = loc + '|' + frac;
     let f = formats.get(key);
     if (!f) {
-      f = new Intl.NumberFormat(locale(), { maximumFractionDigits: frac, minimumFractionDigits: 0 });
+      f = new Intl.NumberFormat(loc, { maximumFractionDigits: frac, minimumFractionDigits: 0 });
       formats.set(key, f);
     }
     return f.format(x);

@@ -1,5 +1,7 @@
 // The header: badge, club name and round line, and the pills (guest, VIP,
 // money, gems, cash). The brand mark is created here on the first paint.
+import { clamp } from '../../engine/draws.ts';
+import { num as finiteOr } from '../../engine/read.ts';
 import { UI } from './state.ts';
 import { call } from './guard.ts';
 import { el, moneyExactBare, num, T } from './format.ts';
@@ -17,10 +19,7 @@ const setB = (id: string, text: string): void => {
 /** The career's VIP level (1 to 6) and points. */
 export function vipOf(): { level: number; pts: number } {
   const v = (UI.S?.vip || {}) as { level?: unknown; pts?: unknown };
-  const l = Number(v.level);
-  const level = typeof v.level === 'number' && Number.isFinite(l) ? Math.min(6, Math.max(1, Math.round(l))) : 1;
-  const p = Number(v.pts);
-  return { level, pts: typeof v.pts === 'number' && Number.isFinite(p) ? p : 0 };
+  return { level: clamp(Math.round(finiteOr(v.level, 1)), 1, 6), pts: finiteOr(v.pts, 0) };
 }
 
 export function vipName(level: number): string {
@@ -83,7 +82,7 @@ export function paintHeader(): void {
   paintGuest();
   const money = el('hdrMoney');
   if (money) money.textContent = moneyExactBare(S.money);
-  if (el('hdrCash')) setB('hdrCash', moneyExactBare(S.cash ?? 0));
+  setB('hdrCash', moneyExactBare(S.cash));
   setB('hdrGems', num(Math.round(Number(S.gems) || 0), 0));
   paintVip();
 }

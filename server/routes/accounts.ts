@@ -6,10 +6,10 @@ import { checkPassword, hashPassword } from '../auth.ts';
 import { userRecord } from './user-record.ts';
 import { readSlot } from './saves.ts';
 
-export const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
+const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
 // The same forms the page checks before it sends.
-export const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
-export const PHONE = /^[+()\d][\d\s()-]{5,19}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+const PHONE = /^[+()\d][\d\s()-]{5,19}$/;
 const EMAIL_MAX = 254;
 const PASSWORD_MIN = 8;
 

@@ -8,7 +8,7 @@ const PREFIX = 'data:image/jpeg;base64,';
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** The JPEG bytes of a data address, or null when it holds anything else. */
-export function jpegOf(dataUrl: string): Buffer | null {
+function jpegOf(dataUrl: string): Buffer | null {
   if (!dataUrl.startsWith(PREFIX)) return null;
   const b64 = dataUrl.slice(PREFIX.length);
   if (!BASE64.test(b64)) return null;

@@ -6,7 +6,7 @@ import type { SaveWrite } from '../storage/saves.ts';
 import { userRecord } from './user-record.ts';
 
 /** The page's reading of a slot: 2 or 3 as such, anything else is slot 1. */
-export function slotOf(raw: unknown): number {
+function slotOf(raw: unknown): number {
   const n = Number.parseInt(String(Array.isArray(raw) ? raw[0] : raw), 10);
   return n === 2 || n === 3 ? n : 1;
 }

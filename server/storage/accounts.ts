@@ -126,11 +126,11 @@ export function makeUsers(db: DB): UsersStore {
     byId: (id) => byIdQ.get(id) as UserRow | undefined,
     byPub: (pub) => byPubQ.get(pub) as UserRow | undefined,
     byLogin: (text) => byLoginQ.get(key(text), key(text)) as UserRow | undefined,
-    guestOf: (device) => guestOf(device),
-    register: (id, name, email, pass) => register(id, name, email, pass),
-    setContact: (id, email, phone) => setContact(id, email, phone),
+    guestOf,
+    register,
+    setContact,
     setPassword(id, pass) { passQ.run(pass, Date.now(), id); },
-    removeGuests: () => removeGuests(),
+    removeGuests,
   };
 }
 

@@ -4,9 +4,8 @@ import '../../app/ui.ts';
 import { UI } from '../../app/ui/state.ts';
 import * as sheets from '../../app/ui/sheet.ts';
 import { applyLang, langSheet } from '../../app/ui/lang.ts';
-import { render } from '../../app/ui/render.ts';
 import { fitNames, groupBlocks } from '../../app/ui/layout.ts';
 
 (globalThis as unknown as Record<string, unknown>).ZVUITEST = {
-  UI, OV: sheets.OV, confirmSpend: sheets.confirmSpend, sheets, applyLang, langSheet, render, fitNames, groupBlocks,
+  UI, OV: sheets.OV, confirmSpend: sheets.confirmSpend, sheets, applyLang, langSheet, fitNames, groupBlocks,
 };
