@@ -4,12 +4,14 @@
 // object addresses) is looked up at each call, so a page without one of
 // them, or a test that stubs them, works the same.
 
+import type { SaveEnvelope, SlotList, UserRecord } from '../server/replies.ts';
+
 /** A parsed answer of the game server, with the HTTP status beside it. */
 export type Reply = { _status: number; error?: string; [field: string]: any };
 /** The signed-in account as the server last sent it. */
-export type UserRecord = Record<string, any>;
+export type { UserRecord };
 /** A slot's server copy: the save reply less its user, plus the slot read. */
-export type SaveRecord = { save?: any; updatedAt?: number; gifts?: unknown[]; vip?: any; slot: number; [field: string]: any };
+export type SaveRecord = Partial<Omit<SaveEnvelope, 'user' | 'save'>> & { save?: any; slot: number; [field: string]: any };
 type Opts = { method?: string; body?: unknown };
 type PhotoCallback = (url: string | undefined) => void;
 
@@ -35,7 +37,7 @@ export interface ZVCloudApi {
   setSlot(n: unknown): number;
   loadSave(slot?: unknown): Promise<SaveRecord | undefined>;
   save(state: any, slot?: unknown): Promise<Reply>;
-  slots(): Promise<Reply>;
+  slots(): Promise<Reply & Partial<SlotList>>;
   deleteSlot(slot: number): Promise<Reply>;
   dev(): Promise<Reply>;
   absorbGems(): Promise<Reply>;
@@ -156,7 +158,7 @@ export const ZVCloud: ZVCloudApi = (() => {
   const ok2xx = (status: number): boolean => status >= 200 && status < 300;
 
   function keepUser(r: Reply): Reply {
-    if (isRecord(r.user)) user = r.user;
+    if (isRecord(r.user)) user = r.user as UserRecord;
     return r;
   }
 

@@ -1,6 +1,7 @@
 // Builds the game server: body parsing, the one error shape, the API routes
 // and the static page.
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Config } from './config.ts';
 import { openDb } from './db.ts';
 import { makeStore, type Store } from './store.ts';
@@ -21,7 +22,7 @@ export async function buildApp(cfg: Config, opts: { logger?: boolean } = {}): Pr
     bodyLimit: cfg.bodyLimit,
     trustProxy: false,
     routerOptions: { maxParamLength: 200 },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
   const store = makeStore(openDb(cfg.dataDir));
   app.decorate('store', store);
   app.decorate('cfg', cfg);

@@ -3,9 +3,8 @@
 // of the database opens no session. Passwords are scrypt records with their
 // own salt and cost, compared in constant time.
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Config } from './config.ts';
-import type { Store } from './store.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { normalizeIP, type RateLimitOptions } from '@fastify/rate-limit';
 import type { UserRow } from './storage/accounts.ts';
 
 declare module 'fastify' {
@@ -50,22 +49,42 @@ export interface Auth {
   session(req: FastifyRequest, reply: FastifyReply): Promise<unknown>;
   /** opens a session for an account and hands back its token */
   open(userId: number): string;
-  /** counts one try of a rate-limited family from the request's address and, when given, an account key; true when over the limit */
-  slow(req: FastifyRequest, family: string, account?: string | number): boolean;
+  /**
+   * Counts one try of a rate-limited family from the request's address and,
+   * when given, an account key; true when over the limit. An address already
+   * over its limit is refused without counting the account.
+   */
+  slow(req: FastifyRequest, family: string, account?: string | number): Promise<boolean>;
   stop(): void;
 }
 
-export function makeAuth(store: Store, cfg: Config): Auth {
+/** Short fixed-length form of an account key, so a long typed name costs no more memory than a short one. */
+const shortKey = (account: string | number) => createHash('sha256').update(String(account)).digest('base64url').slice(0, 16);
+
+/** Needs @fastify/rate-limit registered on `app`. */
+export function makeAuth(app: FastifyInstance): Auth {
+  const { store, cfg } = app;
   const ttl = cfg.sessionTtlMs;
   // Renewing on every request would turn each read into a write.
   const renewEvery = Math.min(3600_000, Math.floor(ttl / 2));
 
-  const windows = new Map<string, { n: number; until: number }>();
-  let sweepAt = 0;
-  const hit = (key: string, now: number): number => {
-    const w = windows.get(key);
-    if (!w || w.until <= now) { windows.set(key, { n: 1, until: now + cfg.limits.authWindowMs }); return 1; }
-    return ++w.n;
+  // Fixed windows in the plugin's store (a bounded LRU here; a shared store
+  // for several server processes can stand in its place). Each call counts
+  // the key it is handed for this one request.
+  const keyOf = new WeakMap<FastifyRequest, string>();
+  // `cache` bounds the store's keys; the plugin reads it here too, though its
+  // manual-limiter type leaves it out.
+  const limits: RateLimitOptions = {
+    max: cfg.limits.authPerWindow,
+    timeWindow: cfg.limits.authWindowMs,
+    cache: cfg.limits.limiterKeys,
+    keyGenerator: (req) => keyOf.get(req) ?? '',
+  };
+  const counter = app.createRateLimit(limits);
+  const over = async (req: FastifyRequest, key: string): Promise<boolean> => {
+    keyOf.set(req, key);
+    const r = await counter(req);
+    return !r.isAllowed && r.isExceeded;
   };
 
   const sweep = setInterval(() => store.sessions.sweep(Date.now()), 3600_000);
@@ -89,16 +108,9 @@ export function makeAuth(store: Store, cfg: Config): Auth {
       store.sessions.create(tokenHash(token), userId, Date.now() + ttl);
       return token;
     },
-    slow(req, family, account) {
-      const now = Date.now();
-      if (now >= sweepAt) {
-        for (const [k, w] of windows) if (w.until <= now) windows.delete(k);
-        sweepAt = now + cfg.limits.authWindowMs;
-      }
-      const max = cfg.limits.authPerWindow;
-      let over = hit(`${family}|a|${req.ip}`, now) > max;
-      if (account !== undefined && account !== '') over = hit(`${family}|u|${account}`, now) > max || over;
-      return over;
+    async slow(req, family, account) {
+      if (await over(req, `${family}|a|${normalizeIP(req.ip)}`)) return true;
+      return account !== undefined && account !== '' && over(req, `${family}|u|${shortKey(account)}`);
     },
     stop() { clearInterval(sweep); },
   };

@@ -8,6 +8,8 @@ export interface Limits {
   /** requests per window for each rate-limited endpoint family, per address and per account */
   authPerWindow: number;
   authWindowMs: number;
+  /** most rate-limit windows kept at once; the least recently used go first */
+  limiterKeys: number;
   /** largest career state a save stores, in bytes of its JSON text */
   saveBytes: number;
   /** largest profile picture, in bytes of the JPEG */
@@ -49,6 +51,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     limits: {
       authPerWindow: intEnv(env, 'ZV_AUTH_LIMIT', 20),
       authWindowMs: intEnv(env, 'ZV_AUTH_WINDOW_MS', 60_000),
+      limiterKeys: Math.max(1, intEnv(env, 'ZV_LIMIT_KEYS', 50_000)),
       saveBytes: intEnv(env, 'ZV_SAVE_LIMIT', 4 * 1024 * 1024),
       photoBytes: intEnv(env, 'ZV_PHOTO_LIMIT', 512 * 1024),
     },

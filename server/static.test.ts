@@ -17,10 +17,17 @@ describe('served files and their cache rules', () => {
 
   const get = (p: string) => fetch(srv.url + p.replace(/^\//, ''));
 
+  // One file of each served folder and each top-level kind.
   it.each([
     ['/', 200, 'no-cache'],
-    ['/data/clubs.json', 200, 'public, max-age=600'],
+    ['/app.html', 200, 'no-cache'],
+    ['/sw.js', 200, 'no-cache'],
+    ['/manifest.webmanifest', 200, 'no-cache'],
+    ['/js/cloud.js', 200, 'public, max-age=31536000, immutable'],
     ['/css/zelvano.css', 200, 'public, max-age=31536000, immutable'],
+    ['/fonts/tajawal-400.woff2', 200, 'public, max-age=604800'],
+    ['/img/art/ic-home.png', 200, 'public, max-age=604800'],
+    ['/data/clubs.json', 200, 'public, max-age=600'],
     ['/game-v3.apk', 200, 'public, max-age=600'],
     ['/.well-known/assetlinks.json', 200, 'public, max-age=300'],
   ])('%s answers %i with cache-control %s', async (path, status, cache) => {

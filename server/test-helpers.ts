@@ -18,8 +18,12 @@ export async function member(url: string, username: string, password = 'secret12
   return { ...g, user: r.body.user };
 }
 
-/** A JSON POST sent from a given loopback address (the whole of 127/8 is local). */
-export function postFrom(localAddress: string, url: string, path: string, body: unknown, token?: string): Promise<any> {
+/** A JSON POST sent from a given loopback address (the whole of 127/8 is local): the reply body. */
+export const postFrom = (localAddress: string, url: string, path: string, body: unknown, token?: string): Promise<any> =>
+  sendFrom(localAddress, url, path, body, token).then((r) => r.body);
+
+/** The same POST, answering the HTTP status beside the body. */
+export function sendFrom(localAddress: string, url: string, path: string, body: unknown, token?: string): Promise<{ status: number; body: any }> {
   const u = new URL('api/' + path, url);
   const data = JSON.stringify(body);
   return new Promise((done, fail) => {
@@ -28,7 +32,7 @@ export function postFrom(localAddress: string, url: string, path: string, body: 
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (c) => { text += c; });
-      res.on('end', () => { try { done(JSON.parse(text)); } catch (e) { fail(e); } });
+      res.on('end', () => { try { done({ status: res.statusCode ?? 0, body: JSON.parse(text) }); } catch (e) { fail(e); } });
     });
     req.on('error', fail);
     req.end(data);

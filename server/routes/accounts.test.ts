@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { scryptSync } from 'node:crypto';
 import { startServer, api, type TestServer } from '../../test/server.ts';
-import { guest, member, newDevice, postFrom } from '../test-helpers.ts';
+import { guest, member, newDevice, sendFrom } from '../test-helpers.ts';
 
 describe('sessions and accounts', () => {
   let srv: TestServer;
@@ -116,16 +116,39 @@ describe('sessions and accounts', () => {
     expect((await set({ email: 'b@contact.io' }, a.token)).user.email).toBe('b@contact.io');
   });
 
-  it('an expired token is refused; a used one is renewed', async () => {
+  it('a used session is renewed once an hour has passed since its last renewal, not before', async () => {
     const m = await member(url, 'Long_Lived');
     const db = srv.app.store.db;
-    const row = () => db.prepare('SELECT expires FROM sessions WHERE user_id = (SELECT id FROM users WHERE name = ?)').get('Long_Lived') as { expires: number };
-    db.prepare('UPDATE sessions SET renewed = 0, expires = ? WHERE user_id = (SELECT id FROM users WHERE name = ?)').run(Date.now() + 60_000, 'Long_Lived');
-    expect((await api(url, 'account', { token: m.token })).status).toBe(200);
-    expect(row().expires).toBeGreaterThan(Date.now() + srv.cfg.sessionTtlMs - 60_000);
-    db.prepare('UPDATE sessions SET expires = ? WHERE user_id = (SELECT id FROM users WHERE name = ?)').run(Date.now() - 1, 'Long_Lived');
-    expect((await api(url, 'account', { token: m.token })).body).toEqual({ error: 'auth' });
-    expect((await api(url, 'account', { token: 'x'.repeat(43) })).body).toEqual({ error: 'auth' });
+    const mine = "WHERE user_id = (SELECT id FROM users WHERE name = 'Long_Lived')";
+    const row = () => db.prepare(`SELECT renewed, expires FROM sessions ${mine}`).get() as { renewed: number; expires: number };
+    const HOUR = 3600_000;
+    const cases: [string, number, boolean][] = [
+      ['just renewed', 5_000, false],
+      ['a minute short of an hour', HOUR - 60_000, false],
+      ['a minute past an hour', HOUR + 60_000, true],
+      ['a day ago', 24 * HOUR, true],
+    ];
+    for (const [name, ago, renews] of cases) {
+      const now = Date.now();
+      const before = { renewed: now - ago, expires: now + 60_000 };
+      db.prepare(`UPDATE sessions SET renewed = ?, expires = ? ${mine}`).run(before.renewed, before.expires);
+      expect((await api(url, 'account', { token: m.token })).status, name).toBe(200);
+      const after = row();
+      if (!renews) expect(after, name).toEqual(before);
+      else {
+        expect(after.renewed, name).toBeGreaterThanOrEqual(now);
+        expect(after.expires, name).toBeGreaterThanOrEqual(now + srv.cfg.sessionTtlMs);
+      }
+    }
+  });
+
+  it('an expired or unknown token is refused', async () => {
+    const m = await member(url, 'Short_Lived');
+    srv.app.store.db.prepare("UPDATE sessions SET expires = ? WHERE user_id = (SELECT id FROM users WHERE name = 'Short_Lived')").run(Date.now() - 1);
+    for (const token of [m.token, 'x'.repeat(43)]) {
+      const r = await api(url, 'account', { token });
+      expect([r.status, r.body]).toEqual([401, { error: 'auth' }]);
+    }
   });
 
   it('passwords and tokens are not stored in the clear', async () => {
@@ -149,46 +172,72 @@ describe('sessions and accounts', () => {
 describe('rate limits', () => {
   let srv: TestServer;
   beforeAll(async () => { srv = await startServer({ ZV_AUTH_LIMIT: '3' }); });
-  afterAll(async () => { await srv?.cleanup(); });
+  afterAll(async () => { vi.useRealTimers(); await srv?.cleanup(); });
 
-  it('login is limited per address and per account, answering slow', async () => {
+  const login = (from: string, username: string, password = 'nope-nope') =>
+    sendFrom(from, srv.url, 'login', { username, password }).then((r) => `${r.status} ${r.body.error ?? 'ok'}`);
+
+  it('login is limited per address and per account, answering 429 slow', async () => {
     await member(srv.url, 'Limited_One', 'secret123');
-    const login = (from: string, username: string, password = 'nope-nope') => postFrom(from, srv.url, 'login', { username, password });
-    for (let i = 0; i < 3; i++) expect(await login('127.0.0.1', 'Limited_One')).toEqual({ error: 'wrong' });
+    for (let i = 0; i < 3; i++) expect(await login('127.0.0.1', 'Limited_One')).toBe('400 wrong');
     // The account is spent even from another address, with the right password...
-    expect(await login('127.0.0.2', 'limited_one', 'secret123')).toEqual({ error: 'slow' });
+    expect(await login('127.0.0.2', 'limited_one', 'secret123')).toBe('429 slow');
     // ...while another account from that address still gets an answer.
-    expect(await login('127.0.0.2', 'Someone_Else')).toEqual({ error: 'wrong' });
+    expect(await login('127.0.0.2', 'Someone_Else')).toBe('400 wrong');
     // The first address is spent for every account.
-    expect(await login('127.0.0.1', 'Someone_Else')).toEqual({ error: 'slow' });
+    expect(await login('127.0.0.1', 'Someone_Else')).toBe('429 slow');
   });
 
   it('login counts one account whichever of its name or e-mail is typed', async () => {
     await member(srv.url, 'Two_Ways', 'secret123', 'two@ways.io');
-    for (let i = 0; i < 3; i++) expect(await postFrom('127.0.0.5', srv.url, 'login', { username: 'Two_Ways', password: 'nope-nope' })).toEqual({ error: 'wrong' });
-    expect(await postFrom('127.0.0.6', srv.url, 'login', { username: 'TWO@ways.io', password: 'secret123' })).toEqual({ error: 'slow' });
+    for (let i = 0; i < 3; i++) expect(await login('127.0.0.5', 'Two_Ways')).toBe('400 wrong');
+    expect(await login('127.0.0.6', 'TWO@ways.io', 'secret123')).toBe('429 slow');
   });
 
-  it('device, register, account and password answer slow past the limit, per address and per account', async () => {
+  type G = Awaited<ReturnType<typeof guest>>;
+  const families: [string, (g: G) => unknown, string][] = [
+    ['device', (g) => ({ device: g.device }), '200 ok'],
+    ['register', () => ({ username: 'x', password: 'secret123' }), '400 bad_username'],
+    ['account', () => ({ email: '', phone: '' }), '200 ok'],
+    ['password', () => ({ current: 'secret123', next: 'x' }), '400 weak'],
+  ];
+  const send = (from: string, path: string, body: (g: G) => unknown, g: G) =>
+    sendFrom(from, srv.url, path, body(g), g.token).then((r) => `${r.status} ${r.body.error ?? 'ok'}`);
+
+  it('device, register, account and password answer 429 slow past the limit, per address and per account', async () => {
     const x = await guest(srv.url);
     const y = await guest(srv.url);
-    type G = typeof x;
-    const cases: [string, (g: G) => unknown, string][] = [
-      ['device', (g) => ({ device: g.device }), 'ok'],
-      ['register', () => ({ username: 'x', password: 'secret123' }), 'bad_username'],
-      ['account', () => ({ email: '', phone: '' }), 'ok'],
-      ['password', () => ({ current: 'secret123', next: 'x' }), 'weak'],
-    ];
     // From addresses of their own, so the other tests' tries do not count here.
-    const send = (from: string, path: string, body: (g: G) => unknown, g: G) =>
-      postFrom(from, srv.url, path, body(g), g.token).then((r) => r.error ?? 'ok');
-    for (const [path, body, answer] of cases) {
+    for (const [path, body, answer] of families) {
       const out: string[] = [];
       for (let i = 0; i < 3; i++) out.push(await send('127.0.0.3', path, body, x));
       out.push(await send('127.0.0.4', path, body, x)); // the account is spent from any address
       out.push(await send('127.0.0.3', path, body, y)); // the address is spent for any account
       out.push(await send('127.0.0.4', path, body, y));
-      expect(out, path).toEqual([answer, answer, answer, 'slow', 'slow', answer]);
+      expect(out, path).toEqual([answer, answer, answer, '429 slow', '429 slow', answer]);
+    }
+  });
+
+  it('a spent window is fresh again once its time has passed', async () => {
+    const x = await guest(srv.url);
+    await member(srv.url, 'Waits_Out', 'secret123');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (const [path, body, answer] of families) {
+        for (let i = 0; i < 3; i++) await send('127.0.0.7', path, body, x);
+        expect(await send('127.0.0.8', path, body, x), path).toBe('429 slow');
+        expect(await send('127.0.0.7', path, body, x), path).toBe('429 slow');
+      }
+      for (let i = 0; i < 4; i++) await login('127.0.0.7', 'Waits_Out');
+      expect(await login('127.0.0.9', 'Waits_Out', 'secret123')).toBe('429 slow');
+
+      vi.setSystemTime(Date.now() + srv.cfg.limits.authWindowMs - 1000);
+      expect(await login('127.0.0.9', 'Waits_Out', 'secret123')).toBe('429 slow');
+      vi.setSystemTime(Date.now() + 1000);
+      for (const [path, body, answer] of families) expect(await send('127.0.0.7', path, body, x), path).toBe(answer);
+      expect(await login('127.0.0.7', 'Waits_Out', 'secret123')).toBe('200 ok');
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -1,10 +1,10 @@
 // Sessions and accounts: guest sessions by device id, sign-in, register,
 // sign-out, the device check, contact details and the password.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { checkPassword, hashPassword } from '../auth.ts';
-import { userRecord } from './user-record.ts';
-import { readSlot } from './saves.ts';
+import { LoginReply, SessionReply, UserReply, answers, userRecord } from '../replies.ts';
 
 const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
 // The same forms the page checks before it sends.
@@ -15,45 +15,44 @@ const PASSWORD_MIN = 8;
 
 // Generous bounds: a text past them is no real input. Within them each field
 // gets its own refusal code from the handler.
-const text = { type: 'string', maxLength: 1000 } as const;
-const device = { type: 'string', minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' } as const;
-const deviceBody = { type: 'object', required: ['device'], properties: { device } } as const;
+const text = Type.String({ maxLength: 1000 });
+const deviceBody = Type.Object({ device: Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' }) });
 
 const goodEmail = (email: string) => email.length <= EMAIL_MAX && EMAIL.test(email);
 
-export async function accountRoutes(app: FastifyInstance): Promise<void> {
+export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth } = app;
   const session = { preHandler: auth.session };
 
-  app.post<{ Body: { device: string } }>('/session', { schema: { body: deviceBody } }, async (req) => {
+  app.post('/session', { schema: { body: deviceBody, response: answers(SessionReply) } }, async (req) => {
     const user = store.users.guestOf(req.body.device);
     return { token: auth.open(user.id), user: userRecord(user) };
   });
 
-  app.post<{ Body: { device: string } }>('/device', { schema: { body: deviceBody } }, async (req, reply) => {
-    if (auth.slow(req, 'device', req.body.device)) return refuse(reply, 'slow', 429);
+  app.post('/device', { schema: { body: deviceBody } }, async (req, reply) => {
+    if (await auth.slow(req, 'device', req.body.device)) return refuse(reply, 'slow', 429);
     return { known: store.devices.known(req.body.device) };
   });
 
-  app.post<{ Body: { username: string; password: string } }>('/login', {
-    schema: { body: { type: 'object', required: ['username', 'password'], properties: { username: text, password: text } } },
+  app.post('/login', {
+    schema: { body: Type.Object({ username: text, password: text }), response: answers(LoginReply) },
   }, async (req, reply) => {
     const login = req.body.username.trim();
     const user = login ? store.users.byLogin(login) : undefined;
     // One count per account, whether its name or its e-mail is typed.
-    if (auth.slow(req, 'login', user ? user.id : 'text:' + login.toLowerCase())) return refuse(reply, 'slow', 429);
+    if (await auth.slow(req, 'login', user ? user.id : 'text:' + login.toLowerCase())) return refuse(reply, 'slow', 429);
     if (!user || !(await checkPassword(req.body.password, user.pass))) return refuse(reply, 'wrong');
     const token = auth.open(user.id);
-    const { save, updatedAt } = readSlot(store, user.id, 1);
+    const { save, updatedAt } = store.saves.readSlot(user.id, 1);
     return { token, user: userRecord(user), save, updatedAt, gifts: [] };
   });
 
-  app.post<{ Body: { username: string; password: string; email?: string } }>('/register', {
+  app.post('/register', {
     ...session,
-    schema: { body: { type: 'object', required: ['username', 'password'], properties: { username: text, password: text, email: text } } },
+    schema: { body: Type.Object({ username: text, password: text, email: Type.Optional(text) }), response: answers(UserReply) },
   }, async (req, reply) => {
     const me = req.account!;
-    if (auth.slow(req, 'register', me.id)) return refuse(reply, 'slow', 429);
+    if (await auth.slow(req, 'register', me.id)) return refuse(reply, 'slow', 429);
     if (me.registered) return refuse(reply, 'already');
     const name = req.body.username.trim();
     const email = (req.body.email ?? '').trim();
@@ -70,14 +69,14 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return { ok: true };
   });
 
-  app.get('/account', session, async (req) => ({ user: userRecord(req.account!) }));
+  app.get('/account', { ...session, schema: { response: answers(UserReply) } }, async (req) => ({ user: userRecord(req.account!) }));
 
-  app.post<{ Body: { email?: string; phone?: string } }>('/account', {
+  app.post('/account', {
     ...session,
-    schema: { body: { type: 'object', properties: { email: text, phone: text } } },
+    schema: { body: Type.Object({ email: Type.Optional(text), phone: Type.Optional(text) }), response: answers(UserReply) },
   }, async (req, reply) => {
     const me = req.account!;
-    if (auth.slow(req, 'account', me.id)) return refuse(reply, 'slow', 429);
+    if (await auth.slow(req, 'account', me.id)) return refuse(reply, 'slow', 429);
     const email = req.body.email?.trim();
     const phone = req.body.phone?.trim();
     if (email && !goodEmail(email)) return refuse(reply, 'bad_email');
@@ -86,16 +85,16 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return { ok: true, user: userRecord(store.users.byId(me.id)!) };
   });
 
-  app.post<{ Body: { current: string; next: string } }>('/password', {
+  app.post('/password', {
     ...session,
-    schema: { body: { type: 'object', required: ['current', 'next'], properties: { current: text, next: text } } },
+    schema: { body: Type.Object({ current: text, next: text }) },
   }, async (req, reply) => {
     const me = req.account!;
-    if (auth.slow(req, 'password', me.id)) return refuse(reply, 'slow', 429);
+    if (await auth.slow(req, 'password', me.id)) return refuse(reply, 'slow', 429);
     if (req.body.next.length < PASSWORD_MIN) return refuse(reply, 'weak');
     if (!(await checkPassword(req.body.current, me.pass))) return refuse(reply, 'bad_current');
     store.users.setPassword(me.id, await hashPassword(req.body.next));
     store.sessions.revokeOthers(me.id, req.sessionHash!);
     return { ok: true };
   });
-}
+};

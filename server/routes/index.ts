@@ -1,5 +1,6 @@
 // Every endpoint family of the API, each in its own file, all under /api.
 import type { FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
 import { makeAuth, type Auth } from '../auth.ts';
 import { healthRoutes } from './health.ts';
 import { accountRoutes } from './accounts.ts';
@@ -14,7 +15,9 @@ declare module 'fastify' {
 }
 
 export async function registerApi(app: FastifyInstance): Promise<void> {
-  const auth = makeAuth(app.store, app.cfg);
+  // Only the families that ask for it are limited (auth.slow).
+  await app.register(rateLimit, { global: false });
+  const auth = makeAuth(app);
   app.decorate('auth', auth);
   app.decorateRequest('account', null);
   app.decorateRequest('sessionHash', null);

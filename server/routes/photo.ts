@@ -1,6 +1,7 @@
 // The profile picture: one JPEG per account. Reading it needs a session; the
 // page reads this endpoint's HTTP status, so a miss is a real 404.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { PUB_ID } from '../storage/accounts.ts';
 
@@ -17,13 +18,13 @@ function jpegOf(dataUrl: string): Buffer | null {
   return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff ? bytes : null;
 }
 
-export async function photoRoutes(app: FastifyInstance): Promise<void> {
+export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth, cfg } = app;
   const session = { preHandler: auth.session };
 
-  app.get<{ Querystring: { id?: string } }>('/photo', {
+  app.get('/photo', {
     ...session,
-    schema: { querystring: { type: 'object', properties: { id: { type: 'string' } } } },
+    schema: { querystring: Type.Object({ id: Type.Optional(Type.String()) }) },
   }, async (req, reply) => {
     const id = req.query.id ?? '';
     const owner = id ? (PUB_ID.test(id) ? store.users.byPub(id) : undefined) : req.account!;
@@ -36,9 +37,9 @@ export async function photoRoutes(app: FastifyInstance): Promise<void> {
       .send(jpeg);
   });
 
-  app.post<{ Body: { img: string } }>('/photo', {
+  app.post('/photo', {
     ...session,
-    schema: { body: { type: 'object', required: ['img'], properties: { img: { type: 'string' } } } },
+    schema: { body: Type.Object({ img: Type.String() }) },
   }, async (req, reply) => {
     // Base64 is 4/3 of the bytes: a longer text cannot fit the cap.
     if (req.body.img.length > PREFIX.length + Math.ceil(cfg.limits.photoBytes / 3) * 4) return refuse(reply, 'big', 413);
@@ -53,4 +54,4 @@ export async function photoRoutes(app: FastifyInstance): Promise<void> {
     store.photos.remove(req.account!.id);
     return { ok: true };
   });
-}
+};

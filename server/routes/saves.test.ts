@@ -90,21 +90,45 @@ describe('saves and slots', () => {
     expect((await get(m.token, '?slot=1')).user.name).toBe(name);
   });
 
-  it('lists the slots that hold a career, and deletes one', async () => {
+  it('lists the slots that hold a career, with the defaults of a career that lacks a field', async () => {
+    const slots = async (token: string) => {
+      const r = await api(url, 'saves', { token });
+      expect(r.status).toBe(200);
+      return r.body.slots.map((s: any) => ({ ...s, updated: typeof s.updated === 'number' && s.updated > 1e12 }));
+    };
+    const entry = (slot: number, club: string, clubAr: string, season: number, round: number) => ({ slot, club, clubAr, season, round, updated: true });
+    const cases: [string, [unknown, number][], unknown[]][] = [
+      ['no saves', [], []],
+      ['only saves without a club', [[{ v: 1, updatedAt: 3 }, 1], [{ club: null, season: 2030 }, 3]], []],
+      ['careers and a save without a club', [[career('First'), 1], [{ v: 1, updatedAt: 3 }, 2], [career('Third', { season: 2029, round: 0 }), 3]],
+        [entry(1, 'First', 'نادي First', 2027, 9), entry(3, 'Third', 'نادي Third', 2029, 0)]],
+      ['a career missing its names, season and round', [[{ club: { id: 'x' } }, 2]], [entry(2, '', '', 1, 0)]],
+      ['a career with fields of the wrong kind', [[{ club: { name: 7, ar: ['x'] }, season: '2030', round: null }, 1]], [entry(1, '', '', 1, 0)]],
+    ];
+    for (const [name, saves, want] of cases) {
+      const g = await guest(url);
+      for (const [save, slot] of saves) expect(await put(g.token, save, slot), name).toEqual({ ok: true });
+      expect(await slots(g.token), name).toEqual(want);
+    }
+  });
+
+  it('a career overwritten without a club, or deleted, leaves the list; nothing else of the row is sent', async () => {
     const m = await member(url, 'List_Player');
-    const before = Date.now();
-    await put(m.token, career('First'), 1);
-    await put(m.token, { v: 1, updatedAt: 3 }, 2); // no club: not a career
-    await put(m.token, career('Third', { season: 2029, round: 0 }), 3);
-    const { slots } = (await api(url, 'saves', { token: m.token })).body;
-    expect(slots.map((s: any) => ({ ...s, updated: s.updated >= before && s.updated <= Date.now() }))).toEqual([
-      { slot: 1, club: 'First', clubAr: 'نادي First', season: 2027, round: 9, updated: true },
-      { slot: 3, club: 'Third', clubAr: 'نادي Third', season: 2029, round: 0, updated: true },
-    ]);
+    for (const slot of [1, 2, 3]) await put(m.token, career('Club' + slot), slot);
+    await put(m.token, { v: 1 }, 2);
     expect((await api(url, 'save/delete', { body: { slot: 3 }, token: m.token })).body).toEqual({ ok: true });
     expect((await api(url, 'save/delete', { body: { slot: 5 }, token: m.token })).body).toEqual({ error: 'bad' });
     expect((await api(url, 'saves', { token: m.token })).body.slots.map((s: any) => s.slot)).toEqual([1]);
     expect(await get(m.token, '?slot=3')).toMatchObject({ save: null, updatedAt: 0 });
-    expect((await api(url, 'saves', { token: (await guest(url)).token })).body).toEqual({ slots: [] });
+
+    // The reply is built from its schema: a storage row with more columns sends only the listed fields.
+    const saves = srv.app.store.saves;
+    const list = saves.list;
+    saves.list = (id) => list(id).map((e) => ({ ...e, data: '{"secret":1}', user_id: id }));
+    try {
+      expect(Object.keys((await api(url, 'saves', { token: m.token })).body.slots[0]).sort()).toEqual(['club', 'clubAr', 'round', 'season', 'slot', 'updated']);
+    } finally {
+      saves.list = list;
+    }
   });
 });

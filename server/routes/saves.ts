@@ -1,21 +1,15 @@
 // Career saves in slots 1 to 3 of the session's own account, and the slot list.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
-import type { Store } from '../store.ts';
 import type { SaveWrite } from '../storage/saves.ts';
-import { userRecord } from './user-record.ts';
+import { SaveEnvelope, SlotList, answers, userRecord } from '../replies.ts';
 
 /** The page's reading of a slot: 2 or 3 as such, anything else is slot 1. */
 function slotOf(raw: unknown): number {
   const n = Number.parseInt(String(Array.isArray(raw) ? raw[0] : raw), 10);
   return n === 2 || n === 3 ? n : 1;
-}
-
-/** A slot's stored career and its stamp; null and 0 for an empty slot. */
-export function readSlot(store: Store, userId: number, slot: number): { save: unknown; updatedAt: number } {
-  const row = store.saves.get(userId, slot);
-  if (!row) return { save: null, updatedAt: 0 };
-  return { save: JSON.parse(row.data), updatedAt: row.updatedAt };
 }
 
 // Until the wallet and VIP rules exist nothing is pending: a listed gift
@@ -40,31 +34,33 @@ function saveWrite(save: Record<string, any>, data: string): SaveWrite {
   };
 }
 
-const slotBody = { type: 'integer', minimum: 1, maximum: 3 } as const;
+const slot = Type.Integer({ minimum: 1, maximum: 3 });
+// A career is any record: its form is the page's, and the server keeps it whole.
+const career = Type.Unsafe<Record<string, unknown>>({ type: 'object' });
 
-export async function saveRoutes(app: FastifyInstance): Promise<void> {
+export const saveRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth, cfg } = app;
   const session = { preHandler: auth.session };
 
   // Any slot text reads as a slot here, so the only refusal is a dead session.
-  app.get<{ Querystring: { slot?: unknown } }>('/save', {
+  app.get('/save', {
     ...session,
-    schema: { querystring: { type: 'object', properties: { slot: {} } } },
+    schema: { querystring: Type.Object({ slot: Type.Optional(Type.Unknown()) }), response: answers(SaveEnvelope) },
     // The page drops its session on any error answer to this read: a fault
     // answers a bare status instead, which the page takes as a failed request.
-    errorHandler(err, req, reply) {
+    errorHandler(err, req, reply: FastifyReply) {
       req.log.error({ err }, 'save read failed');
       reply.code(500).type('text/plain; charset=utf-8').send('server fault');
     },
   }, async (req) => {
     const me = req.account!;
-    const { save, updatedAt } = readSlot(store, me.id, slotOf(req.query.slot));
+    const { save, updatedAt } = store.saves.readSlot(me.id, slotOf(req.query.slot));
     return { save, updatedAt, gifts: [], vip: noVip(), user: userRecord(me) };
   });
 
-  app.put<{ Body: { save: Record<string, unknown>; slot: number } }>('/save', {
+  app.put('/save', {
     ...session,
-    schema: { body: { type: 'object', required: ['save', 'slot'], properties: { save: { type: 'object' }, slot: slotBody } } },
+    schema: { body: Type.Object({ save: career, slot }) },
   }, async (req, reply) => {
     const data = JSON.stringify(req.body.save);
     if (Buffer.byteLength(data) > cfg.limits.saveBytes) return refuse(reply, 'big', 413);
@@ -72,13 +68,13 @@ export async function saveRoutes(app: FastifyInstance): Promise<void> {
     return { ok: true };
   });
 
-  app.get('/saves', session, async (req) => ({ slots: store.saves.list(req.account!.id) }));
+  app.get('/saves', { ...session, schema: { response: answers(SlotList) } }, async (req) => ({ slots: store.saves.list(req.account!.id) }));
 
-  app.post<{ Body: { slot: number } }>('/save/delete', {
+  app.post('/save/delete', {
     ...session,
-    schema: { body: { type: 'object', required: ['slot'], properties: { slot: slotBody } } },
+    schema: { body: Type.Object({ slot }) },
   }, async (req) => {
     store.saves.remove(req.account!.id, req.body.slot);
     return { ok: true };
   });
-}
+};

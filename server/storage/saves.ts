@@ -1,5 +1,6 @@
 // Career states, one per account and slot, stored whole as JSON text.
 import type { DB } from '../db.ts';
+import type { SlotEntry } from '../replies.ts';
 
 export interface SaveWrite {
   data: string;
@@ -15,10 +16,11 @@ export interface SaveWrite {
   round: number;
 }
 
-export interface SlotEntry { slot: number; club: string; clubAr: string; season: number; round: number; updated: number }
 
 export interface SavesStore {
   get(userId: number, slot: number): { data: string; updatedAt: number } | undefined;
+  /** a slot's stored career and its stamp; null and 0 for an empty slot */
+  readSlot(userId: number, slot: number): { save: unknown; updatedAt: number };
   put(userId: number, slot: number, s: SaveWrite): void;
   /** the slots that hold a career */
   list(userId: number): SlotEntry[];
@@ -35,8 +37,13 @@ export function makeSaves(db: DB): SavesStore {
     'SELECT slot, club, club_ar AS clubAr, season, round, received AS updated FROM saves WHERE user_id = ? AND career = 1 ORDER BY slot',
   );
   const removeQ = db.prepare('DELETE FROM saves WHERE user_id = ? AND slot = ?');
+  const get = (userId: number, slot: number) => getQ.get(userId, slot) as { data: string; updatedAt: number } | undefined;
   return {
-    get: (userId, slot) => getQ.get(userId, slot) as { data: string; updatedAt: number } | undefined,
+    get,
+    readSlot(userId, slot) {
+      const row = get(userId, slot);
+      return row ? { save: JSON.parse(row.data), updatedAt: row.updatedAt } : { save: null, updatedAt: 0 };
+    },
     put(userId, slot, s) { putQ.run({ ...s, career: s.career ? 1 : 0, userId, slot }); },
     list: (userId) => listQ.all(userId) as SlotEntry[],
     remove(userId, slot) { removeQ.run(userId, slot); },

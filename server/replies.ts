@@ -1,0 +1,82 @@
+// The records the server's replies carry, as schemas. One source for three
+// readers: the framework serialises each reply by its schema (so a field left
+// out here never leaves the server), the handlers' return types are checked
+// against it, and the page's client (app/cloud.ts) types its replies with it.
+import { Type, type Static, type TSchema } from 'typebox';
+import type { UserRow } from './storage/accounts.ts';
+
+/** Every refusal: a short code. */
+export const ErrorReply = Type.Object({ error: Type.String() });
+
+/** The reply schemas of a route that answers `ok` on success and a refusal otherwise. */
+export const answers = <T extends TSchema>(ok: T) => ({ 200: ok, '4xx': ErrorReply });
+
+/** The user record every account reply carries: exactly the fields the page reads. */
+export const UserRecord = Type.Object({
+  name: Type.Optional(Type.String()),
+  username: Type.Optional(Type.String()),
+  registered: Type.Boolean(),
+  verified: Type.Boolean(),
+  gems: Type.Integer(),
+  num: Type.Integer(),
+  email: Type.String(),
+  phone: Type.String(),
+});
+export type UserRecord = Static<typeof UserRecord>;
+
+export function userRecord(u: UserRow): UserRecord {
+  // Device accounts have no name; a registered one keeps the case it was registered in.
+  const named = u.registered && u.name ? { name: u.name, username: u.name } : {};
+  return { ...named, registered: !!u.registered, verified: !!u.verified, gems: u.gems, num: u.num, email: u.email, phone: u.phone };
+}
+
+/** One slot that holds a career, as the slot list shows it. */
+export const SlotEntry = Type.Object({
+  slot: Type.Integer(),
+  club: Type.String(),
+  clubAr: Type.String(),
+  season: Type.Number(),
+  round: Type.Number(),
+  /** when the server received the save, ms */
+  updated: Type.Number(),
+});
+export type SlotEntry = Static<typeof SlotEntry>;
+
+export const SlotList = Type.Object({ slots: Type.Array(SlotEntry) });
+export type SlotList = Static<typeof SlotList>;
+
+/** Pending VIP state of the save read. */
+export const VipState = Type.Object({
+  level: Type.Number(),
+  pts: Type.Number(),
+  manual: Type.Number(),
+  clubLevel: Type.Number(),
+  clubManual: Type.Number(),
+  gifts: Type.Array(Type.Unknown()),
+});
+
+/** The save read: the slot's career (null when empty) with its stamp, what is pending, and the user. */
+export const SaveEnvelope = Type.Object({
+  save: Type.Unknown(),
+  updatedAt: Type.Number(),
+  gifts: Type.Array(Type.Unknown()),
+  vip: VipState,
+  user: UserRecord,
+});
+export type SaveEnvelope = Static<typeof SaveEnvelope>;
+
+/** A new session: its token and account. */
+export const SessionReply = Type.Object({ token: Type.String(), user: UserRecord });
+
+/** A sign-in: the session, with slot 1's career as the save read would answer it. */
+export const LoginReply = Type.Object({
+  token: Type.String(),
+  user: UserRecord,
+  save: Type.Unknown(),
+  updatedAt: Type.Number(),
+  gifts: Type.Array(Type.Unknown()),
+});
+export type LoginReply = Static<typeof LoginReply>;
+
+/** A change to the account that answers the record as it now stands. */
+export const UserReply = Type.Object({ ok: Type.Optional(Type.Boolean()), user: UserRecord });
