@@ -3,6 +3,7 @@
 // nothing and knows no game rule. The platform (fetch, the two storages,
 // object addresses) is looked up at each call, so a page without one of
 // them, or a test that stubs them, works the same.
+import { stored, type StoreKind } from './storage.ts';
 
 import type { SaveEnvelope, SlotList, UserRecord } from '../server/replies.ts';
 
@@ -57,12 +58,6 @@ export interface ZVCloudApi {
 }
 
 export const ZVCloud: ZVCloudApi = (() => {
-  const TOKEN_KEY = 'zv.token';
-  const DEVICE_KEY = 'zv.device';
-  const SLOT_KEY = 'zv.slot';
-  type StoreName = 'localStorage' | 'sessionStorage';
-  const LOCAL: StoreName = 'localStorage';
-  const SESSION: StoreName = 'sessionStorage';
   const g = globalThis as any;
 
   let token: string | undefined;
@@ -77,17 +72,6 @@ export const ZVCloud: ZVCloudApi = (() => {
   // Bumped whenever the photo cache is emptied: an answer to a request sent
   // before that must not refill it with the old picture.
   let photoGen = 0;
-
-  // Storage: every access guarded, every error ignored.
-  function readKey(store: StoreName, key: string): string | null {
-    try { const s = g[store]; return s ? s.getItem(key) : null; } catch { return null; }
-  }
-  function writeKey(store: StoreName, key: string, value: string): void {
-    try { const s = g[store]; if (s) s.setItem(key, value); } catch { /* storage refused */ }
-  }
-  function dropKey(store: StoreName, key: string): void {
-    try { const s = g[store]; if (s) s.removeItem(key); } catch { /* storage refused */ }
-  }
 
   const given = (v: unknown): boolean => v !== undefined && v !== null;
   const or = <T>(v: T | undefined | null, d: T): T => (given(v) ? (v as T) : d);
@@ -106,34 +90,34 @@ export const ZVCloud: ZVCloudApi = (() => {
     if (t !== token) clearPhotos();
     token = t;
     if (!t) {
-      dropKey(LOCAL, TOKEN_KEY);
-      dropKey(SESSION, TOKEN_KEY);
+      stored.token.remove('local');
+      stored.token.remove('session');
       return;
     }
-    const [keep, other] = remember === false ? [SESSION, LOCAL] : [LOCAL, SESSION];
-    writeKey(keep, TOKEN_KEY, t);
-    dropKey(other, TOKEN_KEY);
+    const [keep, other]: StoreKind[] = remember === false ? ['session', 'local'] : ['local', 'session'];
+    stored.token.write(t, keep);
+    stored.token.remove(other);
   }
 
   function device(): string {
     if (deviceId) return deviceId;
-    const stored = readKey(LOCAL, DEVICE_KEY);
-    if (stored) return (deviceId = stored);
+    const known = stored.device.read();
+    if (known) return (deviceId = known);
     deviceId = 'd_' + Math.random().toString(36).slice(2) + Date.now().toString(36);
-    writeKey(LOCAL, DEVICE_KEY, deviceId);
+    stored.device.write(deviceId);
     return deviceId;
   }
 
   function slot(): number {
     if (slotHeld) return slotHeld;
-    const n = parseInt(readKey(LOCAL, SLOT_KEY) ?? '', 10);
+    const n = parseInt(stored.slot.read() ?? '', 10);
     return n === 2 || n === 3 ? n : 1;
   }
 
   function setSlot(n: unknown): number {
     const s = n === 2 || n === 3 ? n : 1;
     slotHeld = s;
-    writeKey(LOCAL, SLOT_KEY, String(s));
+    stored.slot.write(String(s));
     return s;
   }
 
@@ -188,17 +172,17 @@ export const ZVCloud: ZVCloudApi = (() => {
     return { ...rest, slot: n };
   }
 
-  // Never rejects: storage is reached only through the guarded helpers.
+  // Never rejects: storage is reached only through its guarded module.
   async function init(): Promise<SaveRecord | undefined> {
-    const stored = readKey(LOCAL, TOKEN_KEY) || readKey(SESSION, TOKEN_KEY);
-    if (!stored) return undefined;
-    if (stored !== token) clearPhotos();
-    token = stored;
+    const held = stored.token.read('local') || stored.token.read('session');
+    if (!held) return undefined;
+    if (held !== token) clearPhotos();
+    token = held;
     let rec: SaveRecord | undefined;
     try { rec = await loadSave(); } catch { return undefined; }
     if (rec) return rec;
     // Refused: the stored session is gone, unless another one took its place meanwhile.
-    if (token === stored) setToken(undefined);
+    if (token === held) setToken(undefined);
     return undefined;
   }
 
@@ -334,5 +318,5 @@ export const ZVCloud: ZVCloudApi = (() => {
   };
 })();
 
-(globalThis as Record<string, unknown>).ZVCloud = ZVCloud;
+globalThis.ZVCloud = ZVCloud;
 export default ZVCloud;

@@ -54,6 +54,5 @@ export const ZVZ = {
 
 installListeners();
 
-const scope = globalThis as unknown as Record<string, unknown>;
-scope.ZVUI = ZVUI;
-scope.ZVZ = ZVZ;
+globalThis.ZVUI = ZVUI;
+globalThis.ZVZ = ZVZ;

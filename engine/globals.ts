@@ -7,15 +7,13 @@ import type { CareerState } from './state.ts';
 
 export type Ledger = (st: CareerState, key: string, delta: number) => number;
 
-const scope = globalThis as unknown as Record<string, unknown>;
-
 /**
  * The operator's price for a player id, or 0 for none. Only a finite number
  * above 0 counts (rounded); anything else the map holds is ignored, so a bad
  * entry can never turn a value into NaN, a text or a negative amount.
  */
 export function priceOverride(id: string): number {
-  const map = scope.ZV_PRICES;
+  const map: unknown = globalThis.ZV_PRICES;
   if (!isObj(map) || !own(map, id)) return 0;
   const v = map[id];
   if (!finite(v) || v <= 0) return 0;
@@ -25,6 +23,6 @@ export function priceOverride(id: string): number {
 
 /** The money ledger when its module has published one. */
 export function ledger(): Ledger | null {
-  const fn = scope.ZVLedger;
+  const fn: unknown = globalThis.ZVLedger;
   return typeof fn === 'function' ? (fn as Ledger) : null;
 }

@@ -69,6 +69,6 @@ export const ZVEngine = {
 
 export type Engine = typeof ZVEngine;
 
-(globalThis as unknown as { ZVEngine: Engine }).ZVEngine = ZVEngine;
+globalThis.ZVEngine = ZVEngine;
 
 export default ZVEngine;

@@ -22,10 +22,10 @@ export function blankFin(season: number): SeasonMoney {
 
 /** The hundred's record: its own `def` when it is loaded and works, else the state's `h`. */
 export function hundredOf(st: CareerState): HundredRecord {
-  const zvh = (globalThis as unknown as { ZVH?: unknown }).ZVH;
+  const zvh = globalThis.ZVH;
   if (isObj(zvh) && typeof zvh.def === 'function') {
     try {
-      const h = (zvh.def as (s: CareerState) => unknown)(st);
+      const h: unknown = zvh.def(st);
       if (isObj(h)) return h as HundredRecord;
     } catch {
       // a broken hundred must never stop a payment

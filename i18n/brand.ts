@@ -13,16 +13,12 @@ export interface Brand {
   wordmark(cls?: string): string;
 }
 
-declare global {
-  var ZVBRAND: Brand | undefined;
-}
-
 const escAttr = (s: string): string =>
   s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function currentLang(): string | undefined {
-  const svc = (globalThis as { ZVI18N?: { lang?: unknown } }).ZVI18N;
-  return svc && typeof svc.lang === 'string' ? svc.lang : undefined;
+  const lang: unknown = globalThis.ZVI18N?.lang;
+  return typeof lang === 'string' ? lang : undefined;
 }
 
 export const ZVBRAND: Brand = {

@@ -9,11 +9,6 @@ export type { TextService } from './service.ts';
 export type { LangTable, LangEntry, TextKey } from './types.ts';
 export { LANG_CODES, type LangCode } from './tables.ts';
 
-declare global {
-  var ZVI18N: TextService | undefined;
-  var ZVClubAr: typeof clubAr | undefined;
-}
-
 export const ZVI18N: TextService = createTextService(TABLES, LANG_CODES);
 export const ZVClubAr = clubAr;
 

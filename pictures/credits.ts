@@ -12,4 +12,4 @@ export interface PhotoCredit {
 
 export const ZVCREDITS: readonly PhotoCredit[] = Object.freeze([]);
 
-(globalThis as unknown as Record<string, unknown>).ZVCREDITS = ZVCREDITS;
+globalThis.ZVCREDITS = ZVCREDITS;

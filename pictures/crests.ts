@@ -2,4 +2,4 @@
 // ships no crest pictures, so every club gets its drawn badge.
 export const ZVCRESTS: Readonly<Record<string, 1>> = Object.freeze({});
 
-(globalThis as unknown as Record<string, unknown>).ZVCRESTS = ZVCRESTS;
+globalThis.ZVCRESTS = ZVCRESTS;

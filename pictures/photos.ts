@@ -3,4 +3,4 @@
 // and every player shows his drawn portrait.
 export const ZVPHOTOS: Readonly<Record<string, string>> = Object.freeze({});
 
-(globalThis as unknown as Record<string, unknown>).ZVPHOTOS = ZVPHOTOS;
+globalThis.ZVPHOTOS = ZVPHOTOS;

@@ -39,13 +39,13 @@ import { shownTag, tagOf } from '../page/tag.ts';
       box.textContent = diagLines({
         tag: V,
         fullscreen: !!d.fullscreenElement,
-        fs: w.ZVFS || never,
+        fs: window.ZVFS || never,
         ua: navigator.userAgent || '',
         standalone: !!(navigator as unknown as { standalone?: boolean }).standalone
           || (typeof w.matchMedia === 'function' && w.matchMedia('(display-mode: standalone)').matches),
         lockOffered: !!o && typeof (o as unknown as { lock?: unknown }).lock === 'function',
-        orient: w.ZVORIENT || never,
-        lockLog: Array.isArray(w.ZVLOCKLOG) ? w.ZVLOCKLOG : [],
+        orient: window.ZVORIENT || never,
+        lockLog: Array.isArray(window.ZVLOCKLOG) ? window.ZVLOCKLOG : [],
         orientType: (o && o.type) || '',
         win: { w: w.innerWidth, h: w.innerHeight },
         visual: vv ? { w: vv.width, h: vv.height } : null,

@@ -4,15 +4,16 @@
 import staticManifest from '../manifest.webmanifest' with { type: 'json' };
 import { localManifest, type Brand } from '../page/manifest.ts';
 import { failureScreen } from '../page/failure.ts';
+import { stored } from '../storage.ts';
+import type { TextKey } from '../../i18n/types.ts';
 
 (function () {
-  const w = window as unknown as Record<string, any>;
   const d = document;
   // The same fixed record the brand module publishes, for a page without it.
   const BRAND = { name: 'Zelvano', nameAr: 'زلفانو', tagline: { ar: 'درّب فريقك نحو الفوز', en: 'Coach your team to win' } };
 
   function brand(): typeof BRAND & Brand {
-    const b = w.ZVBRAND;
+    const b = window.ZVBRAND;
     return b && typeof b === 'object' ? { ...BRAND, ...b, tagline: { ...BRAND.tagline, ...(b.tagline || {}) } } : BRAND;
   }
 
@@ -25,8 +26,7 @@ import { failureScreen } from '../page/failure.ts';
 
   function manifest(): void {
     try {
-      let lang = 'ar';
-      try { lang = localStorage.getItem('zv.lang') || 'ar'; } catch { /* storage off */ }
+      const lang = stored.lang.read() || 'ar';
       const link = d.querySelector('link[rel="manifest"]') as HTMLLinkElement | null;
       if (!link) return;
       const at = new URL(link.getAttribute('href') || 'manifest.webmanifest', location.href).href;
@@ -37,9 +37,9 @@ import { failureScreen } from '../page/failure.ts';
     } catch { /* the static manifest stays */ }
   }
 
-  function text(key: string, ar: string): string {
+  function text(key: TextKey, ar: string): string {
     try {
-      const i18n = w.ZVI18N;
+      const i18n = window.ZVI18N;
       if (i18n && typeof i18n.t === 'function') {
         const s = i18n.t(key);
         if (typeof s === 'string' && s && s !== key) return s;
@@ -73,8 +73,8 @@ import { failureScreen } from '../page/failure.ts';
       .then((body) => {
         const data = JSON.parse(body);
         if (!data || typeof data !== 'object' || !Array.isArray(data.leagues)) throw new Error('not the club data');
-        w.ZVDATA = data;
-        const ui = w.ZVUI;
+        window.ZVDATA = data;
+        const ui = window.ZVUI;
         if (!ui || typeof ui.boot !== 'function') throw new Error('no ui');
         return ui.boot(data);
       })

@@ -4,7 +4,8 @@
 // boot layer; until then a page is exercised by handing boot a career.
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { UI } from './state.ts';
-import { call, callFn, layer } from './guard.ts';
+import { guard } from './guard.ts';
+import { stored } from '../storage.ts';
 import { el } from './format.ts';
 import { applyLang } from './lang.ts';
 import { buildTabs } from './tabs.ts';
@@ -13,7 +14,7 @@ import { closeSheet, waiting } from './sheet.ts';
 import { accountSheet } from './later.ts';
 
 function storedLang(): string {
-  try { return localStorage.getItem('zv.lang') || 'ar'; } catch { return 'ar'; }
+  return stored.lang.read() || 'ar';
 }
 
 /** Shows the main frame: tab bar, backdrop and account button, then the current tab. */
@@ -34,10 +35,10 @@ export function boot(data: unknown, career?: unknown): void {
   if (career && typeof career === 'object' && !Array.isArray(career)) {
     const S = career as CareerState;
     UI.S = S;
-    const lang = layer('ZVI18N')?.lang;
+    const lang = guard('ZVI18N', (i) => i.lang);
     if (typeof lang === 'string' && lang) S.lang = lang;
-    call('ZVDeep', 'def', S);
+    guard('ZVDeep', (d) => d.def?.(S));
     startApp();
   }
-  callFn('ZVBOOT_OFF');
+  guard('ZVBOOT_OFF', (off) => off());
 }

@@ -3,7 +3,7 @@
 // the manager's custom club or a synthetic id) into a name and colours.
 import type { DataClub } from '../../engine/state.ts';
 import { UI, type ClubOverride } from './state.ts';
-import { call, callFn, ownGet } from './guard.ts';
+import { guard, ownGet } from './guard.ts';
 import { isArabic } from './format.ts';
 import { isColor, isFullColor, MAIN_PH, SECOND_PH } from './colors.ts';
 
@@ -145,7 +145,7 @@ function rawName(k: string): Named {
 const BARE_SLUG = /^[a-z0-9]+(?:[-_][a-z0-9]+)*$/;
 
 function clubWord(name: string): string {
-  const fixed = callFn<unknown>('ZVClubAr', name);
+  const fixed = guard('ZVClubAr', (rule) => rule(name));
   return typeof fixed === 'string' ? fixed : name;
 }
 
@@ -155,7 +155,7 @@ function displayName(k: string): Named {
   const r = rawName(k);
   if (!r.placed) {
     // the hundred knows clubs of its own (the second division)
-    const h = call<unknown>('ZVH', 'clubName', UI.S, k);
+    const h = guard('ZVH', (zvh) => zvh.clubName?.(UI.S, k));
     if (typeof h === 'string' && h && h !== k && !BARE_SLUG.test(h)) return { name: clubWord(h), placed: true };
   }
   return { name: clubWord(r.name), placed: r.placed };

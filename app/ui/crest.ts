@@ -3,7 +3,7 @@
 // the gold medallion around a badge, and a drawn shirt.
 import { hash } from '../../engine/draws.ts';
 import { UI } from './state.ts';
-import { layer, ownGet } from './guard.ts';
+import { guard, ownGet } from './guard.ts';
 import { esc } from './format.ts';
 import { clubOf, dataClubs, idText } from './clubs.ts';
 import { colorOr, inkFor, lum, MAIN_PH, SECOND_PH } from './colors.ts';
@@ -103,7 +103,7 @@ function fieldMarks(field: number, c2: string, h = 64): string {
 const drawName = (prefix: string, id: string): string => prefix + id.replace(/[^A-Za-z0-9]/g, '');
 
 function crestPicture(id: string): boolean {
-  return ownGet(layer('ZVCRESTS'), id) !== undefined;
+  return guard('ZVCRESTS', (c) => ownGet(c, id) !== undefined) === true;
 }
 
 /** The club's badge: its crest picture when one ships, else the drawn badge. */

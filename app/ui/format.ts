@@ -3,9 +3,10 @@
 // fallbacks. Locale formatting never fails a screen: it falls back to plain text.
 import { round } from '../../engine/draws.ts';
 import { UI } from './state.ts';
-import { call, layer, ownGet } from './guard.ts';
+import { guard, ownGet } from './guard.ts';
 import { DEPLOY } from './deploy.ts';
 import { esc } from './esc.ts';
+import type { TextKey } from '../../i18n/types.ts';
 
 export { esc };
 
@@ -35,15 +36,22 @@ export function el(id: string): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(id);
 }
 
+/**
+ * A key `T` may ask for: one of the catalogue's keys, or one of the three
+ * that no table holds and that answer themselves ("more" and "share" are the
+ * depth pack's own texts, shown through the text service only as a fallback).
+ */
+export type TKey = TextKey | 'done' | 'more' | 'share';
+
 /** Text by key in the interface language; the key itself without the text service. */
-export function T(key: string): string {
-  const s = call<unknown>('ZVI18N', 't', key);
+export function T(key: TKey): string {
+  const s = guard('ZVI18N', (i) => i.t(key));
   return typeof s === 'string' ? s : key;
 }
 
 /** The interface language; else the career's language; else Arabic. */
 export function uiLang(): string {
-  const l = layer('ZVI18N')?.lang;
+  const l = guard('ZVI18N', (i) => i.lang);
   if (typeof l === 'string' && l) return l;
   const s = UI.S?.lang;
   return typeof s === 'string' && s ? s : 'ar';
@@ -53,8 +61,8 @@ export const isArabic = (): boolean => uiLang() === 'ar';
 
 /** Whether the interface language is written right to left. */
 export function isRtl(): boolean {
-  const m = call<{ dir?: unknown }>('ZVI18N', 'meta', uiLang());
-  if (m && typeof m.dir === 'string') return m.dir === 'rtl';
+  const dir = guard('ZVI18N', (i) => i.meta(uiLang()).dir);
+  if (typeof dir === 'string') return dir === 'rtl';
   return isArabic();
 }
 
@@ -197,7 +205,7 @@ export function toast(text: unknown): void {
 
 /** The game's name from the brand record, in the interface's script. */
 export function brandNameNow(): string {
-  const b = layer('ZVBRAND');
+  const b = guard('ZVBRAND', (r) => r);
   if (!b) return '';
   const name = typeof b.name === 'string' ? b.name : '';
   const ar = typeof b.nameAr === 'string' ? b.nameAr : '';
@@ -208,7 +216,7 @@ export interface DevCard { name: string; passion: string; about: string; version
 
 /** The developer card shown until the game server's card arrives. */
 export function devFallback(): DevCard {
-  const v = layer('ZVBRAND')?.version;
+  const v = guard('ZVBRAND', (b) => b.version);
   const version = typeof v === 'string' && v ? v : '1.0.0';
   return {
     name: DEPLOY.devName,

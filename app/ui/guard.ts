@@ -1,34 +1,22 @@
 // Every call into another layer goes through here: the layer's object is
-// looked up when called, a missing member is skipped and an exception is
-// swallowed, so a missing or failing layer never stops a screen.
-const scope = globalThis as unknown as Record<string, unknown>;
+// looked up when called, a missing layer or member is skipped and an
+// exception is swallowed, so a missing or failing layer never stops a screen.
+// The layers and their members are typed in ../layers.ts.
+import type { LayerName, Layers } from '../layers.ts';
 
-/** A published module object (or function) by its global name, else null. */
-export function layer(name: string): Record<string, unknown> | null {
+/**
+ * Runs `use` with the published layer `name`, looked up now. Answers what
+ * `use` answers, or undefined when the layer is missing or `use` throws. A
+ * member that may be missing is called with `?.`:
+ *   guard('ZVH', (h) => h.fixPyramid?.(S))
+ *   guard('ZVDeepT', (t) => t(lang, 'more'))
+ * A promise's rejection is not caught here: the caller handles it.
+ */
+export function guard<K extends LayerName, R>(name: K, use: (layer: Layers[K]) => R): R | undefined {
   try {
-    const o = scope[name];
-    return (typeof o === 'object' || typeof o === 'function') && o !== null ? (o as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Calls `member` of the layer `name`; undefined when either is missing or the call throws. */
-export function call<T = unknown>(name: string, member: string, ...args: unknown[]): T | undefined {
-  try {
-    const o = layer(name);
-    const f = o ? o[member] : undefined;
-    return typeof f === 'function' ? (f.apply(o, args) as T) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Calls a layer that is itself a function (ZVClubAr, ZVDeepT, ZVLedger). */
-export function callFn<T = unknown>(name: string, ...args: unknown[]): T | undefined {
-  try {
-    const f = scope[name];
-    return typeof f === 'function' ? (f(...args) as T) : undefined;
+    const o: unknown = (globalThis as Partial<Layers>)[name];
+    if ((typeof o !== 'object' && typeof o !== 'function') || o === null) return undefined;
+    return use(o as Layers[K]);
   } catch {
     return undefined;
   }

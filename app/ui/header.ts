@@ -3,7 +3,7 @@
 import { clamp } from '../../engine/draws.ts';
 import { num as finiteOr } from '../../engine/read.ts';
 import { UI } from './state.ts';
-import { call } from './guard.ts';
+import { guard } from './guard.ts';
 import { el, moneyExactBare, num, T } from './format.ts';
 import { badge } from './crest.ts';
 import { clubName } from './clubs.ts';
@@ -41,7 +41,7 @@ export function paintVip(): void {
 export function paintGuest(): void {
   const pill = el('hdrGuest');
   if (!pill) return;
-  const show = !!UI.S?.owner && call<unknown>('ZVCloud', 'registered') !== true;
+  const show = !!UI.S?.owner && guard('ZVCloud', (c) => c.registered()) !== true;
   pill.textContent = T('guest');
   pill.classList.toggle('hide', !show);
   pill.onclick = () => accountSheet();

@@ -1,6 +1,7 @@
 // The interface language: switching it on the page, and the language sheet.
 import { UI } from './state.ts';
-import { call, layer } from './guard.ts';
+import { guard } from './guard.ts';
+import { stored } from '../storage.ts';
 import { el, esc, T, uiLang } from './format.ts';
 import { closeSheet, sheet } from './sheet.ts';
 import { buildTabs } from './tabs.ts';
@@ -11,24 +12,24 @@ interface LangEntry { code: string; name: string; dir: string }
 
 /** Switches the interface language: text service, page direction, storage, career, tab labels. */
 export function applyLang(code: unknown): void {
-  call('ZVI18N', 'set', code);
+  guard('ZVI18N', (i) => i.set(code));
   // the code the text service took (an unknown code gives Arabic)
-  const i18n = layer('ZVI18N');
-  const lang = i18n && typeof i18n.lang === 'string' ? i18n.lang : typeof code === 'string' && code ? code : 'ar';
-  const meta = call<{ dir?: unknown }>('ZVI18N', 'meta', lang);
-  const dir = meta && (meta.dir === 'rtl' || meta.dir === 'ltr') ? meta.dir : lang === 'ar' ? 'rtl' : 'ltr';
+  const took = guard('ZVI18N', (i) => i.lang);
+  const lang = typeof took === 'string' ? took : typeof code === 'string' && code ? code : 'ar';
+  const metaDir = guard('ZVI18N', (i) => i.meta(lang).dir);
+  const dir = metaDir === 'rtl' || metaDir === 'ltr' ? metaDir : lang === 'ar' ? 'rtl' : 'ltr';
   if (typeof document !== 'undefined') {
     document.documentElement.lang = lang;
     document.documentElement.dir = dir;
     if (document.body) document.body.dir = dir;
   }
-  try { localStorage.setItem('zv.lang', lang); } catch { /* storage off */ }
+  stored.lang.write(lang);
   if (UI.S) UI.S.lang = lang;
   if (el('tabs')?.querySelector('button')) buildTabs();
 }
 
 function langs(): LangEntry[] {
-  const list = call<unknown>('ZVI18N', 'langs');
+  const list: unknown = guard('ZVI18N', (i) => i.langs());
   return Array.isArray(list) ? (list as LangEntry[]).filter((l) => l && typeof l.code === 'string') : [];
 }
 

@@ -1,10 +1,10 @@
 // The render pass: repaints the header and the whole of the current tab from
 // the career state. Every subsystem calls it after every change.
 import { UI } from './state.ts';
-import { call, layer, quiet } from './guard.ts';
+import { guard, quiet } from './guard.ts';
 import { el, esc } from './format.ts';
 import { paintHeader } from './header.ts';
-import { markTab, tabLabel, TAB_IDS } from './tabs.ts';
+import { isTab, markTab, tabLabel } from './tabs.ts';
 import { fitNames, groupBlocks } from './layout.ts';
 import { tabView } from './views.ts';
 import { wire } from './later.ts';
@@ -14,12 +14,12 @@ const VIEW_CLASS: Record<string, string> = { home: 'wrap hub', club: 'wrap cols'
 export function render(): void {
   const S = UI.S;
   if (!S) return;
-  const lang = layer('ZVI18N')?.lang;
+  const lang = guard('ZVI18N', (i) => i.lang);
   if (typeof lang === 'string' && lang) S.lang = lang;
-  call('ZVDeep', 'def', S);
+  guard('ZVDeep', (d) => d.def?.(S));
   paintHeader();
   // an unknown tab id draws the club screen
-  const tab = TAB_IDS.includes(UI.tab) ? UI.tab : 'club';
+  const tab = isTab(UI.tab) ? UI.tab : 'club';
   markTab(tab);
   const head = el('pagehead');
   if (head) head.innerHTML = `<b>${esc(tabLabel(tab))}</b>`;

@@ -1,11 +1,13 @@
 // The tab bar. Five tabs draw their icon: one outline stroked twice, in the
 // page's gold gradient and then in a thin light line over it.
 import { UI } from './state.ts';
-import { callFn } from './guard.ts';
+import { guard } from './guard.ts';
 import { el, esc, T, uiLang } from './format.ts';
 import { render } from './render.ts';
 
-export interface TabRow { id: string; img?: string; path?: string }
+export type TabId = 'home' | 'squad' | 'league' | 'transfers' | 'store' | 'club' | 'more';
+
+export interface TabRow { id: TabId; img?: string; path?: string }
 
 export const TABS: readonly TabRow[] = Object.freeze([
   { id: 'home', img: 'img/art/ic-home.png' },
@@ -22,12 +24,14 @@ export const TABS: readonly TabRow[] = Object.freeze([
   { id: 'more', path: 'M4 6.5h16M4 12h16M4 17.5h16' },
 ]);
 
-export const TAB_IDS: readonly string[] = TABS.map((t) => t.id);
+export const TAB_IDS: readonly TabId[] = TABS.map((t) => t.id);
+
+export const isTab = (id: unknown): id is TabId => (TAB_IDS as readonly unknown[]).includes(id);
 
 /** The label of a tab; the hub's label comes from the depth pack's own texts. */
-export function tabLabel(id: string): string {
+export function tabLabel(id: TabId): string {
   if (id === 'more') {
-    const s = callFn<unknown>('ZVDeepT', uiLang(), 'more');
+    const s = guard('ZVDeepT', (t) => t(uiLang(), 'more'));
     return typeof s === 'string' && s ? s : T('more');
   }
   return T(id);

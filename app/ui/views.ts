@@ -2,7 +2,7 @@
 // screen exists it shows a plain card of the club drawn from the career, so
 // the frame, the layout passes and the club drawing can already be seen.
 import { UI } from './state.ts';
-import { call } from './guard.ts';
+import { guard } from './guard.ts';
 import { esc } from './format.ts';
 import { clubName, groundName } from './clubs.ts';
 import { badge, kit, medal } from './crest.ts';
@@ -48,12 +48,12 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 /** The markup of a tab; an unknown tab id draws the club screen. */
 export function tabView(tab: string): string {
   switch (tab) {
-    case 'home': return str(call('ZVH', 'clubDay', UI.S)) + homeView();
+    case 'home': return str(guard('ZVH', (h) => (UI.S ? h.clubDay?.(UI.S) : ''))) + homeView();
     case 'squad':
     case 'league':
     case 'transfers':
     case 'store': return plainView();
-    case 'more': return str(call('ZVDUI', 'view'));
+    case 'more': return str(guard('ZVDUI', (d) => d.view?.()));
     default: return clubView();
   }
 }

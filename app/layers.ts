@@ -1,0 +1,292 @@
+// The contract between the page's layers: every object a module publishes on
+// the global scope, and every member another layer may call or read. Nothing
+// here runs; it only gives each global its type, so a misspelt member, a
+// wrong argument or a layer reached by a wrong name fails the type-check.
+//
+// How a layer adds its members:
+// - A new member of a layer listed below: add it to that layer's interface
+//   here, with its arguments and result. Members of the depth pack, the
+//   hundred and the portrait are optional (`name?(...)`), because their
+//   modules land one by one and a caller skips a member that is missing.
+// - A new global: add its interface, an entry in `Layers` and a `var` line in
+//   `declare global` at the end, always `| undefined` (a script may fail to
+//   load, or not be built yet).
+// - The module that publishes it writes `globalThis.ZVX = obj;`, and the
+//   object must match its entry here. A layer that is built here gets its
+//   type from its own source (`typeof`), so the two cannot drift apart.
+// - Other layers reach it only through `guard` (app/ui/guard.ts):
+//   `guard('ZVH', (h) => h.fixPyramid?.(S))`. The engine, which must not use
+//   page code, reads the few globals it needs straight from `globalThis`.
+import type {
+  CareerState, ClubData, DepthRecord, HundredRecord, LineRoles, MarketPlayer, MatchEvent, Player, Score,
+  SideStats,
+} from '../engine/state.ts';
+import type { Engine } from '../engine/index.ts';
+import type { Ledger } from '../engine/globals.ts';
+import type { TextService } from '../i18n/service.ts';
+import type { clubAr } from '../i18n/club-ar.ts';
+import type { Brand } from '../i18n/brand.ts';
+import type { PhotoCredit } from '../pictures/credits.ts';
+import type { ZVCloudApi } from './cloud.ts';
+import type { ZVUI, ZVZ } from './ui.ts';
+import type { LiveMatch } from './ui/state.ts';
+import type { Note } from './frame/controller.ts';
+
+// ---------------------------------------------------------------- shared shapes
+
+/**
+ * A match as the layers' hooks see it: the live match state, or the record a
+ * quick advance builds for the call ({h, a, events, stats, min 90, done, ht}).
+ */
+export interface HookMatch extends LiveMatch {
+  h?: string;
+  a?: string;
+  events?: MatchEvent[];
+  stats?: { h?: Partial<SideStats>; a?: Partial<SideStats> };
+  min?: number;
+  speed?: number;
+  /** the half-time talk: "fire", "focus", "calm" or none */
+  talk?: string;
+  fr?: boolean;
+  ratings?: { id: string; r: number }[];
+}
+
+export type Weather = 'clear' | 'rain' | 'wind' | 'heat';
+export type LineKey = keyof LineRoles;
+/** A text of one language by (language code, key); the key itself when there is no row. */
+export type LangText = (lang: string, key: string) => string;
+
+// ---------------------------------------------------------------- pictures
+
+export interface PortraitLayer {
+  /** The drawn portrait's markup in the colours [primary, secondary]; `box` is the view box text. */
+  svg?(p: Player, colors: readonly (string | undefined)[], opts?: { box?: string }): string;
+}
+
+/** Slug of a Latin name to the photo's file name under img/p/, without extension. */
+export type PhotoTable = Readonly<Record<string, string>>;
+/** Club id to 1 for each club whose crest picture ships. */
+export type CrestTable = Readonly<Record<string, 1>>;
+
+// ---------------------------------------------------------------- depth pack
+
+export interface DeepLayer {
+  /** The state's depth-pack record, created and completed; safe on every repaint. */
+  def?(st: CareerState): DepthRecord;
+  instSet?(st: CareerState, line: LineKey, role: string): { ok: true };
+  weatherOf?(seed: number | string): Weather;
+  /** Like `weatherOf`, and records it as `weather` of `dp`. */
+  weatherFor?(st: CareerState, seed: number | string): Weather;
+  weatherEffect?(w: string): number;
+  weatherLabel?(w: string, lang?: string): string;
+  commentary?(minute: number, score: Score, st: CareerState, last: string): string;
+  afterMatch?(st: CareerState, m: HookMatch, score: Score): { win: boolean | 'draw' };
+  applyEvents?(st: CareerState, m: HookMatch): void;
+  /** Drops the temporary squad of an online friendly. */
+  onlineFinish?(st: CareerState, clubId: string): void;
+  /** The job change: a new career for the offered club, `{error: "gone"}` when it cannot be built. */
+  acceptJob?(st: CareerState, offer?: unknown): unknown;
+}
+
+/** A panel: the career state in, the panel's markup out. */
+export type Panel = (st: CareerState) => string;
+
+export interface DeepUiLayer {
+  /** The hub's tiles; empty without a career. */
+  view?(): string;
+  /** Opens a panel in the sheet ("acct" the account sheet, "share" the share panel). */
+  open?(key: string): void;
+  addPanels?(panels: Readonly<Record<string, Panel>>, keys?: readonly string[]): void;
+  /** The text chain: the depth pack's table, the hundred's, the text service, the key. */
+  t?(key: string): string;
+  act?(name: string, arg?: string): unknown;
+  P?: Record<string, Panel>;
+  esc?(v: unknown): string;
+  card?(inner: string, style?: string): string;
+  h?(title: unknown, sub?: unknown): string;
+  row?(main: string, sub?: string, right?: string): string;
+  btn?(label: unknown, action: string, arg?: unknown, cls?: string): string;
+  empty?(): string;
+  mn?(amount: unknown): string;
+  pname?(p: Player | null | undefined): string;
+}
+
+// ---------------------------------------------------------------- the hundred
+
+/** A registered action: (button argument, career) → a record with `msg`, or a plain text. */
+export type HundredAction = (arg: string | undefined, st: CareerState) => { msg?: string; [f: string]: unknown } | string | void;
+/** A price rule: (career, button argument) → an amount of club money. */
+export type PriceRule = (st: CareerState, arg: string | undefined) => number | undefined;
+
+/** What a side competition's play answers: a refusal, or its stored record. */
+export interface HundredPlay {
+  error?: 'done' | 'early' | 'safe' | string;
+  score?: Score;
+  win?: boolean;
+  prize?: number;
+  done?: boolean;
+  [field: string]: unknown;
+}
+
+export interface Pyramid { top: string[]; div2: string[]; mineDown: boolean; season: number; [f: string]: unknown }
+
+export interface HundredLayer {
+  // registry, dictionary and record
+  T?: LangText;
+  LANGS?: readonly string[];
+  D?: Record<string, readonly string[]>;
+  add?(rows: Readonly<Record<string, readonly string[]>>): void;
+  has?(key: string): boolean;
+  /** The state's hundred record, created and completed; never changes `fin`. */
+  def?(st: CareerState): HundredRecord;
+  clamp?(v: number, lo: number, hi: number): number;
+  money?(v: unknown): number;
+  on?(name: string, handler: HundredAction): void;
+  run?(name: string, arg: string | undefined, st: CareerState): false | { ok: true; res: unknown };
+  price?(name: string, rule: PriceRule): void;
+  sortedIds?(st: CareerState): string[];
+  placeOf?(st: CareerState, clubId: string): number;
+  // hooks
+  afterMatch?(st: CareerState, m: HookMatch, score: Score): void;
+  onRound?(st: CareerState, fromResult?: boolean): void;
+  onMatchStart?(st: CareerState, m: HookMatch): void;
+  onGoal?(st: CareerState): void;
+  onMatchEnd?(st: CareerState, m: HookMatch, score: Score): void;
+  // club names and generated clubs
+  clubName?(st: CareerState | null | undefined, clubId: string): string;
+  clubLabel?(st: CareerState | null | undefined, clubId: string): string;
+  ensureClubs?(st: CareerState, clubs: readonly { id: string; name: string }[]): void;
+  d2NameAr?(clubId: string, slot: number): string;
+  D2F?: readonly string[];
+  D2L?: readonly string[];
+  // second division and pyramid
+  div2Round?(st: CareerState): unknown;
+  div2Status?(st: CareerState): { risk: boolean; [f: string]: unknown };
+  playoffPlay?(st: CareerState): HundredPlay;
+  settleSeason?(st: CareerState): unknown;
+  applyPyramid?(next: CareerState, settlement: unknown, old: CareerState): Pyramid | undefined;
+  /** Nothing when the stored pyramid fits, else the rebuilt one. */
+  fixPyramid?(st: CareerState): Pyramid | null | undefined;
+  // side competitions
+  superPlay?(st: CareerState): HundredPlay;
+  cwcPlay?(st: CareerState): HundredPlay;
+  cupDraw?(st: CareerState): unknown;
+  cupTie?(st: CareerState): unknown;
+  prePlay?(st: CareerState): HundredPlay;
+  ycupPlay?(st: CareerState): HundredPlay;
+  seasonHub?(st: CareerState): unknown;
+  h2h?(st: CareerState, clubId: string): unknown;
+  recordH2H?(st: CareerState, opp: string, score: Score, home: boolean): void;
+  // money, media, facilities, players
+  moneyTick?(st: CareerState, won: boolean, lost: boolean): void;
+  postRead?(st: CareerState, result: unknown, score: Score, won: boolean): void;
+  facAfter?(st: CareerState, ...rest: unknown[]): void;
+  fanMult?(st: CareerState): number;
+  mediaMult?(st: CareerState): number;
+  plAfter?(st: CareerState, ...rest: unknown[]): void;
+  traitBonus?(st: CareerState): number;
+  // match day and look
+  quickSpeed?(st: CareerState): boolean;
+  clubDay?(st: CareerState): string;
+  warm?(...args: unknown[]): unknown;
+  cm?(m: HookMatch, st: CareerState): string | null;
+  topOn?(st: CareerState): boolean;
+  drawTop?(canvas: HTMLCanvasElement, m: HookMatch, st: CareerState): void;
+  matchBar?(st: CareerState, m: HookMatch): string;
+  wireBar?(st: CareerState, m: HookMatch): void;
+  testOn?(): boolean;
+}
+
+/** What the hundred's section modules draw and register with. */
+export interface HundredUiLayer {
+  card?(inner: string, style?: string): string;
+  h?(title: unknown, sub?: unknown): string;
+  row?(main: string, sub?: string, right?: string): string;
+  btn?(label: unknown, action: string, arg?: unknown, cls?: string): string;
+  empty?(): string;
+  esc?(v: unknown): string;
+  mn?(amount: unknown): string;
+  /** A key's text from the hundred's dictionary in the interface language. */
+  t?(key: string): string;
+  reg?(key: string, panel: Panel): void;
+  act?(name: string, handler: HundredAction): void;
+}
+
+// ---------------------------------------------------------------- the globals
+
+/** Every global the page's layers publish, by its name. */
+export interface Layers {
+  ZVBRAND: Brand;
+  ZVCRESTS: CrestTable;
+  ZVI18N: TextService;
+  ZVClubAr: typeof clubAr;
+  /** The engine; the hundred wraps `playRound` once and marks it. */
+  ZVEngine: Engine & { __zvhRoundHooked?: boolean };
+  ZVCloud: ZVCloudApi;
+  ZVPORTRAIT: PortraitLayer;
+  ZVPHOTOS: PhotoTable;
+  ZVCREDITS: readonly PhotoCredit[];
+  ZVDeep: DeepLayer;
+  ZVDeepT: LangText;
+  ZVDeepLang: readonly string[];
+  /** The depth pack's transfer pool of the season. */
+  ZVDeepPool: (st: CareerState) => MarketPlayer[];
+  /** The rumour texts, eight per row. */
+  ZVDeepRum: readonly (readonly string[])[];
+  /** The money ledger, published by the depth pack. */
+  ZVLedger: Ledger;
+  ZVDUI: DeepUiLayer;
+  ZVH: HundredLayer;
+  ZVHUI: HundredUiLayer;
+  /** The price of a hundred action: a whole amount, 0 when free. */
+  ZVHPRICE: (name: string, arg: string | undefined, st: CareerState) => number;
+  /** Runs a hundred action and shows its message; false when there is none of that name. */
+  ZVHEXT: (name: string, arg: string | undefined, st: CareerState) => boolean;
+  ZVUI: typeof ZVUI;
+  ZVZ: typeof ZVZ;
+  /** The operator's player prices by player id (from the game server: any value may be bad). */
+  ZV_PRICES: Readonly<Record<string, unknown>>;
+  /** The parsed club data file. */
+  ZVDATA: ClubData;
+  /** Removes the splash; safe to call many times. */
+  ZVBOOT_OFF: () => void;
+  /** The last fullscreen request: its state and error. */
+  ZVFS: Note;
+  /** The last orientation lock: its state and error. */
+  ZVORIENT: Note;
+  /** The orientation lock's steps in order. */
+  ZVLOCKLOG: string[];
+}
+
+export type LayerName = keyof Layers;
+
+declare global {
+  var ZVBRAND: Layers['ZVBRAND'] | undefined;
+  var ZVCRESTS: Layers['ZVCRESTS'] | undefined;
+  var ZVI18N: Layers['ZVI18N'] | undefined;
+  var ZVClubAr: Layers['ZVClubAr'] | undefined;
+  var ZVEngine: Layers['ZVEngine'] | undefined;
+  var ZVCloud: Layers['ZVCloud'] | undefined;
+  var ZVPORTRAIT: Layers['ZVPORTRAIT'] | undefined;
+  var ZVPHOTOS: Layers['ZVPHOTOS'] | undefined;
+  var ZVCREDITS: Layers['ZVCREDITS'] | undefined;
+  var ZVDeep: Layers['ZVDeep'] | undefined;
+  var ZVDeepT: Layers['ZVDeepT'] | undefined;
+  var ZVDeepLang: Layers['ZVDeepLang'] | undefined;
+  var ZVDeepPool: Layers['ZVDeepPool'] | undefined;
+  var ZVDeepRum: Layers['ZVDeepRum'] | undefined;
+  var ZVLedger: Layers['ZVLedger'] | undefined;
+  var ZVDUI: Layers['ZVDUI'] | undefined;
+  var ZVH: Layers['ZVH'] | undefined;
+  var ZVHUI: Layers['ZVHUI'] | undefined;
+  var ZVHPRICE: Layers['ZVHPRICE'] | undefined;
+  var ZVHEXT: Layers['ZVHEXT'] | undefined;
+  var ZVUI: Layers['ZVUI'] | undefined;
+  var ZVZ: Layers['ZVZ'] | undefined;
+  var ZV_PRICES: Layers['ZV_PRICES'] | undefined;
+  var ZVDATA: Layers['ZVDATA'] | undefined;
+  var ZVBOOT_OFF: Layers['ZVBOOT_OFF'] | undefined;
+  var ZVFS: Layers['ZVFS'] | undefined;
+  var ZVORIENT: Layers['ZVORIENT'] | undefined;
+  var ZVLOCKLOG: Layers['ZVLOCKLOG'] | undefined;
+}
