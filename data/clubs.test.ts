@@ -197,4 +197,12 @@ describe('club data generator', () => {
   it('reproduces the committed file exactly', () => {
     expect(formatClubData(buildClubData())).toBe(text);
   });
+
+  it('writes the file without indentation, one club a line', () => {
+    const lines = text.trimEnd().split('\n');
+    const outsideStrings = (l: string): string => l.replace(/"(?:[^"\\]|\\.)*"/g, '""');
+    expect(lines.filter((l) => /\s/.test(outsideStrings(l)))).toEqual([]);
+    expect(lines.filter((l) => l.startsWith('{"id":') && l.includes('"players":[')).length).toBe(clubs.length);
+    expect(lines).toHaveLength(2 + data.leagues.length * 2 + clubs.length);
+  });
 });

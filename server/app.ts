@@ -7,6 +7,7 @@ import { openDb } from './db.ts';
 import { makeStore, type Store } from './store.ts';
 import { installErrorHandlers } from './errors.ts';
 import { registerStatic } from './static.ts';
+import { registerCompression } from './compress.ts';
 import { registerApi } from './routes/index.ts';
 
 declare module 'fastify' {
@@ -45,6 +46,7 @@ export async function buildApp(cfg: Config, opts: { logger?: boolean } = {}): Pr
   });
 
   installErrorHandlers(app);
+  await registerCompression(app);
   await app.register(registerApi, { prefix: '/api' });
   await registerStatic(app, cfg);
   return app;

@@ -1,7 +1,10 @@
 // Load run: career uploads of about 200 KB from 64 sessions at once on
-// loopback, beside the bare ping route of the same server. Each run stops at
-// its request count or its time budget, whichever comes first. The server
-// runs in a child process so the load's own work is not counted against it.
+// loopback, beside the bare ping route of the same server and the floor of
+// an upload: a bare route that parses the same body and answers {ok: true},
+// so the ratio of the two is what storing a save costs beyond reading it.
+// Each run stops at its request count or its time budget, whichever comes
+// first. The server runs in a child process and the load generator in this
+// one, so the load's own work never shares the server's thread.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
@@ -62,8 +65,13 @@ async function load(send: (worker: number) => Promise<Response>): Promise<Figure
 const show = (name: string, f: Figures) =>
   console.log(`${name.padEnd(28)} ${String(f.count).padStart(5)} req in ${f.seconds.toFixed(2)} s  ${f.rps.toFixed(0).padStart(6)} req/s  p50 ${f.p50.toFixed(1)} ms  p99 ${f.p99.toFixed(1)} ms`);
 
+const FLOOR = 'bench/floor';
+
 async function serve(): Promise<void> {
-  const srv = await startServer();
+  // Parsed by the server's own JSON body parser, with no session, storage or schema.
+  const srv = await startServer({}, undefined, (app) => {
+    app.put('/' + FLOOR, async (req) => ({ ok: typeof req.body === 'object' && req.body !== null }));
+  });
   process.stdout.write(srv.url + '\n');
   process.stdin.resume();
   await once(process.stdin, 'end');
@@ -81,13 +89,18 @@ async function main(): Promise<void> {
     const headers = (w: number) => ({ 'content-type': 'application/json', authorization: 'Bearer ' + tokens[w] });
     const ping = () => load((w) => fetch(url + 'api/ping', { headers: headers(w) }));
     const save = () => load((w) => fetch(url + 'api/save', { method: 'PUT', headers: headers(w), body: text }));
+    const floor = () => load((w) => fetch(url + FLOOR, { method: 'PUT', headers: headers(w), body: text }));
 
     await ping(); // warm-up
+    await floor();
     const pinged = await ping();
+    const floored = await floor();
     const saved = await save();
     console.log(`${SESSIONS} sessions, career ${(Buffer.byteLength(text) / 1024).toFixed(0)} KB, at most ${MAX_REQUESTS} requests or ${MAX_MS / 1000} s a run`);
     show('GET api/ping', pinged);
+    show('PUT floor (parse 200 KB)', floored);
     show('PUT api/save (200 KB)', saved);
+    console.log(`PUT api/save against its floor: ${(saved.rps / floored.rps).toFixed(2)} of the rate, p50 ${(saved.p50 / floored.p50).toFixed(2)}x, p99 ${(saved.p99 / floored.p99).toFixed(2)}x`);
   } finally {
     child.stdin.end();
     await once(child, 'exit');

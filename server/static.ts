@@ -1,6 +1,9 @@
 // The page, its scripts, stylesheet, fonts, pictures and the data file, with
 // the cache rules of the deployment. Cache headers are set only when a file
-// is actually sent, so a 404 is never cached.
+// is actually sent, so a 404 is never cached. The built page's text files
+// (the data file included, which the build copies) go out as the brotli or
+// gzip copy the build wrote beside them when the browser takes one; each copy
+// has its own ETag, and the reply names Accept-Encoding in Vary.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync, realpathSync, statSync } from 'node:fs';
@@ -68,15 +71,15 @@ export async function registerStatic(app: FastifyInstance, cfg: Config): Promise
   const dist = cfg.distDir;
   await app.register(fastifyStatic, {
     root: dist, prefix: '/', index: false, wildcard: true, dotfiles: 'ignore',
-    cacheControl: false, etag: true, lastModified: true,
+    cacheControl: false, etag: true, lastModified: true, preCompressed: true,
     allowedPath: confined(dist),
     setHeaders: (res, path) => { if (!res.getHeader('cache-control')) res.header('cache-control', distCache(path.slice(dist.length))); },
   });
-  for (const [folder, cache] of [['img', WEEK], ['data', 'public, max-age=600']] as const) {
-    const root = join(cfg.rootDir, folder);
+  // Pictures are sent as they are, from the repository; the data file from the build.
+  for (const [root, folder, cache] of [[join(cfg.rootDir, 'img'), 'img', WEEK], [join(dist, 'data'), 'data', 'public, max-age=600']] as const) {
     await app.register(fastifyStatic, {
       root, prefix: `/${folder}/`, decorateReply: false, index: false, dotfiles: 'ignore',
-      cacheControl: false, allowedPath: confined(root),
+      cacheControl: false, allowedPath: confined(root), preCompressed: folder === 'data',
       setHeaders: (res) => { if (!res.getHeader('cache-control')) res.header('cache-control', cache); },
     });
   }

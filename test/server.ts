@@ -19,17 +19,19 @@ export interface TestServer {
   restart(): Promise<TestServer>;
 }
 
-export async function startServer(env: Record<string, string> = {}, dataDir?: string): Promise<TestServer> {
+/** `extend` adds routes of a test's own before the server listens. */
+export async function startServer(env: Record<string, string> = {}, dataDir?: string, extend?: (app: FastifyInstance) => void): Promise<TestServer> {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'zv-test-'));
   const cfg = loadConfig({ ZV_AUTH_LIMIT: '1000', ...env, ZV_DATA_DIR: dir, PORT: '0' } as NodeJS.ProcessEnv);
   const app = await buildApp(cfg);
+  extend?.(app);
   const addr = await app.listen({ host: '127.0.0.1', port: 0 });
   let stopped = false;
   const stop = async () => { if (!stopped) { stopped = true; await app.close(); } };
   const srv: TestServer = {
     app, url: addr + '/', cfg, dataDir: dir, stop,
     async cleanup() { await stop(); rmSync(dir, { recursive: true, force: true }); },
-    async restart() { await stop(); return startServer(env, dir); },
+    async restart() { await stop(); return startServer(env, dir, extend); },
   };
   return srv;
 }

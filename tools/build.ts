@@ -1,6 +1,7 @@
 // Builds the page: one browser script per module, the inline page scripts,
-// the stylesheet, the service worker, the admin room and the page files,
-// all into dist/. Every build stamps a fresh build tag on script and
+// the stylesheet, the service worker, the admin room, the page files and the
+// data file, all into dist/, each text file with its brotli and gzip copies
+// beside it. Every build stamps a fresh build tag on script and
 // stylesheet addresses so they can be served immutable.
 import { build } from 'esbuild';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync, copyFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { PAGE_MODULES, ADMIN_MODULES, type PageModule } from './modules.ts';
 import { copyFonts } from './fonts.ts';
 import { writePages } from './pages.ts';
+import { precompress } from './precompress.ts';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist');
@@ -23,7 +25,7 @@ export function makeTag(now = new Date()): string {
 async function bundleCss(src: string, out: string, minify: boolean): Promise<void> {
   await build({
     entryPoints: [join(ROOT, src)], outfile: out,
-    bundle: true, minify, logLevel: 'error', external: ['/fonts/*', '../fonts/*', '/img/*', '../img/*'],
+    bundle: true, minify, charset: 'utf8', logLevel: 'error', external: ['/fonts/*', '../fonts/*', '/img/*', '../img/*'],
   });
 }
 
@@ -36,6 +38,7 @@ async function bundleScript(src: string, out: string, minify: boolean): Promise<
     platform: 'browser',
     target: TARGET,
     minify,
+    charset: 'utf8', // every script ships its own letters, not \uXXXX escapes
     sourcemap: 'linked',
     legalComments: 'none',
     logLevel: 'error',
@@ -52,7 +55,7 @@ async function inlineScripts(html: string): Promise<string> {
     const file = join(ROOT, m[1]);
     const res = await build({
       entryPoints: [file], bundle: true, write: false, format: 'iife',
-      platform: 'browser', target: TARGET, minify: true, legalComments: 'none', logLevel: 'error',
+      platform: 'browser', target: TARGET, minify: true, charset: 'utf8', legalComments: 'none', logLevel: 'error',
     });
     const code = res.outputFiles[0].text.trim().replace(/<\/script/gi, '<\\/script');
     out += html.slice(last, m.index) + `<script>${code}</script>`;
@@ -110,6 +113,10 @@ export async function buildAll(): Promise<string> {
     if (existsSync(join(ROOT, src))) copyFileSync(join(ROOT, src), join(DIST, out));
   }
   writeFileSync(join(DIST, 'build.json'), JSON.stringify({ tag, modules: [...built] }, null, 1));
+  // The data file is served from the build, so its compressed copies always match it.
+  mkdirSync(join(DIST, 'data'), { recursive: true });
+  copyFileSync(join(ROOT, 'data/clubs.json'), join(DIST, 'data/clubs.json'));
+  precompress(DIST);
   console.log(`built ${built.size} modules into dist/ (tag ${tag})`);
   return tag;
 }

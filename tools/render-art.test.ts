@@ -4,16 +4,22 @@ import { join } from 'node:path';
 import { ART } from './render-art.ts';
 import { ROOT } from './build.ts';
 
-function size(file: string): { w: number; h: number } {
-  const b = readFileSync(file);
-  if (b.readUInt32BE(0) === 0x89504e47) return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
+/** The start-of-frame marker of a JPEG: 0xc0 baseline, 0xc1 extended, 0xc2 progressive. */
+function jpegFrame(b: Buffer, file: string): { at: number; marker: number } {
   for (let i = 2; i < b.length - 9;) {
     if (b[i] !== 0xff) throw new Error('not a JPEG: ' + file);
     const marker = b[i + 1];
-    if (marker >= 0xc0 && marker <= 0xc2) return { h: b.readUInt16BE(i + 5), w: b.readUInt16BE(i + 7) };
+    if (marker >= 0xc0 && marker <= 0xc2) return { at: i, marker };
     i += 2 + b.readUInt16BE(i + 2);
   }
   throw new Error('no frame in ' + file);
+}
+
+function size(file: string): { w: number; h: number } {
+  const b = readFileSync(file);
+  if (b.readUInt32BE(0) === 0x89504e47) return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
+  const { at } = jpegFrame(b, file);
+  return { h: b.readUInt16BE(at + 5), w: b.readUInt16BE(at + 7) };
 }
 
 describe('committed pictures', () => {
@@ -39,5 +45,14 @@ describe('committed pictures', () => {
 
   it('keeps the preloaded splash picture small', () => {
     expect(statSync(join(ROOT, 'img/art/bg-hero.jpg')).size).toBeLessThan(80_000);
+  });
+
+  it('writes every JPEG progressive and every other picture as a PNG', () => {
+    for (const job of ART) {
+      const file = join(ROOT, 'img', job.out);
+      const b = readFileSync(file);
+      if (job.jpeg) expect(jpegFrame(b, file).marker, job.out).toBe(0xc2);
+      else expect(b.readUInt32BE(0), job.out).toBe(0x89504e47);
+    }
   });
 });

@@ -5,7 +5,8 @@
 //   npx tsx tools/render-art.ts            render everything
 //   npx tsx tools/render-art.ts icon hero  only the jobs of these sources
 import { chromium } from 'playwright-core';
-import { readFileSync, statSync } from 'node:fs';
+import sharp from 'sharp';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHROMIUM_ARGS, findChromium } from '../test/browser/chromium.ts';
@@ -17,7 +18,7 @@ export interface ArtJob {
   out: string; // file under img/
   w: number;
   h: number;
-  jpeg?: number; // JPEG quality; PNG with a clear ground otherwise
+  jpeg?: number; // JPEG quality; lossless PNG with a clear ground otherwise
   wrap?: string; // class of the wrapper, for a source's own variants
 }
 
@@ -61,8 +62,12 @@ export async function renderArt(only: string[] = []): Promise<void> {
       await tab.setContent(page(job, defs));
       const path = join(ROOT, 'img', job.out);
       const clip = { x: 0, y: 0, width: job.w, height: job.h };
-      if (job.jpeg) await tab.screenshot({ path, type: 'jpeg', quality: job.jpeg, clip });
-      else await tab.screenshot({ path, type: 'png', omitBackground: true, clip });
+      // A JPEG is encoded from a lossless shot as progressive with optimised
+      // tables: smaller, and a coarse picture shows before the whole has come.
+      if (job.jpeg) {
+        const shot = await tab.screenshot({ type: 'png', clip });
+        writeFileSync(path, await sharp(shot).jpeg({ quality: job.jpeg, progressive: true, optimiseCoding: true, mozjpeg: true }).toBuffer());
+      } else await tab.screenshot({ path, type: 'png', omitBackground: true, clip });
       console.log(`${job.out} ${job.w}x${job.h} ${statSync(path).size} bytes`);
     }
   } finally {

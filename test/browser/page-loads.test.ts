@@ -25,4 +25,36 @@ describe('the game page in Chromium', () => {
     expect(sheets).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
+
+  it('boots from compressed files, with no failure screen', async () => {
+    const page = await chrome.page();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const encodings = new Map<string, string>();
+    page.on('response', async (r) => { encodings.set(new URL(r.url()).pathname, (await r.allHeaders())['content-encoding'] ?? 'none'); });
+    await page.goto(srv.url, { waitUntil: 'load' });
+    await page.waitForFunction(() => {
+      const boot = document.getElementById('boot');
+      return !!(window as any).ZVDATA && (!boot || boot.classList.contains('off'));
+    });
+    expect(await page.evaluate(() => (window as any).ZVDATA.leagues.length)).toBe(6);
+    expect(await page.locator('#dataRetry').count()).toBe(0);
+    for (const path of ['/', '/js/i18n.js', '/js/ui.js', '/css/zelvano.css', '/data/clubs.json']) expect(encodings.get(path), path).toBe('br');
+    expect(encodings.get('/img/art/bg-hero.jpg')).toBe('none');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('paints the dark backdrop before the stylesheet arrives', async () => {
+    const page = await chrome.page();
+    let release = (): void => {};
+    const held = new Promise<void>((r) => { release = r; });
+    await page.route('**/css/zelvano.css*', async (route) => { await held; await route.continue(); });
+    await page.goto(srv.url, { waitUntil: 'commit' });
+    await page.waitForSelector('#boot', { state: 'attached' });
+    const bg = await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+    release();
+    expect(bg).toBe('rgb(11, 4, 19)');
+    await page.close();
+  });
 });

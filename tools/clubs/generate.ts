@@ -218,32 +218,15 @@ export function buildClubData(): ClubData {
   return data;
 }
 
-/** The file's text: readable, one player row per line. */
+/**
+ * The file's text: no indentation, since the page loads it on every start,
+ * yet one club a line, so a change to the data still reads as a small diff.
+ */
 export function formatClubData(data: ClubData): string {
   const j = (v: unknown): string => JSON.stringify(v);
-  const row = (o: object): string => '{' + Object.entries(o).map(([k, v]) => `${j(k)}: ${j(v)}`).join(', ') + '}';
-  const club = (c: ClubRecord): string => [
-    '        {',
-    `          "id": ${j(c.id)},`,
-    `          "name": ${j(c.name)},`,
-    `          "ar": ${j(c.ar)},`,
-    `          "ground": ${j(c.ground)},`,
-    `          "colors": [${c.colors.map(j).join(', ')}],`,
-    '          "players": [',
-    c.players.map((p) => '            ' + row(p)).join(',\n'),
-    '          ],',
-    `          "groundAr": ${j(c.groundAr)}`,
-    '        }',
-  ].join('\n');
-  const league = (l: LeagueRecord): string => [
-    '    {',
-    `      "id": ${j(l.id)},`,
-    `      "ar": ${j(l.ar)},`,
-    '      "clubs": [',
-    l.clubs.map(club).join(',\n'),
-    '      ],',
-    `      "en": ${j(l.en)}`,
-    '    }',
-  ].join('\n');
-  return ['{', `  "season": ${j(data.season)},`, '  "leagues": [', data.leagues.map(league).join(',\n'), '  ]', '}', ''].join('\n');
+  const club = (c: ClubRecord): string =>
+    j({ id: c.id, name: c.name, ar: c.ar, ground: c.ground, colors: c.colors, players: c.players, groundAr: c.groundAr });
+  const league = (l: LeagueRecord): string =>
+    `{"id":${j(l.id)},"ar":${j(l.ar)},"clubs":[\n${l.clubs.map(club).join(',\n')}\n],"en":${j(l.en)}}`;
+  return `{"season":${j(data.season)},"leagues":[\n${data.leagues.map(league).join(',\n')}\n]}\n`;
 }
