@@ -6,13 +6,13 @@ import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest, onSendHookHandler } from 'fastify';
 
 /** Text worth compressing; fonts, pictures and downloads are compressed already. */
-export const COMPRESSIBLE = /^text\/(?!event-stream)|[+/](?:json|xml|text)(?:;|$)|javascript/;
+const COMPRESSIBLE = /^text\/(?!event-stream)|[+/](?:json|xml|text)(?:;|$)|javascript/;
 
 /** The encoding mark this server adds to the ETag of a file it compressed itself. */
 const ENCODED_TAG = /-(?:br|gzip)"/g;
 
 /** Adds Accept-Encoding to the reply's Vary header, once. */
-export function varyOnEncoding(reply: FastifyReply): void {
+function varyOnEncoding(reply: FastifyReply): void {
   const now = reply.getHeader('vary');
   const list = (Array.isArray(now) ? now.join(',') : String(now ?? '')).split(',').map((v) => v.trim()).filter(Boolean);
   if (list.some((v) => v === '*' || v.toLowerCase() === 'accept-encoding')) return;

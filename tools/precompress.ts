@@ -6,9 +6,9 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
-export const TEXT_FILES = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.map', '.txt']);
+const TEXT_FILES = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.map', '.txt']);
 
-export function brotli(data: Buffer): Buffer {
+function brotli(data: Buffer): Buffer {
   return brotliCompressSync(data, {
     params: {
       [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
@@ -18,7 +18,7 @@ export function brotli(data: Buffer): Buffer {
   });
 }
 
-export function gzip(data: Buffer): Buffer {
+function gzip(data: Buffer): Buffer {
   return gzipSync(data, { level: constants.Z_BEST_COMPRESSION });
 }
 
