@@ -33,15 +33,12 @@ export function textFiles(dir: string, rel = ''): string[] {
   return out;
 }
 
-/** Writes the two copies of each text file under `dir`; answers the files and their sizes. */
-export function precompress(dir: string): { file: string; plain: number; br: number; gz: number }[] {
-  return textFiles(dir).map((file) => {
+/** Writes the two copies of each text file under `dir`. */
+export function precompress(dir: string): void {
+  for (const file of textFiles(dir)) {
     const full = join(dir, file);
     const data = readFileSync(full);
-    const br = brotli(data);
-    const gz = gzip(data);
-    writeFileSync(full + '.br', br);
-    writeFileSync(full + '.gz', gz);
-    return { file, plain: data.length, br: br.length, gz: gz.length };
-  });
+    writeFileSync(full + '.br', brotli(data));
+    writeFileSync(full + '.gz', gzip(data));
+  }
 }
