@@ -7,13 +7,16 @@ import { derbyPairs, makeFixtures } from './fixtures.ts';
 import { simulate } from './match.ts';
 import { weekEconomy } from './money.ts';
 import { trainWeek } from './training.ts';
-import { now, rand } from './platform.ts';
+import { weekKnocks } from './fitness.ts';
+import { now } from './platform.ts';
 import { FALLBACK, START } from './state.ts';
 import type {
   AiSquad, CareerState, ClubData, DataClub, DataLeague, Fixture, FreshCareer, LastMatch, MatchEvent,
   NewsItem, Player, Score, TableRow,
 } from './state.ts';
 import { finite, isObj, list, num, own } from './read.ts';
+
+export { weekKnocks } from './fitness.ts';
 
 export type Formation = [number, number, number];
 
@@ -191,24 +194,6 @@ function givenScore(res: UserMatchResult | null | undefined): Score | null {
 }
 
 const isFixture = (f: unknown): f is Fixture => isObj(f) && typeof f.h === 'string' && typeof f.a === 'string';
-
-/** With chance 0.35 one fit player takes a knock for 2 to 5 rounds; tired legs are hit more often. */
-export function weekKnocks(st: CareerState): void {
-  if (!(rand() < 0.35)) return;
-  const fit = list(st.squad).filter((p) => isObj(p) && !(num(p.injury, 0) > 0));
-  if (!fit.length) return;
-  const weight = (p: Player): number => 100 - num(p.fitness, FALLBACK.fitness) + 8;
-  let total = 0;
-  for (const p of fit) total += weight(p);
-  const u = rand() * total;
-  let acc = 0;
-  let hit = fit[fit.length - 1];
-  for (const p of fit) {
-    acc += weight(p);
-    if (acc >= u) { hit = p; break; }
-  }
-  hit.injury = 2 + Math.floor(rand() * 4);
-}
 
 /**
  * Plays the league round at `round` and runs the weekly steps. Null, with

@@ -12,7 +12,8 @@ import { shotKind, simHalf, simulate } from './match.ts';
 import { addNews, ageUp, aiFormation, autoLineup, catchUp, newGame, playRound, sortedTable } from './career.ts';
 import { simSpan } from './span.ts';
 import { ovrFromAtt, spendTP, tpAward, tpCost, tpPool, trainWeek } from './training.ts';
-import { acceptAd, activeAd, adTick, declineAd, SPONSORS, sponsorName, STAD_MAX, stadiumCost, stadiumOf, upgradeStadium } from './money.ts';
+import { STAD_MAX, stadiumCost, stadiumOf, upgradeStadium } from './stadium.ts';
+import { acceptAd, activeAd, adTick, declineAd, SPONSORS, sponsorName } from './ads.ts';
 import { boardObjectives, objectiveState, seasonAwards, seasonEnd, seasonRecords, teamOvr } from './season.ts';
 import { staffReport } from './staff.ts';
 

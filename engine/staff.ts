@@ -3,7 +3,7 @@
 import { hash, round } from './draws.ts';
 import { sortedTable } from './career.ts';
 import { marketPool, ovrOf } from './players.ts';
-import { readStadium, STAD_MAX, STAD_PRICE } from './money.ts';
+import { readStadium, STAD_MAX, STAD_PRICE } from './stadium.ts';
 import { tpPool } from './training.ts';
 import { FALLBACK, START } from './state.ts';
 import type { CareerState, ClubData, MarketPlayer, Player, Score } from './state.ts';
