@@ -1,7 +1,7 @@
 // The whole-match simulation: one seed, one generator, draws taken in a fixed
 // order, so the same state, clubs and seed give the same match everywhere.
 import { clamp, mulberry, round, type Rnd } from './draws.ts';
-import { hTac, isManagers, lineupPlayers, teamStrength } from './strength.ts';
+import { isManagers, matchSide, type MatchSide } from './strength.ts';
 import type { CareerState, MatchEvent, MatchResult, Player, Side } from './state.ts';
 import { isObj, num, row } from './read.ts';
 
@@ -56,13 +56,21 @@ function mentalityFactor(st: CareerState, clubId: string): number {
   return m === 'attack' ? 1.1 : m === 'defend' ? 0.92 : 1;
 }
 
-/** Raw expected goals of both sides before any clamp; the home side plays 3 points up. */
-function rawXg(st: CareerState, homeId: string, awayId: string, H: number, A: number, hm: number, am: number): [number, number] {
-  const hT = hTac(st, homeId);
-  const aT = hTac(st, awayId);
+/**
+ * How the strengths H and A turn into each side's expected goals, before the
+ * base rate and the factors: the home side plays 3 points up. The whole match
+ * and the live span both grow their goals with it.
+ */
+export function xgRatio(H: number, A: number): [number, number] {
+  return [Math.pow((H + 3) / Math.max(A, 40), 4.2), Math.pow(A / Math.max(H + 3, 40), 4.2)];
+}
+
+/** Raw expected goals of both sides of a whole match before any clamp; hm and am are each side's extra factor. */
+function rawXg(home: MatchSide, away: MatchSide, hm: number, am: number): [number, number] {
+  const [rh, ra] = xgRatio(home.strength, away.strength);
   return [
-    1.38 * Math.pow((H + 3) / Math.max(A, 40), 4.2) * hm * hT.att / aT.def,
-    1.38 * Math.pow(A / Math.max(H + 3, 40), 4.2) * am * aT.att / hT.def,
+    1.38 * rh * hm * home.plan.att / away.plan.def,
+    1.38 * ra * am * away.plan.att / home.plan.def,
   ];
 }
 
@@ -79,27 +87,33 @@ function goalEvent(rnd: Rnd, side: Side, xi: Player[], pool: Player[], minute: (
 
 const byMinute = (e: MatchEvent[]): MatchEvent[] => e.sort((x, y) => x.m - y.m);
 
-/** Expected goals of a whole match; mentality counts here again, after the strength. */
-export function simXg(
-  st: CareerState, homeId: string, awayId: string,
-  H = teamStrength(st, homeId), A = teamStrength(st, awayId),
-): [number, number] {
-  const [h, a] = rawXg(st, homeId, awayId, H, A, mentalityFactor(st, homeId), mentalityFactor(st, awayId));
+/** Expected goals of a whole match between two sides; mentality counts here again, after the strength. */
+function sidesXg(st: CareerState, home: MatchSide, away: MatchSide): [number, number] {
+  const [h, a] = rawXg(home, away, mentalityFactor(st, home.id), mentalityFactor(st, away.id));
   return [clamp(h, 0.25, 4.6), clamp(a, 0.2, 4.4)];
+}
+
+/** Expected goals of a whole match; H and A stand in for the sides' strengths when given. */
+export function simXg(st: CareerState, homeId: string, awayId: string, H?: number, A?: number): [number, number] {
+  const home = matchSide(st, homeId);
+  const away = matchSide(st, awayId);
+  if (H !== undefined) home.strength = H;
+  if (A !== undefined) away.strength = A;
+  return sidesXg(st, home, away);
 }
 
 /** A whole match in one call; reads the state, changes nothing. */
 export function simulate(st: CareerState, homeId: string, awayId: string, seed: number): MatchResult {
   const rnd = mulberry(seed);
-  const H = teamStrength(st, homeId);
-  const A = teamStrength(st, awayId);
-  const [hxg, axg] = simXg(st, homeId, awayId, H, A);
+  const home = matchSide(st, homeId);
+  const away = matchSide(st, awayId);
+  const H = home.strength;
+  const A = away.strength;
+  const [hxg, axg] = sidesXg(st, home, away);
   const hg = Math.min(7, poisson(rnd, hxg));
   const ag = Math.min(7, poisson(rnd, axg));
 
-  const hXI = lineupPlayers(st, homeId);
-  const aXI = lineupPlayers(st, awayId);
-  const xi = { h: hXI.length ? hXI : ghostEleven(homeId), a: aXI.length ? aXI : ghostEleven(awayId) };
+  const xi = { h: home.xi.length ? home.xi : ghostEleven(homeId), a: away.xi.length ? away.xi : ghostEleven(awayId) };
   const pool = { h: outfieldOf(xi.h), a: outfieldOf(xi.a) };
   const minute = (): number => 1 + Math.floor(rnd() * 90);
   const events: MatchEvent[] = [];
@@ -167,8 +181,10 @@ export function simHalf(
     const talk = extra && typeof extra.talk === 'number' ? extra.talk : 1;
     return mentalityFactor(st, id) * wx * talk;
   };
-  const raw = rawXg(st, homeId, awayId, teamStrength(st, homeId), teamStrength(st, awayId), boost(homeId), boost(awayId));
-  const xi = { h: lineupPlayers(st, homeId), a: lineupPlayers(st, awayId) };
+  const home = matchSide(st, homeId);
+  const away = matchSide(st, awayId);
+  const raw = rawXg(home, away, boost(homeId), boost(awayId));
+  const xi = { h: home.xi, a: away.xi };
   const pool = { h: outfieldOf(xi.h), a: outfieldOf(xi.a) };
   const xg: [number, number] = [
     xi.h.length ? clamp(raw[0] * share, 0.05, 5) : 0,

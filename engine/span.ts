@@ -3,8 +3,8 @@
 // eleven repeats itself event for event on every device. Reads the state,
 // changes nothing.
 import { clamp, mulberry, round, type Rnd } from './draws.ts';
-import { hTac, instShape, isManagers, lineupPlayers, neutralShape, teamStrength, type Shape } from './strength.ts';
-import { nameOf, outfieldOf, poisson, shotKind, weightedPick } from './match.ts';
+import { instShape, isManagers, matchSide, neutralShape, type Shape } from './strength.ts';
+import { nameOf, outfieldOf, poisson, shotKind, weightedPick, xgRatio } from './match.ts';
 import type { CareerState, MatchEvent, Player, Side } from './state.ts';
 import { finite, isObj, num } from './read.ts';
 
@@ -103,18 +103,18 @@ export function simSpan(
   const sh: Shape = isObj(o.shape)
     ? (o.shape as Shape)
     : mine ? instShape(st, mine === 'h' ? homeId : awayId) : neutralShape();
-  const H = teamStrength(st, homeId);
-  const A = teamStrength(st, awayId);
-  const hT = hTac(st, homeId);
-  const aT = hTac(st, awayId);
+  const home = matchSide(st, homeId);
+  const away = matchSide(st, awayId);
+  const H = home.strength;
+  const A = away.strength;
 
   // 2. base factors
-  const side = (t: Side, id: string, att: number, rate: number): SideRun => ({
-    t, pool: lineupPlayers(st, id).slice(), att, rate, foul: 1, card: 1, off: 1, injury: null, red: null,
+  const side = (t: Side, xi: Player[], att: number, rate: number): SideRun => ({
+    t, pool: xi.slice(), att, rate, foul: 1, card: 1, off: 1, injury: null, red: null,
   });
   const run: Record<Side, SideRun> = {
-    h: side('h', homeId, hT.att / aT.def, 4.2),
-    a: side('a', awayId, aT.att / hT.def, 3.9),
+    h: side('h', home.xi, home.plan.att / away.plan.def, 4.2),
+    a: side('a', away.xi, away.plan.att / home.plan.def, 3.9),
   };
 
   // 3.-5. the manager's shape, talk and weather
@@ -188,9 +188,10 @@ export function simSpan(
   }
 
   // 10. expected goals
+  const [rh, ra] = xgRatio(H, A);
   const xg: [number, number] = [
-    clamp(1.32 * Math.pow((H + 3) / Math.max(A, 40), 4.2) * run.h.att * share, 0.03, 5),
-    clamp(1.32 * Math.pow(A / Math.max(H + 3, 40), 4.2) * run.a.att * share, 0.03, 5),
+    clamp(1.32 * rh * run.h.att * share, 0.03, 5),
+    clamp(1.32 * ra * run.a.att * share, 0.03, 5),
   ];
 
   // 11. shots

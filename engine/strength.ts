@@ -51,7 +51,20 @@ const rolesOf = (st: CareerState): Record<string, unknown> | null =>
 
 /** The strength number of a side; unrounded. */
 export function teamStrength(st: CareerState, clubId: string): number {
+  return strengthOf(st, clubId, lineupPlayers(st, clubId));
+}
+
+/** One side of a match as the simulations read it, built once: its eleven, its plan multipliers and its strength. */
+export interface MatchSide { id: string; xi: Player[]; plan: PlanMult; strength: number }
+
+export function matchSide(st: CareerState, clubId: string): MatchSide {
   const xi = lineupPlayers(st, clubId);
+  const plan = hTac(st, clubId);
+  return { id: clubId, xi, plan, strength: strengthOf(st, clubId, xi, plan) };
+}
+
+/** The strength of the eleven `xi` of a side, with its plan multipliers when they are already at hand. */
+function strengthOf(st: CareerState, clubId: string, xi: Player[], plan?: PlanMult): number {
   if (!xi.length) return 60;
   let sum = 0;
   let wsum = 0;
@@ -77,7 +90,7 @@ export function teamStrength(st: CareerState, clubId: string): number {
       base += avg * (factor - 1) * (men.length / xi.length) * 0.12;
     }
   }
-  return base + hTac(st, clubId).str;
+  return base + (plan ?? hTac(st, clubId)).str;
 }
 
 const named = (v: unknown): boolean => (typeof v === 'string' ? v !== '' : typeof v === 'number');
