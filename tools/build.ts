@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync, copyFileSyn
 import { dirname, join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { PAGE_MODULES, ADMIN_MODULES, type PageModule } from './modules.ts';
+import { PAGE_MODULES, ADMIN_MODULES, modulesToBuild, type PageModule } from './modules.ts';
 import { copyFonts } from './fonts.ts';
 import { writePages } from './pages.ts';
 import { precompress } from './precompress.ts';
@@ -92,14 +92,15 @@ async function writePage(template: string, outName: string, mods: PageModule[], 
 export async function buildAll(): Promise<string> {
   const minify = process.env.ZV_MINIFY !== '0';
   const tag = process.env.ZV_BUILD_TAG || makeTag();
+  const all = [...PAGE_MODULES, ...ADMIN_MODULES.filter((a) => !PAGE_MODULES.some((p) => p.name === a.name))];
+  // checked before anything is removed, so a refused build leaves the last one in place
+  const mods = modulesToBuild(all, (src) => existsSync(join(ROOT, src)));
   rmSync(DIST, { recursive: true, force: true });
   mkdirSync(join(DIST, 'js'), { recursive: true });
   mkdirSync(join(DIST, 'css'), { recursive: true });
 
   const built = new Set<string>();
-  const all = [...PAGE_MODULES, ...ADMIN_MODULES.filter((a) => !PAGE_MODULES.some((p) => p.name === a.name))];
-  for (const m of all) {
-    if (!existsSync(join(ROOT, m.src))) continue;
+  for (const m of mods) {
     await bundleScript(m.src, join(DIST, 'js', `${m.name}.js`), minify);
     built.add(m.name);
   }

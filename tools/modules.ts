@@ -1,8 +1,12 @@
 // The page's module scripts in load order, each built from its own source.
-// A module whose source is not written yet is skipped by the build.
+// A module whose source is not written yet is marked `planned`: the build
+// skips it (and the page loads without it). Any other missing source fails
+// the build, so a renamed or misspelt entry never drops a module silently.
 export interface PageModule {
   name: string; // script name: js/<name>.js
   src: string; // entry source, relative to the repository root
+  /** not written yet: skipped by the build while its source is missing */
+  planned?: true;
 }
 
 export const PAGE_MODULES: PageModule[] = [
@@ -11,24 +15,37 @@ export const PAGE_MODULES: PageModule[] = [
   { name: 'i18n', src: 'i18n/index.ts' },
   { name: 'engine', src: 'engine/index.ts' },
   { name: 'cloud', src: 'app/cloud.ts' },
-  { name: 'portrait', src: 'pictures/portrait.ts' },
+  { name: 'portrait', src: 'pictures/portrait.ts', planned: true },
   { name: 'photos', src: 'pictures/photos.ts' },
   { name: 'credits', src: 'pictures/credits.ts' },
-  { name: 'deep', src: 'deep/index.ts' },
-  { name: 'deepui', src: 'deep/ui.ts' },
-  { name: 'hundred', src: 'hundred/index.ts' },
-  { name: 'hundredui', src: 'hundred/ui.ts' },
-  { name: 'hundred2', src: 'hundred/hundred2.ts' },
-  { name: 'hundred3', src: 'hundred/hundred3.ts' },
-  { name: 'hundred4', src: 'hundred/hundred4.ts' },
-  { name: 'hundred5', src: 'hundred/hundred5.ts' },
-  { name: 'hundred6', src: 'hundred/hundred6.ts' },
-  { name: 'hundred7', src: 'hundred/hundred7.ts' },
+  { name: 'deep', src: 'deep/index.ts', planned: true },
+  { name: 'deepui', src: 'deep/ui.ts', planned: true },
+  { name: 'hundred', src: 'hundred/index.ts', planned: true },
+  { name: 'hundredui', src: 'hundred/ui.ts', planned: true },
+  { name: 'hundred2', src: 'hundred/hundred2.ts', planned: true },
+  { name: 'hundred3', src: 'hundred/hundred3.ts', planned: true },
+  { name: 'hundred4', src: 'hundred/hundred4.ts', planned: true },
+  { name: 'hundred5', src: 'hundred/hundred5.ts', planned: true },
+  { name: 'hundred6', src: 'hundred/hundred6.ts', planned: true },
+  { name: 'hundred7', src: 'hundred/hundred7.ts', planned: true },
   { name: 'ui', src: 'app/ui.ts' },
 ];
 
 // Scripts of the admin room, loaded by admin.html in this order.
 export const ADMIN_MODULES: PageModule[] = [
   { name: 'brand', src: 'i18n/brand.ts' },
-  { name: 'admin', src: 'admin/index.ts' },
+  { name: 'admin', src: 'admin/index.ts', planned: true },
 ];
+
+/**
+ * The modules to build: those whose source exists. Fails on a missing source
+ * that is not marked planned, naming every such module.
+ */
+export function modulesToBuild(mods: readonly PageModule[], exists: (src: string) => boolean): PageModule[] {
+  const missing = mods.filter((m) => !m.planned && !exists(m.src));
+  if (missing.length) {
+    throw new Error('page modules without a source (write it, or mark it planned in tools/modules.ts): '
+      + missing.map((m) => `${m.name} (${m.src})`).join(', '));
+  }
+  return mods.filter((m) => exists(m.src));
+}

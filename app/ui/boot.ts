@@ -9,7 +9,7 @@ import { stored } from '../storage.ts';
 import { el } from './format.ts';
 import { applyLang } from './lang.ts';
 import { buildTabs } from './tabs.ts';
-import { render } from './render.ts';
+import { render, showTab } from './render.ts';
 import { closeSheet, waiting } from './sheet.ts';
 import { accountSheet } from './later.ts';
 
@@ -21,7 +21,7 @@ function storedLang(): string {
 export function startApp(): void {
   el('setup')?.classList.add('hide');
   el('app')?.classList.remove('hide');
-  buildTabs();
+  buildTabs(showTab);
   const scrim = el('scrim');
   if (scrim) scrim.onclick = () => { if (!waiting()) closeSheet(); };
   const acct = el('acctBtn');

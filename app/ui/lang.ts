@@ -5,7 +5,7 @@ import { stored } from '../storage.ts';
 import { el, esc, T, uiLang } from './format.ts';
 import { closeSheet, sheet } from './sheet.ts';
 import { buildTabs } from './tabs.ts';
-import { render } from './render.ts';
+import { render, showTab } from './render.ts';
 import { redrawSetup, save } from './later.ts';
 
 interface LangEntry { code: string; name: string; dir: string }
@@ -25,7 +25,7 @@ export function applyLang(code: unknown): void {
   }
   stored.lang.write(lang);
   if (UI.S) UI.S.lang = lang;
-  if (el('tabs')?.querySelector('button')) buildTabs();
+  if (el('tabs')?.querySelector('button')) buildTabs(showTab);
 }
 
 function langs(): LangEntry[] {

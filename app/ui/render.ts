@@ -4,7 +4,7 @@ import { UI } from './state.ts';
 import { guard, quiet } from './guard.ts';
 import { el, esc } from './format.ts';
 import { paintHeader } from './header.ts';
-import { isTab, markTab, tabLabel } from './tabs.ts';
+import { isTab, markTab, tabLabel, type TabId } from './tabs.ts';
 import { fitNames, groupBlocks } from './layout.ts';
 import { tabView } from './views.ts';
 import { wire } from './later.ts';
@@ -35,4 +35,13 @@ export function render(): void {
   vi.style.animation = 'none';
   void vi.offsetHeight;
   vi.style.animation = '';
+}
+
+/** A tap on the tab bar: makes the tab current, renders it and scrolls back to its top. */
+export function showTab(id: TabId): void {
+  UI.tab = id;
+  render();
+  const view = el('view');
+  if (view) view.scrollTop = 0;
+  if (typeof window !== 'undefined') window.scrollTo(0, 0);
 }

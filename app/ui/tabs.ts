@@ -3,7 +3,6 @@
 import { UI } from './state.ts';
 import { guard } from './guard.ts';
 import { el, esc, T, uiLang } from './format.ts';
-import { render } from './render.ts';
 
 export type TabId = 'home' | 'squad' | 'league' | 'transfers' | 'store' | 'club' | 'more';
 
@@ -53,20 +52,15 @@ export function markTab(id: string = UI.tab): void {
   }
 }
 
-/** Builds the tab bar; a tap makes its tab current and renders it. */
-export function buildTabs(): void {
+/** Builds the tab bar; a tap hands its tab to `onPick` (the render's `showTab`). */
+export function buildTabs(onPick: (id: TabId) => void): void {
   const bar = el('tabs');
   if (!bar) return;
   bar.innerHTML = TABS.map((t) =>
     `<button type="button" data-tab="${t.id}"${t.id === UI.tab ? ' class="on"' : ''}>${tabIcon(t)}<span>${esc(tabLabel(t.id))}</span></button>`,
   ).join('');
   for (const b of Array.from(bar.querySelectorAll<HTMLElement>('button[data-tab]'))) {
-    b.onclick = () => {
-      UI.tab = b.dataset.tab || 'home';
-      render();
-      const view = el('view');
-      if (view) view.scrollTop = 0;
-      if (typeof window !== 'undefined') window.scrollTo(0, 0);
-    };
+    const id = b.dataset.tab;
+    b.onclick = () => onPick(isTab(id) ? id : 'home');
   }
 }

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { ADMIN_MODULES, modulesToBuild, PAGE_MODULES, type PageModule } from './modules.ts';
+import { ROOT } from './build.ts';
+
+describe('the page module list', () => {
+  const mods: PageModule[] = [
+    { name: 'here', src: 'a.ts' },
+    { name: 'later', src: 'b.ts', planned: true },
+    { name: 'landed', src: 'c.ts', planned: true },
+    { name: 'lost', src: 'd.ts' },
+  ];
+
+  it('builds what exists, skips a planned module without a source and refuses any other missing one', () => {
+    const has = (present: string[]) => (src: string) => present.includes(src);
+    expect(modulesToBuild(mods, has(['a.ts', 'c.ts', 'd.ts'])).map((m) => m.name)).toEqual(['here', 'landed', 'lost']);
+    expect(() => modulesToBuild(mods, has(['a.ts']))).toThrow(/lost \(d\.ts\)/);
+    expect(() => modulesToBuild(mods, has([]))).toThrow(/here \(a\.ts\), lost \(d\.ts\)$/);
+  });
+
+  it('names a source for every module it does not mark planned', () => {
+    const exists = (src: string) => existsSync(join(ROOT, src));
+    expect(() => modulesToBuild([...PAGE_MODULES, ...ADMIN_MODULES], exists)).not.toThrow();
+  });
+});
+
+// Runtime imports only: a type import makes no circle at load.
+const IMPORT = /^\s*(import|export)\s+(?!type\b)[^'"]*?\bfrom\s+['"](\.[^'"]+)['"]/gm;
+const FOLDERS = ['app', 'screens', 'engine', 'i18n', 'pictures', 'deep', 'hundred', 'admin'];
+
+function sources(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((n) => {
+    const p = join(dir, n);
+    if (statSync(p).isDirectory()) return sources(p);
+    return n.endsWith('.ts') && !n.endsWith('.test.ts') ? [p] : [];
+  });
+}
+
+describe('the page sources', () => {
+  it('import one another without a circle', () => {
+    const graph = new Map<string, string[]>();
+    for (const f of FOLDERS.flatMap((d) => sources(join(ROOT, d)))) {
+      const deps = [...readFileSync(f, 'utf8').matchAll(IMPORT)].map((m) => resolve(dirname(f), m[2])).filter((p) => existsSync(p));
+      graph.set(f, deps);
+    }
+    const circles: string[] = [];
+    const done = new Set<string>();
+    const path: string[] = [];
+    const walk = (f: string): void => {
+      path.push(f);
+      for (const d of graph.get(f) || []) {
+        const at = path.indexOf(d);
+        if (at >= 0) circles.push([...path.slice(at), d].map((p) => relative(ROOT, p)).join(' -> '));
+        else if (!done.has(d)) walk(d);
+      }
+      path.pop();
+      done.add(f);
+    };
+    for (const f of graph.keys()) if (!done.has(f)) walk(f);
+    expect(graph.size).toBeGreaterThan(50);
+    expect(circles).toEqual([]);
+  });
+});
