@@ -11,9 +11,9 @@ import { render } from './ui/render.ts';
 import { boot } from './ui/boot.ts';
 import { installListeners } from './ui/listeners.ts';
 import {
-  accountSheet, myVerified, newSeason, openSubSheet, playFriendly, resimFromNow, save, switchSlot,
-  testIncident, vmark,
+  accountSheet, myVerified, newSeason, openSubSheet, playFriendly, save, switchSlot, vmark,
 } from './ui/later.ts';
+import { resimFromNow, testIncident } from '../screens/match/live.ts';
 
 export const ZVUI = {
   boot,

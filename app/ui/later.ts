@@ -12,7 +12,6 @@ export function switchSlot(_slot?: unknown): void { /* the slots layer */ }
 export function newSeason(): void { /* the season layer */ }
 export function vmark(_on?: unknown): string { return ''; }
 export function myVerified(): boolean { return false; }
-export function testIncident(_kind?: unknown): boolean { return false; }
 
 /** Attaches the handlers of the tab just drawn. */
 export function wire(): void { /* the tab wiring */ }
@@ -21,6 +20,15 @@ export function pullWallet(): void { /* the wallet layer */ }
 /** Plays a match that is due. */
 export function autoPlayMatch(): void { /* the kick-off clock */ }
 export function openSubSheet(): void { /* the live match */ }
-export function resimFromNow(): void { /* the live match */ }
+/** Live match screen: repaints score, clock, shot counts and momentum. */
+export function updateBoard(): void { /* the live match screen */ }
+/** Live match screen: opens the half-time sheet. */
+export function halftime(): void { /* the live match screen */ }
+/** Live match screen: opens the decision sheet of a waiting incident. */
+export function incidentSheet(_inc?: unknown): void { /* the live match screen */ }
+/** Live match screen: one feed row (a substitution's row is drawn only). */
+export function addEvent(_row?: unknown): void { /* the live match screen */ }
+/** Live match screen: the clock drops its half-time mark and ticks on. */
+export function clockOn(): void { /* the live match screen */ }
 /** Redraws the new-career setup after a language change. */
 export function redrawSetup(): void { /* the setup screen */ }
