@@ -39,7 +39,8 @@ describe('the live match on the page', () => {
     expect(ZVUI.testIncident('injury')).toBe(true);
     expect(M.pending).toMatchObject({ k: 'injury', sev: 'off', m: 10, t: 'h' });
     L.resumeMatch();
-    expect(M.pending === null || M.pending.m > 10).toBe(true);
+    const after = L.liveMatch()!.pending; // the answer may meet a later decision
+    expect(after === null || after.m > 10).toBe(true);
     expect([ZVZ.xi(), ZVZ.subsLeft()]).toEqual([M.xi, 3]);
     expect([L.mySide(), L.sideName('a'), L.sideName('h')]).toEqual(['h', clubName(AWAY), clubName(HOME)]);
     expect(L.sideName('a')).toContain(UI.S.aiSquads![AWAY].ar);

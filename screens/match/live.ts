@@ -3,7 +3,7 @@
 // does nothing without a match. The board, the sheets and the feed rows are
 // the live screen's; they are reached through guarded calls.
 import { UI } from '../../app/ui/state.ts';
-import { layer, quiet } from '../../app/ui/guard.ts';
+import { guard, quiet } from '../../app/ui/guard.ts';
 import { pn, T, uiLang } from '../../app/ui/format.ts';
 import { clubName } from '../../app/ui/clubs.ts';
 import { addEvent, clockOn, halftime, incidentSheet, updateBoard } from '../../app/ui/later.ts';
@@ -24,8 +24,8 @@ export function liveMatch(): R.MatchState | null {
 function live(): R.Live | null {
   const S = UI.S;
   const M = liveMatch();
-  const eng = layer('ZVEngine') as unknown as R.MatchEngine | null;
-  if (!S || !M || !eng || typeof eng.simSpan !== 'function' || typeof eng.instShape !== 'function') return null;
+  const eng: R.MatchEngine | undefined = guard('ZVEngine', (e) => e);
+  if (!S || !M || !eng) return null;
   return { S, M, eng, names: NAMES, feed: (row) => quiet(() => addEvent(row)) };
 }
 

@@ -408,11 +408,10 @@ describe('changes inside the match', () => {
     for (const [set, want] of cases) {
       const lv = kickOff(9);
       R.simTo(lv, 45);
-      lv.M.pending = null;
-      Object.assign(lv.M, set);
+      Object.assign(lv.M, { pending: null }, set);
       if (!lv.M.done) R.testIncident(lv, 'injury');
       expect(R.resumeAfterDecision(lv), JSON.stringify(set)).toBe(want);
-      if (want) expect(lv.M.pending === null || lv.M.pending.m > lv.M.min).toBe(true);
+      if (want) expect(frontierOk(lv.M, lv.M.min < 45 ? 45 : 90)).toBe(true);
     }
   });
 
