@@ -15,6 +15,14 @@ import {
 } from './ui/later.ts';
 import { resimFromNow, testIncident } from '../screens/match/live.ts';
 
+// The save repair, the operator's overrides and the squad upkeep ship in this
+// module; boot, the slot switch, the sign-ins, kick-off and the new season call them.
+export { repairChain, repairSignIn } from './ui/repair.ts';
+export { applyClubOverrides, applyPriceOverrides, arFix } from './ui/overrides.ts';
+export { contractTick, fixSquad, ensureKeeper, freeIdx } from '../screens/upkeep/squad.ts';
+export { fitEleven, fitLine, repairLineup, xiProblem } from '../screens/upkeep/eleven.ts';
+export { xiSheet } from '../screens/upkeep/sheet.ts';
+
 export const ZVUI = {
   boot,
   render,

@@ -30,5 +30,7 @@ export function incidentSheet(_inc?: unknown): void { /* the live match screen *
 export function addEvent(_row?: unknown): void { /* the live match screen */ }
 /** Live match screen: the clock drops its half-time mark and ticks on. */
 export function clockOn(): void { /* the live match screen */ }
+/** Opens the line-up sheet with one player in focus. */
+export function lineupSheet(_focusId?: unknown): void { /* the squad tab */ }
 /** Redraws the new-career setup after a language change. */
 export function redrawSetup(): void { /* the setup screen */ }

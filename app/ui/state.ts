@@ -1,7 +1,7 @@
 // The holders of the UI closure: one set per page, owned by the page until it
 // unloads. Every screen module reads and writes them here, so the whole UI
 // layer shares one live career state and one data file.
-import type { CareerState, ClubData } from '../../engine/state.ts';
+import type { CareerState, ClubData, MarketPlayer } from '../../engine/state.ts';
 
 /** A club override laid over the data file by the operator. */
 export interface ClubOverride {
@@ -36,6 +36,8 @@ export interface UiHolders {
   OV_CLUBS: Record<string, ClubOverride>;
   /** the live match state, or null */
   M: LiveMatch | null;
+  /** the drawn transfer market list, or null until it is next shown */
+  marketCache: MarketPlayer[] | null;
 }
 
 export const UI: UiHolders = {
@@ -45,4 +47,5 @@ export const UI: UiHolders = {
   ECON: null,
   OV_CLUBS: {},
   M: null,
+  marketCache: null,
 };
