@@ -7,7 +7,7 @@ import { finite, isObj, list } from '../../engine/read.ts';
 import { wageOf } from '../../engine/players.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { UI, type ClubOverride } from './state.ts';
-import { callFn, ownGet } from './guard.ts';
+import { guard, ownGet } from './guard.ts';
 import { isFullColor, MAIN_PH, SECOND_PH } from './colors.ts';
 import { aiEntries, eachPlayer } from './career-walk.ts';
 
@@ -56,8 +56,8 @@ export function applyClubOverrides(table: unknown, st: CareerState | null = UI.S
 }
 
 /** The price table boot holds as the page global; null without one. */
-function prices(): Record<string, unknown> | null {
-  const map = (globalThis as unknown as { ZV_PRICES?: unknown }).ZV_PRICES;
+function prices(): Readonly<Record<string, unknown>> | null {
+  const map: unknown = guard('ZV_PRICES', (m) => m);
   return isObj(map) ? map : null;
 }
 
@@ -82,7 +82,8 @@ export function applyPriceOverrides(st: CareerState | null = UI.S): void {
 export function arFix(st: CareerState | null = UI.S, data: ClubData | null = UI.DATA): void {
   const fix = (c: ClubCopy): void => {
     if (typeof c.ar !== 'string') return;
-    const v = callFn<unknown>('ZVClubAr', c.ar);
+    const ar = c.ar;
+    const v: unknown = guard('ZVClubAr', (rule) => rule(ar));
     if (typeof v === 'string') c.ar = v;
   };
   for (const c of dataClubs(data)) fix(c);

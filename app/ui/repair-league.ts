@@ -4,7 +4,7 @@ import { newGame } from '../../engine/career.ts';
 import { isObj, list, num, own } from '../../engine/read.ts';
 import type { CareerState, ClubData, FreshCareer, TableRow } from '../../engine/state.ts';
 import { UI } from './state.ts';
-import { call } from './guard.ts';
+import { guard } from './guard.ts';
 
 const zeroRow = (): TableRow => ({ p: 0, w: 0, d: 0, l: 0, gf: 0, ga: 0, pts: 0 });
 const ownId = (st: CareerState): string => (isObj(st.club) && typeof st.club.id === 'string' ? st.club.id : '');
@@ -57,10 +57,10 @@ export function fixTableClubs(st: CareerState): boolean {
   const missing = ids.filter((id) => id !== me && !(own(ai, id) && isObj(ai[id])));
   if (missing.length) {
     const clubs = missing.map((id) => {
-      const label = call<unknown>('ZVH', 'clubLabel', st, id);
+      const label: unknown = guard('ZVH', (h) => h.clubLabel?.(st, id));
       return { id, name: typeof label === 'string' && label ? label : id };
     });
-    call('ZVH', 'ensureClubs', st, clubs);
+    guard('ZVH', (h) => h.ensureClubs?.(st, clubs));
   }
   return true;
 }

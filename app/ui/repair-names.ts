@@ -5,7 +5,7 @@ import { SHOW_PA } from '../../engine/clubs.ts';
 import { isObj, list } from '../../engine/read.ts';
 import type { CareerState, ClubData, Player } from '../../engine/state.ts';
 import { UI } from './state.ts';
-import { call, layer } from './guard.ts';
+import { guard } from './guard.ts';
 import { eachPlayer } from './career-walk.ts';
 
 interface ClubNames {
@@ -44,17 +44,16 @@ interface SecondDivision {
   last: Set<string>;
 }
 
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+
 /** The hundred's division-two name lists, when it provides them. */
 function secondDivision(): SecondDivision | null {
-  const h = layer('ZVH');
-  if (!h || typeof h.d2NameAr !== 'function') return null;
-  const first = Array.isArray(h.D2F) ? h.D2F.filter((x): x is string => typeof x === 'string') : [];
-  const last = Array.isArray(h.D2L) ? h.D2L.filter((x): x is string => typeof x === 'string') : [];
-  if (!first.length) return null;
+  const lists = guard('ZVH', (h) => (typeof h.d2NameAr === 'function' ? { first: texts(h.D2F), last: texts(h.D2L) } : null));
+  if (!lists || !lists.first.length) return null;
   return {
-    nameAr: (club, slot) => text(call<unknown>('ZVH', 'd2NameAr', club, slot)),
-    first: new Set(first),
-    last: new Set(last),
+    nameAr: (club, slot) => text(guard('ZVH', (h) => h.d2NameAr?.(club, slot))),
+    first: new Set(lists.first),
+    last: new Set(lists.last),
   };
 }
 

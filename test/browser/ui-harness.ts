@@ -5,7 +5,11 @@ import { UI } from '../../app/ui/state.ts';
 import * as sheets from '../../app/ui/sheet.ts';
 import { applyLang, langSheet } from '../../app/ui/lang.ts';
 import { fitNames, groupBlocks } from '../../app/ui/layout.ts';
+import { fitEleven, fitLine, xiProblem } from '../../screens/upkeep/eleven.ts';
+import { xiSheet } from '../../screens/upkeep/sheet.ts';
+import { toast } from '../../app/ui/format.ts';
 
 (globalThis as unknown as Record<string, unknown>).ZVUITEST = {
   UI, OV: sheets.OV, confirmSpend: sheets.confirmSpend, sheets, applyLang, langSheet, fitNames, groupBlocks,
+  upkeep: { fitEleven, fitLine, xiProblem, xiSheet, toast },
 };
