@@ -314,6 +314,16 @@ describe('the league repair', () => {
     expect(st).toEqual({ ...before, leagueId: 'xyz' });
   });
 
+  it('leaves the career as it was when building a fresh one throws', () => {
+    const st = career();
+    st.fixtures = [];
+    st.round = 3;
+    const before = copy(st);
+    const broken = { leagues: [{ id: 'egy', get clubs(): never { throw new Error('bad data'); } }] } as unknown as ClubData;
+    expect(() => fixLeague(st, broken)).not.toThrow();
+    expect(st).toEqual(before);
+  });
+
   it('keeps a table that already follows its fixtures, and asks the hundred nothing then', () => {
     const h = stubHundred();
     const st = career();
