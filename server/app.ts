@@ -1,11 +1,18 @@
-// Builds the game server: body parsing, the one error shape, the API routes
-// and the static page.
+// Builds the game server: the rules every request meets, the API routes and
+// the static page. What holds for every route is set here, once:
+// - timeouts of a request, its headers and an idle connection, and a bound on
+//   the connections one address may hold open;
+// - a small body limit (cfg.bodyLimit) unless a route names its own;
+// - JSON bodies nested past MAX_DEPTH refused with `bad` before a route sees them;
+// - every refusal, the framework's and the HTTP parser's too, as {error: code}.
+// The session check and the rate limits are set in routes/index.ts.
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Socket } from 'node:net';
 import type { Config } from './config.ts';
 import { openDb } from './db.ts';
 import { makeStore, type Store } from './store.ts';
-import { installErrorHandlers } from './errors.ts';
+import { clientErrorHandler, frameworkErrors, installErrorHandlers } from './errors.ts';
 import { registerStatic } from './static.ts';
 import { registerCompression } from './compress.ts';
 import { registerApi } from './routes/index.ts';
@@ -17,31 +24,94 @@ declare module 'fastify' {
   }
 }
 
+/** Deepest nesting of objects and arrays a request body may hold; a whole played career is 6 deep. */
+export const MAX_DEPTH = 64;
+
+/**
+ * True when the JSON text nests objects and arrays past `max`. Read over the
+ * text before it is parsed, so no parser or serialiser ever meets a deeper one.
+ */
+export function nestedPast(text: string, max: number): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // Skip a string, with its escapes.
+      for (i++; i < text.length; i++) {
+        const s = text.charCodeAt(i);
+        if (s === 92) i++;
+        else if (s === 34) break;
+      }
+    } else if (c === 123 || c === 91) {
+      if (++depth > max) return true;
+    } else if (c === 125 || c === 93) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+const codedError = (message: string, code: string, statusCode: number) => Object.assign(new Error(message), { code, statusCode });
+
+/** Refuses a new connection past the bound of its address, with a reply in our shape. */
+function boundConnections(app: FastifyInstance, perAddress: number): void {
+  const open = new Map<string, number>();
+  // Ahead of the HTTP server's own listener, so a refused socket is never read.
+  app.server.prependListener('connection', (socket: Socket) => {
+    const addr = socket.remoteAddress || '';
+    const n = (open.get(addr) ?? 0) + 1;
+    if (n > perAddress) {
+      const body = '{"error":"busy"}';
+      socket.write(`HTTP/1.1 503 Service Unavailable\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`);
+      socket.destroy();
+      return;
+    }
+    open.set(addr, n);
+    socket.once('close', () => {
+      const left = (open.get(addr) ?? 1) - 1;
+      if (left > 0) open.set(addr, left);
+      else open.delete(addr);
+    });
+  });
+}
+
 export async function buildApp(cfg: Config, opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
+  const t = cfg.timeouts;
+  const headersMs = Math.min(t.headersMs, t.requestMs);
   const app = Fastify({
     logger: opts.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: cfg.bodyLimit,
-    trustProxy: false,
+    trustProxy: cfg.trustProxy,
+    requestTimeout: t.requestMs,
+    keepAliveTimeout: t.idleMs,
+    // A socket silent this long is closed, whatever state it is in (a reader
+    // that never takes its reply); later than the request timeout, which answers.
+    connectionTimeout: t.requestMs * 2,
+    // Node checks the request and header timeouts at this interval.
+    http: { headersTimeout: headersMs, connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersMs / 2))) },
     routerOptions: { maxParamLength: 200 },
+    frameworkErrors,
+    clientErrorHandler,
   }).withTypeProvider<TypeBoxTypeProvider>();
-  const store = makeStore(openDb(cfg.dataDir));
+  // Behind a proxy every connection comes from the proxy: the bound is its to keep.
+  if (cfg.connectionsPerAddress > 0 && !cfg.trustProxy) boundConnections(app, cfg.connectionsPerAddress);
+
+  const store = makeStore(openDb(cfg.dataDir, cfg.dbSync));
   app.decorate('store', store);
   app.decorate('cfg', cfg);
   app.addHook('onClose', async () => store.close());
 
   // The page sends application/json on every request, bodiless ones too:
-  // an empty body reads as {}.
+  // an empty body reads as {}. The body limit is the route's (or the default).
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: cfg.bodyLimit }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, {});
+    if (nestedPast(text, MAX_DEPTH)) return done(codedError('nested too deep', 'ZV_TOO_DEEP', 400), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
-      const err = new Error('bad json') as Error & { code: string; statusCode: number };
-      err.code = 'ZV_BAD_JSON';
-      err.statusCode = 400;
-      done(err, undefined);
+      done(codedError('bad json', 'ZV_BAD_JSON', 400), undefined);
     }
   });
 

@@ -45,8 +45,17 @@ export async function checkPassword(password: string, record: string | null): Pr
 }
 
 export interface Auth {
-  /** preHandler: puts the session's account on the request, else answers {error: "auth"} */
+  /**
+   * onRequest hook: puts the session's account on the request, else answers
+   * {error: "auth"} before the body is read.
+   */
   session(req: FastifyRequest, reply: FastifyReply): Promise<unknown>;
+  /**
+   * The one password check of a sign-in or a password change. An account
+   * without a record (an unknown name) is checked against a fixed dummy
+   * record of the same cost and always fails, so both take the same time.
+   */
+  checkPassword(password: string, record: string | null | undefined): Promise<boolean>;
   /** opens a session for an account and hands back its token */
   open(userId: number): string;
   /**
@@ -87,21 +96,34 @@ export function makeAuth(app: FastifyInstance): Auth {
     return !r.isAllowed && r.isExceeded;
   };
 
+  // A record of a password nobody knows, made once at start.
+  const dummy = hashPassword(randomBytes(24).toString('base64url'));
+
   const sweep = setInterval(() => store.sessions.sweep(Date.now()), 3600_000);
   sweep.unref();
   store.sessions.sweep(Date.now());
 
   return {
     async session(req, reply) {
+      if (req.account) return; // already checked for this request
       const m = TOKEN.exec(req.headers.authorization || '');
       const hash = m ? tokenHash(m[1]) : '';
       const now = Date.now();
       const s = hash ? store.sessions.find(hash, now) : undefined;
       const user = s ? store.users.byId(s.user_id) : undefined;
-      if (!s || !user) return reply.code(401).send({ error: 'auth' });
+      if (!s || !user) {
+        // A body still on its way is not read: the connection closes after the refusal.
+        if (Number(req.headers['content-length']) > 0 || req.headers['transfer-encoding']) reply.header('connection', 'close');
+        return reply.code(401).send({ error: 'auth' });
+      }
       if (now - s.renewed >= renewEvery) store.sessions.renew(hash, now, now + ttl);
       req.account = user;
       req.sessionHash = hash;
+    },
+    async checkPassword(password, record) {
+      if (record) return checkPassword(password, record);
+      await checkPassword(password, await dummy);
+      return false;
     },
     open(userId) {
       const token = randomBytes(32).toString('base64url');

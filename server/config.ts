@@ -16,6 +16,15 @@ export interface Limits {
   photoBytes: number;
 }
 
+export interface Timeouts {
+  /** a whole request, headers and body, from its first byte */
+  requestMs: number;
+  /** the request headers, from the first byte */
+  headersMs: number;
+  /** an idle kept-alive connection between requests */
+  idleMs: number;
+}
+
 export interface Config {
   host: string;
   port: number;
@@ -27,9 +36,18 @@ export interface Config {
   rootDir: string;
   /** optional deployment folder: installer downloads and assetlinks.json */
   deployDir: string | null;
-  /** largest accepted request body in bytes */
+  /** largest request body of a route that names no limit of its own, in bytes */
   bodyLimit: number;
+  /** largest body of a save upload, in bytes */
+  saveBodyLimit: number;
   limits: Limits;
+  timeouts: Timeouts;
+  /** most connections open at once from one address; 0 for no bound */
+  connectionsPerAddress: number;
+  /** the framework's trustProxy: false, true, or the proxies' addresses */
+  trustProxy: boolean | string;
+  /** SQLite's synchronous mode on the WAL journal */
+  dbSync: 'FULL' | 'NORMAL';
   /** life of a session token after its last use */
   sessionTtlMs: number;
 }
@@ -37,6 +55,14 @@ export interface Config {
 function intEnv(env: NodeJS.ProcessEnv, key: string, def: number): number {
   const v = Number(env[key]);
   return Number.isFinite(v) && v >= 0 ? Math.floor(v) : def;
+}
+
+/** ZV_TRUST_PROXY: off by default; "true" trusts any proxy, other text is a comma-separated list of the proxies' addresses or subnets. */
+function trustProxyEnv(raw: string | undefined): boolean | string {
+  const v = (raw ?? '').trim();
+  if (v === '' || v === '0' || v.toLowerCase() === 'false') return false;
+  if (v === '1' || v.toLowerCase() === 'true') return true;
+  return v;
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -47,7 +73,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     distDir: resolve(ROOT, env.ZV_DIST_DIR || 'dist'),
     rootDir: ROOT,
     deployDir: env.ZV_DEPLOY_DIR ? resolve(ROOT, env.ZV_DEPLOY_DIR) : null,
-    bodyLimit: intEnv(env, 'ZV_BODY_LIMIT', 6 * 1024 * 1024),
+    bodyLimit: intEnv(env, 'ZV_BODY_LIMIT', 16 * 1024),
+    saveBodyLimit: intEnv(env, 'ZV_SAVE_BODY_LIMIT', 6 * 1024 * 1024),
     limits: {
       authPerWindow: intEnv(env, 'ZV_AUTH_LIMIT', 20),
       authWindowMs: intEnv(env, 'ZV_AUTH_WINDOW_MS', 60_000),
@@ -56,5 +83,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       photoBytes: intEnv(env, 'ZV_PHOTO_LIMIT', 512 * 1024),
     },
     sessionTtlMs: intEnv(env, 'ZV_SESSION_TTL_MS', 365 * 24 * 3600 * 1000),
+    timeouts: {
+      requestMs: Math.max(1, intEnv(env, 'ZV_REQUEST_TIMEOUT_MS', 30_000)),
+      headersMs: Math.max(1, intEnv(env, 'ZV_HEADERS_TIMEOUT_MS', 10_000)),
+      idleMs: Math.max(1, intEnv(env, 'ZV_IDLE_TIMEOUT_MS', 5_000)),
+    },
+    connectionsPerAddress: intEnv(env, 'ZV_CONNECTIONS_PER_ADDRESS', 256),
+    trustProxy: trustProxyEnv(env.ZV_TRUST_PROXY),
+    dbSync: (env.ZV_DB_SYNC || '').toUpperCase() === 'NORMAL' ? 'NORMAL' : 'FULL',
   };
 }

@@ -1,4 +1,4 @@
-// The SQLite database: one file in the data folder, WAL mode, numbered migrations.
+// The SQLite database: one file in the data folder, WAL mode synced at each commit, numbered migrations.
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,10 +6,13 @@ import { MIGRATIONS } from './migrations.ts';
 
 export type DB = Database.Database;
 
-export function openDb(dataDir: string, file = 'zelvano.db'): DB {
+export function openDb(dataDir: string, sync: 'FULL' | 'NORMAL' = 'FULL', file = 'zelvano.db'): DB {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, file));
   db.pragma('journal_mode = WAL');
+  // FULL syncs the log at every commit, so an acknowledged save outlives a
+  // power cut too; NORMAL only outlives a crash of the process.
+  db.pragma(`synchronous = ${sync === 'NORMAL' ? 'NORMAL' : 'FULL'}`);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

@@ -2,6 +2,8 @@
 // loopback, beside the bare ping route of the same server and the floor of
 // an upload: a bare route that parses the same body and answers {ok: true},
 // so the ratio of the two is what storing a save costs beyond reading it.
+// The uploads run once with the database syncing every commit (the default)
+// and once with synchronous=NORMAL, to show what surviving a power cut costs.
 // Each run stops at its request count or its time budget, whichever comes
 // first. The server runs in a child process and the load generator in this
 // one, so the load's own work never shares the server's thread.
@@ -41,7 +43,7 @@ function career(bytes: number): Record<string, unknown> {
 
 interface Figures { count: number; seconds: number; rps: number; p50: number; p99: number }
 
-async function load(send: (worker: number) => Promise<Response>): Promise<Figures> {
+async function load(send: (worker: number) => Promise<Response>, workers = SESSIONS): Promise<Figures> {
   const lat: number[] = [];
   const start = performance.now();
   let issued = 0;
@@ -55,7 +57,7 @@ async function load(send: (worker: number) => Promise<Response>): Promise<Figure
       lat.push(performance.now() - t);
     }
   };
-  await Promise.all(Array.from({ length: SESSIONS }, (_, w) => worker(w)));
+  await Promise.all(Array.from({ length: workers }, (_, w) => worker(w)));
   const seconds = (performance.now() - start) / 1000;
   lat.sort((a, b) => a - b);
   const at = (q: number) => lat[Math.min(lat.length - 1, Math.floor(q * lat.length))];
@@ -63,14 +65,14 @@ async function load(send: (worker: number) => Promise<Response>): Promise<Figure
 }
 
 const show = (name: string, f: Figures) =>
-  console.log(`${name.padEnd(28)} ${String(f.count).padStart(5)} req in ${f.seconds.toFixed(2)} s  ${f.rps.toFixed(0).padStart(6)} req/s  p50 ${f.p50.toFixed(1)} ms  p99 ${f.p99.toFixed(1)} ms`);
+  console.log(`${name.padEnd(34)} ${String(f.count).padStart(5)} req in ${f.seconds.toFixed(2)} s  ${f.rps.toFixed(0).padStart(6)} req/s  p50 ${f.p50.toFixed(1)} ms  p99 ${f.p99.toFixed(1)} ms`);
 
 const FLOOR = 'bench/floor';
 
 async function serve(): Promise<void> {
   // Parsed by the server's own JSON body parser, with no session, storage or schema.
-  const srv = await startServer({}, undefined, (app) => {
-    app.put('/' + FLOOR, async (req) => ({ ok: typeof req.body === 'object' && req.body !== null }));
+  const srv = await startServer({ ZV_DB_SYNC: process.env.ZV_DB_SYNC ?? '' }, undefined, (app) => {
+    app.put('/' + FLOOR, { bodyLimit: app.cfg.saveBodyLimit }, async (req) => ({ ok: typeof req.body === 'object' && req.body !== null }));
   });
   process.stdout.write(srv.url + '\n');
   process.stdin.resume();
@@ -78,8 +80,10 @@ async function serve(): Promise<void> {
   await srv.cleanup();
 }
 
-async function main(): Promise<void> {
-  const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), '--serve'], { stdio: ['pipe', 'pipe', 'inherit'] });
+async function run(sync: 'FULL' | 'NORMAL'): Promise<void> {
+  const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), '--serve'], {
+    stdio: ['pipe', 'pipe', 'inherit'], env: { ...process.env, ZV_DB_SYNC: sync },
+  });
   const [first] = (await once(child.stdout, 'data')) as [Buffer];
   const url = first.toString().trim();
   try {
@@ -96,15 +100,24 @@ async function main(): Promise<void> {
     const pinged = await ping();
     const floored = await floor();
     const saved = await save();
-    console.log(`${SESSIONS} sessions, career ${(Buffer.byteLength(text) / 1024).toFixed(0)} KB, at most ${MAX_REQUESTS} requests or ${MAX_MS / 1000} s a run`);
+    // One small save at a time: each waits for its own commit, so the sync shows.
+    const small = JSON.stringify({ save: career(2 * 1024), slot: 2 });
+    const single = await load(() => fetch(url + 'api/save', { method: 'PUT', headers: headers(0), body: small }), 1);
+    console.log(`${SESSIONS} sessions, career ${(Buffer.byteLength(text) / 1024).toFixed(0)} KB, at most ${MAX_REQUESTS} requests or ${MAX_MS / 1000} s a run, synchronous=${sync}`);
     show('GET api/ping', pinged);
     show('PUT floor (parse 200 KB)', floored);
-    show('PUT api/save (200 KB)', saved);
+    show(`PUT api/save (200 KB) ${sync}`, saved);
     console.log(`PUT api/save against its floor: ${(saved.rps / floored.rps).toFixed(2)} of the rate, p50 ${(saved.p50 / floored.p50).toFixed(2)}x, p99 ${(saved.p99 / floored.p99).toFixed(2)}x`);
+    show(`PUT api/save (2 KB) 1 by 1 ${sync}`, single);
   } finally {
     child.stdin.end();
     await once(child, 'exit');
   }
+}
+
+async function main(): Promise<void> {
+  await run('FULL');
+  await run('NORMAL');
 }
 
 await (process.argv.includes('--serve') ? serve() : main());

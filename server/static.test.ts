@@ -36,6 +36,12 @@ describe('served files and their cache rules', () => {
     expect(r.headers.get('cache-control')).toBe(cache);
   });
 
+  // The test run builds as production does (ZV_MINIFY=0 is the development build).
+  it.skipIf(process.env.ZV_MINIFY === '0')('serves no service worker source map from a production build', async () => {
+    expect(await (await get('/sw.js')).text()).not.toContain('sourceMappingURL');
+    expect((await get('/sw.js.map')).status).toBe(404);
+  });
+
   it('serves installer downloads as attachments', async () => {
     const r = await get('/game-v3.apk');
     expect(r.headers.get('content-disposition')).toBe('attachment; filename="zelvano.apk"');

@@ -59,15 +59,7 @@ function sendFile(reply: FastifyReply, dir: string, file: string, cache: string,
 const APK = /^(admin|game)-v[\w.-]*\.apk$/;
 
 export async function registerStatic(app: FastifyInstance, cfg: Config): Promise<void> {
-  // Refuse NUL bytes and encoded dot segments anywhere before routing.
-  app.addHook('onRequest', async (req, reply) => {
-    const raw = req.raw.url || '/';
-    const path = raw.split('?')[0];
-    let dec = path;
-    try { dec = decodeURIComponent(path); } catch { return reply.callNotFound(); }
-    if (dec.includes('\0') || /(^|[\\/])\.\.([\\/]|$)/.test(dec)) return reply.callNotFound();
-  });
-
+  // NUL bytes and encoded dot segments are refused for every path before routing (errors.ts).
   const dist = cfg.distDir;
   await app.register(fastifyStatic, {
     root: dist, prefix: '/', index: false, wildcard: true, dotfiles: 'ignore',

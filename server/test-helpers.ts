@@ -5,14 +5,16 @@ import { api } from '../test/server.ts';
 let seq = 0;
 export const newDevice = () => `d_t${(++seq).toString(36)}${Date.now().toString(36)}`;
 
-export async function guest(url: string, device = newDevice()): Promise<{ token: string; user: any; device: string }> {
-  const r = await api(url, 'session', { body: { device } });
+/** A guest session of a new device; `from` sends it from that loopback address (new guests are limited per address). */
+export async function guest(url: string, device = newDevice(), from?: string): Promise<{ token: string; user: any; device: string }> {
+  const r = from ? await sendFrom(from, url, 'session', { device }) : await api(url, 'session', { body: { device } });
+  if (!r.body.token) throw new Error(`session: ${JSON.stringify(r.body)}`);
   return { token: r.body.token, user: r.body.user, device };
 }
 
 /** A registered account on a fresh guest session. */
-export async function member(url: string, username: string, password = 'secret123', email = ''): Promise<{ token: string; user: any; device: string }> {
-  const g = await guest(url);
+export async function member(url: string, username: string, password = 'secret123', email = '', from?: string): Promise<{ token: string; user: any; device: string }> {
+  const g = await guest(url, newDevice(), from);
   const r = await api(url, 'register', { body: { username, password, email }, token: g.token });
   if (!r.body.ok) throw new Error(`register ${username}: ${JSON.stringify(r.body)}`);
   return { ...g, user: r.body.user };

@@ -29,7 +29,7 @@ async function bundleCss(src: string, out: string, minify: boolean): Promise<voi
   });
 }
 
-async function bundleScript(src: string, out: string, minify: boolean): Promise<void> {
+async function bundleScript(src: string, out: string, minify: boolean, maps = true): Promise<void> {
   await build({
     entryPoints: [join(ROOT, src)],
     outfile: out,
@@ -39,7 +39,7 @@ async function bundleScript(src: string, out: string, minify: boolean): Promise<
     target: TARGET,
     minify,
     charset: 'utf8', // every script ships its own letters, not \uXXXX escapes
-    sourcemap: 'linked',
+    sourcemap: maps ? 'linked' : false,
     legalComments: 'none',
     logLevel: 'error',
   });
@@ -104,7 +104,8 @@ export async function buildAll(): Promise<string> {
     await bundleScript(m.src, join(DIST, 'js', `${m.name}.js`), minify);
     built.add(m.name);
   }
-  await bundleScript('app/sw.ts', join(DIST, 'sw.js'), minify);
+  // The worker's map would be served from the site's root: a production build has none.
+  await bundleScript('app/sw.ts', join(DIST, 'sw.js'), minify, !minify);
   await bundleCss('css/zelvano.css', join(DIST, 'css/zelvano.css'), minify);
   if (existsSync(join(ROOT, 'admin/admin.css'))) await bundleCss('admin/admin.css', join(DIST, 'css/admin.css'), minify);
   copyFonts(join(DIST, 'fonts'));

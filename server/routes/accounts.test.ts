@@ -178,7 +178,7 @@ describe('rate limits', () => {
     sendFrom(from, srv.url, 'login', { username, password }).then((r) => `${r.status} ${r.body.error ?? 'ok'}`);
 
   it('login is limited per address and per account, answering 429 slow', async () => {
-    await member(srv.url, 'Limited_One', 'secret123');
+    await member(srv.url, 'Limited_One', 'secret123', '', '127.0.1.1');
     for (let i = 0; i < 3; i++) expect(await login('127.0.0.1', 'Limited_One')).toBe('400 wrong');
     // The account is spent even from another address, with the right password...
     expect(await login('127.0.0.2', 'limited_one', 'secret123')).toBe('429 slow');
@@ -189,7 +189,7 @@ describe('rate limits', () => {
   });
 
   it('login counts one account whichever of its name or e-mail is typed', async () => {
-    await member(srv.url, 'Two_Ways', 'secret123', 'two@ways.io');
+    await member(srv.url, 'Two_Ways', 'secret123', 'two@ways.io', '127.0.1.2');
     for (let i = 0; i < 3; i++) expect(await login('127.0.0.5', 'Two_Ways')).toBe('400 wrong');
     expect(await login('127.0.0.6', 'TWO@ways.io', 'secret123')).toBe('429 slow');
   });
@@ -205,8 +205,8 @@ describe('rate limits', () => {
     sendFrom(from, srv.url, path, body(g), g.token).then((r) => `${r.status} ${r.body.error ?? 'ok'}`);
 
   it('device, register, account and password answer 429 slow past the limit, per address and per account', async () => {
-    const x = await guest(srv.url);
-    const y = await guest(srv.url);
+    const x = await guest(srv.url, newDevice(), '127.0.1.3');
+    const y = await guest(srv.url, newDevice(), '127.0.1.4');
     // From addresses of their own, so the other tests' tries do not count here.
     for (const [path, body, answer] of families) {
       const out: string[] = [];
@@ -219,8 +219,8 @@ describe('rate limits', () => {
   });
 
   it('a spent window is fresh again once its time has passed', async () => {
-    const x = await guest(srv.url);
-    await member(srv.url, 'Waits_Out', 'secret123');
+    const x = await guest(srv.url, newDevice(), '127.0.1.5');
+    await member(srv.url, 'Waits_Out', 'secret123', '', '127.0.1.6');
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       for (const [path, body, answer] of families) {

@@ -3,7 +3,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
-import { checkPassword, hashPassword } from '../auth.ts';
+import { hashPassword } from '../auth.ts';
 import { LoginReply, SessionReply, UserReply, answers, userRecord } from '../replies.ts';
 
 const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
@@ -22,9 +22,12 @@ const goodEmail = (email: string) => email.length <= EMAIL_MAX && EMAIL.test(ema
 
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth } = app;
-  const session = { preHandler: auth.session };
+  const session = { onRequest: auth.session };
 
-  app.post('/session', { schema: { body: deviceBody, response: answers(SessionReply) } }, async (req) => {
+  app.post('/session', { schema: { body: deviceBody, response: answers(SessionReply) } }, async (req, reply) => {
+    // Each new guest account is a row kept for a year: their making is limited
+    // per address, while a device that has its account opens sessions freely.
+    if (!store.users.hasGuest(req.body.device) && (await auth.slow(req, 'session'))) return refuse(reply, 'slow', 429);
     const user = store.users.guestOf(req.body.device);
     return { token: auth.open(user.id), user: userRecord(user) };
   });
@@ -41,7 +44,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const user = login ? store.users.byLogin(login) : undefined;
     // One count per account, whether its name or its e-mail is typed.
     if (await auth.slow(req, 'login', user ? user.id : 'text:' + login.toLowerCase())) return refuse(reply, 'slow', 429);
-    if (!user || !(await checkPassword(req.body.password, user.pass))) return refuse(reply, 'wrong');
+    // The check runs for an unknown name too, so the time taken tells nothing.
+    if (!(await auth.checkPassword(req.body.password, user?.pass)) || !user) return refuse(reply, 'wrong');
     const token = auth.open(user.id);
     const { save, updatedAt } = store.saves.readSlot(user.id, 1);
     return { token, user: userRecord(user), save, updatedAt, gifts: [] };
@@ -92,7 +96,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const me = req.account!;
     if (await auth.slow(req, 'password', me.id)) return refuse(reply, 'slow', 429);
     if (req.body.next.length < PASSWORD_MIN) return refuse(reply, 'weak');
-    if (!(await checkPassword(req.body.current, me.pass))) return refuse(reply, 'bad_current');
+    if (!(await auth.checkPassword(req.body.current, me.pass))) return refuse(reply, 'bad_current');
     store.users.setPassword(me.id, await hashPassword(req.body.next));
     store.sessions.revokeOthers(me.id, req.sessionHash!);
     return { ok: true };

@@ -1,5 +1,13 @@
 // Every endpoint family of the API, each in its own file, all under /api.
-import type { FastifyInstance } from 'fastify';
+//
+// A new route file: write it as a FastifyPluginAsyncTypebox, register it below.
+// - Body: every route reads at most cfg.bodyLimit (16 KB); an upload names its
+//   own with the route option `bodyLimit` (as the save and the photo do).
+// - Session: a route that needs one sets `onRequest: auth.session`; the check then
+//   runs before its body is read (a `preHandler: auth.session` is moved there too).
+// - Rate limits: `await auth.slow(req, family, accountKey)`; refusals via `refuse`.
+// - Replies carrying records get a schema (`answers(...)` from ../replies.ts).
+import type { FastifyInstance, RouteOptions } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { makeAuth, type Auth } from '../auth.ts';
 import { healthRoutes } from './health.ts';
@@ -14,6 +22,9 @@ declare module 'fastify' {
   }
 }
 
+type Hooks = RouteOptions['preHandler'];
+const list = (h: Hooks) => (h === undefined ? [] : Array.isArray(h) ? [...h] : [h]);
+
 export async function registerApi(app: FastifyInstance): Promise<void> {
   // Only the families that ask for it are limited (auth.slow).
   await app.register(rateLimit, { global: false });
@@ -22,6 +33,13 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
   app.decorateRequest('account', null);
   app.decorateRequest('sessionHash', null);
   app.addHook('onClose', async () => auth.stop());
+  // The session check never waits for a body, however a route lists it.
+  app.addHook('onRoute', (route) => {
+    const pre = list(route.preHandler);
+    if (!pre.includes(auth.session)) return;
+    route.preHandler = pre.filter((h) => h !== auth.session);
+    route.onRequest = [auth.session, ...list(route.onRequest).filter((h) => h !== auth.session)] as RouteOptions['onRequest'];
+  });
   await app.register(healthRoutes);
   await app.register(accountRoutes);
   await app.register(saveRoutes);

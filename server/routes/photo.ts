@@ -20,7 +20,7 @@ function jpegOf(dataUrl: string): Buffer | null {
 
 export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth, cfg } = app;
-  const session = { preHandler: auth.session };
+  const session = { onRequest: auth.session };
 
   app.get('/photo', {
     ...session,
@@ -39,6 +39,8 @@ export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/photo', {
     ...session,
+    // The picture as base64 in a data address, with room for the record around it.
+    bodyLimit: PREFIX.length + Math.ceil(cfg.limits.photoBytes / 3) * 4 + 1024,
     schema: { body: Type.Object({ img: Type.String() }) },
   }, async (req, reply) => {
     // Base64 is 4/3 of the bytes: a longer text cannot fit the cap.

@@ -57,7 +57,7 @@ describe('saves and slots', () => {
     for (const [save, slot, code] of cases) expect(await put(g.token, save, slot), JSON.stringify(slot)).toEqual({ error: code });
     const raw = (body: string) => fetch(url + 'api/save', { method: 'PUT', body, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + g.token } }).then((r) => r.json());
     expect(await raw('{"save": {"club": ')).toEqual({ error: 'bad_json' });
-    expect(await raw(JSON.stringify({ save: { pad: 'x'.repeat(srv.cfg.bodyLimit) }, slot: 1 }))).toEqual({ error: 'big' });
+    expect(await raw(JSON.stringify({ save: { pad: 'x'.repeat(srv.cfg.saveBodyLimit) }, slot: 1 }))).toEqual({ error: 'big' });
     expect((await get(g.token, '?slot=1')).save).toBeNull();
   });
 

@@ -40,7 +40,7 @@ const career = Type.Unsafe<Record<string, unknown>>({ type: 'object' });
 
 export const saveRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth, cfg } = app;
-  const session = { preHandler: auth.session };
+  const session = { onRequest: auth.session };
 
   // Any slot text reads as a slot here, so the only refusal is a dead session.
   app.get('/save', {
@@ -60,6 +60,7 @@ export const saveRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.put('/save', {
     ...session,
+    bodyLimit: cfg.saveBodyLimit,
     schema: { body: Type.Object({ save: career, slot }) },
   }, async (req, reply) => {
     const data = JSON.stringify(req.body.save);

@@ -29,6 +29,8 @@ export interface UsersStore {
   byLogin(text: string): UserRow | undefined;
   /** the guest account of a device id, made on first use */
   guestOf(device: string): UserRow;
+  /** whether the device id already leads to a guest account (guestOf then makes none) */
+  hasGuest(device: string): boolean;
   /** turns a device account into a registered one; the device id then no longer yields it */
   register(id: number, name: string, email: string, pass: string): RegisterResult;
   /** undefined leaves a field as it is; empty text clears it */
@@ -53,6 +55,7 @@ export function makeUsers(db: DB): UsersStore {
   const byPubQ = db.prepare('SELECT * FROM users WHERE pub = ?');
   const byLoginQ = db.prepare('SELECT * FROM users WHERE registered = 1 AND (name_key = ? OR email_key = ?)');
   const deviceQ = db.prepare('SELECT user_id FROM devices WHERE device = ?');
+  const hasGuestQ = db.prepare('SELECT 1 FROM users WHERE id = ? AND registered = 0');
   const pubTakenQ = db.prepare('SELECT 1 FROM users WHERE pub = ?');
   // Past every number in use, which the operator may have set by hand.
   const nextNumQ = db.prepare(
@@ -127,6 +130,10 @@ export function makeUsers(db: DB): UsersStore {
     byPub: (pub) => byPubQ.get(pub) as UserRow | undefined,
     byLogin: (text) => byLoginQ.get(key(text), key(text)) as UserRow | undefined,
     guestOf,
+    hasGuest(device) {
+      const link = deviceQ.get(device) as { user_id: number | null } | undefined;
+      return link?.user_id != null && !!(hasGuestQ.get(link.user_id));
+    },
     register,
     setContact,
     setPassword(id, pass) { passQ.run(pass, Date.now(), id); },

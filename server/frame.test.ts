@@ -1,0 +1,212 @@
+// The rules every route meets, tried as a hostile client would: deep bodies,
+// floods of names, guessing which names exist, stalled and oversized uploads,
+// and requests the framework or the HTTP parser refuses.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import crypto from 'node:crypto';
+import { syncBuiltinESMExports } from 'node:module';
+import { connect, type Socket } from 'node:net';
+import { startServer, api, type TestServer } from '../test/server.ts';
+import { guest, member, newDevice, sendFrom } from './test-helpers.ts';
+
+/** An array nested `depth` levels deep. */
+const nested = (depth: number): unknown => { let v: unknown = 1; for (let i = 0; i < depth; i++) v = [v]; return v; };
+
+/** A raw connection: what the server wrote, and when it closed the socket. */
+function rawSocket(url: string, localAddress = '127.0.0.1'): { socket: Socket; text: () => string; closed: Promise<string> } {
+  const u = new URL(url);
+  const socket = connect({ host: '127.0.0.1', port: Number(u.port), localAddress });
+  let out = '';
+  socket.setEncoding('utf8');
+  socket.on('data', (d) => { out += d; });
+  const closed = new Promise<string>((done) => { socket.on('close', () => done(out)); socket.on('error', () => {}); });
+  return { socket, text: () => out, closed };
+}
+
+/** Status line number and body of a raw HTTP answer. */
+const parse = (raw: string) => ({ status: Number(raw.split(' ')[1]), body: raw.slice(raw.indexOf('\r\n\r\n') + 4) });
+
+describe('request bodies', () => {
+  let srv: TestServer;
+  beforeAll(async () => { srv = await startServer({ ZV_SAVE_BODY_LIMIT: '200000' }); });
+  afterAll(async () => { await srv?.cleanup(); });
+
+  it('a body nested past 64 levels is refused with bad and nothing is stored; 64 levels are kept and read back', async () => {
+    const g = await guest(srv.url);
+    const put = (save: unknown) => api(srv.url, 'save', { method: 'PUT', body: { save, slot: 1 }, token: g.token });
+    // Levels of the whole body: its record, the career, then the arrays.
+    const cases: [string, unknown, number, string | null][] = [
+      ['64 levels', { deep: nested(62) }, 200, 'ok'],
+      ['65 levels', { deep: nested(63) }, 400, 'bad'],
+      ['4,100 levels', { deep: nested(4100) }, 400, 'bad'],
+      ['brackets inside a text', { deep: '['.repeat(5000) + '{"a":"\\"[' }, 200, 'ok'],
+    ];
+    for (const [name, save, status, code] of cases) {
+      const before = (await api(srv.url, 'save?slot=1', { token: g.token })).body.save;
+      const r = await put(save);
+      expect([r.status, r.body.error ?? 'ok'], name).toEqual([status, code]);
+      const after = await api(srv.url, 'save?slot=1', { token: g.token });
+      expect(after.status, name).toBe(200);
+      expect(after.body.save, name).toEqual(code === 'ok' ? save : before);
+    }
+    // Every route, not only the save.
+    const ping = await api(srv.url, 'ping', { method: 'POST', body: nested(100) });
+    expect([ping.status, ping.body]).toEqual([400, { error: 'bad' }]);
+  });
+
+  it('each route reads at most its own body limit', async () => {
+    const g = await guest(srv.url);
+    const pad = (n: number) => ({ pad: 'x'.repeat(n) });
+    const cases: [string, string, unknown, string][] = [
+      ['POST', 'ping', pad(15_000), 'ok'],
+      ['POST', 'ping', pad(17_000), 'big'],
+      ['POST', 'register', { username: 'Big_Body', password: 'x'.repeat(17_000) }, 'big'],
+      ['PUT', 'save', { save: pad(150_000), slot: 2 }, 'ok'],
+      ['PUT', 'save', { save: pad(210_000), slot: 2 }, 'big'],
+      ['POST', 'photo', { img: 'data:image/jpeg;base64,' + 'A'.repeat(17_000) }, 'bad_photo'],
+    ];
+    for (const [method, path, body, code] of cases) {
+      const r = await api(srv.url, path, { method, body, token: g.token });
+      expect(r.body.error ?? 'ok', `${method} ${path}`).toBe(code);
+    }
+  });
+
+  it('an unsigned upload is refused with auth before its body is read', async () => {
+    for (const [method, path] of [['PUT', '/api/save'], ['POST', '/api/photo'], ['POST', '/api/register']]) {
+      const c = rawSocket(srv.url);
+      // Six megabytes announced, one kilobyte sent: the answer cannot wait for the rest.
+      c.socket.write(`${method} ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 6000000\r\n\r\n{"save":"${'x'.repeat(1000)}`);
+      const raw = await c.closed;
+      expect(parse(raw), path).toEqual({ status: 401, body: '{"error":"auth"}' });
+    }
+  });
+});
+
+describe('the rate limiter under a flood of names', () => {
+  let srv: TestServer;
+  beforeAll(async () => { srv = await startServer({ ZV_AUTH_LIMIT: '3', ZV_LIMIT_KEYS: '40' }); });
+  afterAll(async () => { await srv?.cleanup(); });
+
+  const device = (from: string, id: string) => sendFrom(from, srv.url, 'device', { device: id }).then((r) => r.body.error ?? 'ok');
+
+  it('an address already refused adds no key, and the store holds no more keys than its bound', async () => {
+    const victim = 'd_victim_' + 'v'.repeat(50);
+    for (let i = 0; i < 3; i++) await device('127.0.2.1', victim);
+    expect(await device('127.0.2.2', victim)).toBe('slow');
+
+    // 300 ever-new names from one address: three are counted, the rest refused uncounted.
+    const flood: string[] = [];
+    for (let i = 0; i < 300; i++) flood.push(await device('127.0.2.3', `d_flood${i}_${'n'.repeat(40)}`));
+    expect(flood.filter((a) => a === 'ok')).toHaveLength(3);
+    // Had each name taken a key, the 40-key store would have dropped the victim's window.
+    expect(await device('127.0.2.4', victim)).toBe('slow');
+
+    // New names from many addresses do fill the store: it drops its oldest windows rather than grow.
+    for (let a = 1; a <= 40; a++) await device(`127.0.3.${a}`, `d_many${a}`);
+    expect(await device('127.0.2.5', victim)).toBe('ok');
+  });
+});
+
+describe('sessions and sign-in', () => {
+  let srv: TestServer;
+  beforeAll(async () => { srv = await startServer({ ZV_AUTH_LIMIT: '3' }); });
+  afterAll(async () => { vi.restoreAllMocks(); syncBuiltinESMExports(); await srv?.cleanup(); });
+
+  it('new guest accounts are limited per address; a device that has its account is spared', async () => {
+    const session = (from: string, device: string) => sendFrom(from, srv.url, 'session', { device }).then((r) => (r.body.token ? 'token' : `${r.status} ${r.body.error}`));
+    const known = [newDevice(), newDevice(), newDevice()];
+    for (const d of known) expect(await session('127.0.4.1', d)).toBe('token');
+    expect(await session('127.0.4.1', newDevice())).toBe('429 slow');
+    for (const d of known) expect(await session('127.0.4.1', d)).toBe('token');
+    expect(await session('127.0.4.2', newDevice())).toBe('token');
+    // A device whose guest account became a registered one would make a new account: counted.
+    const reg = await member(srv.url, 'Spent_Device', 'secret123', '', '127.0.4.3');
+    for (let i = 0; i < 2; i++) await session('127.0.4.3', newDevice());
+    expect(await session('127.0.4.3', reg.device)).toBe('429 slow');
+    expect(srv.app.store.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 7 });
+  });
+
+  it('an unknown name runs the same password check as a known one', async () => {
+    await member(srv.url, 'Known_Name', 'secret123', 'known@name.io', '127.0.4.4');
+    const spy = vi.spyOn(crypto, 'scrypt');
+    syncBuiltinESMExports();
+    let from = 10;
+    const checks = async (username: string) => {
+      spy.mockClear();
+      const r = await sendFrom(`127.0.4.${from++}`, srv.url, 'login', { username, password: 'wrong-pass' });
+      expect(r.body).toEqual({ error: 'wrong' });
+      // The password, key length and cost of each scrypt run; the salt differs.
+      return spy.mock.calls.map(([password, , len, opts]) => [password, len, opts]);
+    };
+    const knownRun = await checks('Known_Name');
+    expect(knownRun).toEqual([['wrong-pass', 32, expect.objectContaining({ N: 16384, r: 8, p: 1 })]]);
+    for (const unknown of ['Nobody_Here', 'nobody@here.io', '']) expect(await checks(unknown), unknown).toEqual(knownRun);
+    vi.restoreAllMocks();
+    syncBuiltinESMExports();
+  });
+});
+
+describe('timeouts and connections', () => {
+  let srv: TestServer;
+  beforeAll(async () => {
+    srv = await startServer({ ZV_REQUEST_TIMEOUT_MS: '300', ZV_HEADERS_TIMEOUT_MS: '200', ZV_IDLE_TIMEOUT_MS: '200', ZV_CONNECTIONS_PER_ADDRESS: '3' });
+  });
+  afterAll(async () => { await srv?.cleanup(); });
+
+  it.each([
+    ['half a body', `POST /api/ping HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"save":`, 408],
+    ['half the headers', 'GET /api/ping HTTP/1.1\r\nHost: x\r\nX-Slow: ', 408],
+    ['an idle kept-alive connection', 'GET /api/ping HTTP/1.1\r\nHost: x\r\n\r\n', 200],
+  ])('a stalled client (%s) is closed after its timeout', async (_n, text, status) => {
+    const c = rawSocket(srv.url, '127.0.6.1');
+    c.socket.write(text);
+    const raw = await c.closed;
+    expect(parse(raw).status).toBe(status);
+    if (status !== 200) expect(parse(raw).body).toBe('{"error":"timeout"}');
+  });
+
+  it('one address holds a bounded number of connections; others are served', async () => {
+    const held = [1, 2, 3].map(() => rawSocket(srv.url, '127.0.7.1'));
+    await Promise.all(held.map((h) => new Promise((r) => h.socket.once('connect', r))));
+    const over = rawSocket(srv.url, '127.0.7.1');
+    expect(parse(await over.closed)).toEqual({ status: 503, body: '{"error":"busy"}' });
+    expect((await sendFrom('127.0.7.2', srv.url, 'ping', {})).status).toBe(200);
+    // A closed one frees its place (once the server has seen it close).
+    held[0].socket.destroy();
+    let status = 0;
+    for (let i = 0; i < 100 && status !== 200; i++) {
+      const next = rawSocket(srv.url, '127.0.7.1');
+      next.socket.write('GET /api/ping HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+      status = parse(await next.closed).status;
+      if (status !== 200) await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(status).toBe(200);
+    for (const h of held) h.socket.destroy();
+  });
+});
+
+describe('refusals of the framework and the HTTP parser', () => {
+  let srv: TestServer;
+  beforeAll(async () => { srv = await startServer(); });
+  afterAll(async () => { await srv?.cleanup(); });
+
+  const head = 'Host: x\r\nContent-Type: application/json\r\nContent-Length: 0\r\nConnection: close\r\n';
+  it.each([
+    ['an undecodable API address', 400, 'bad', `GET /api/%zz HTTP/1.1\r\n${head}\r\n`],
+    ['an undecodable page address', 404, 'nope', `GET /img/%zz HTTP/1.1\r\n${head}\r\n`],
+    ['an encoded dot segment with POST', 404, 'nope', `POST /api/%2e%2e/x HTTP/1.1\r\n${head}\r\n`],
+    ['an encoded dot segment with PUT', 404, 'nope', `PUT /%2e%2e/package.json HTTP/1.1\r\n${head}\r\n`],
+    ['an unknown API path', 404, 'nope', `GET /api/no/such HTTP/1.1\r\n${head}\r\n`],
+    ['a method the route does not take', 404, 'nope', `DELETE /api/save HTTP/1.1\r\n${head}\r\n`],
+    ['a method HTTP does not know', 400, 'bad', `FOO /api/ping HTTP/1.1\r\n${head}\r\n`],
+    ['a malformed header', 400, 'bad', 'GET /api/ping HTTP/1.1\r\nHost x\r\n\r\n'],
+    ['headers too large', 431, 'big', `GET /api/ping HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`],
+    ['a body of another type', 415, 'bad', 'POST /api/ping HTTP/1.1\r\nHost: x\r\nContent-Type: text/xml\r\nContent-Length: 2\r\nConnection: close\r\n\r\n<a'],
+    ['a broken JSON body', 400, 'bad_json', 'POST /api/ping HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{x'],
+  ])('%s answers %i {error: %s}', async (_n, status, code, text) => {
+    const c = rawSocket(srv.url);
+    c.socket.write(text);
+    const raw = await c.closed;
+    expect(parse(raw)).toEqual({ status, body: JSON.stringify({ error: code }) });
+    expect(raw.toLowerCase()).toContain('content-type: application/json');
+  });
+});

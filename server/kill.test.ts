@@ -1,0 +1,68 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ROOT } from './config.ts';
+import { startServer, api, type TestServer } from '../test/server.ts';
+
+const WRITERS = 8;
+const KILL_AFTER = 150;
+
+describe('a hard kill of the server process', () => {
+  let srv: TestServer | undefined;
+  afterAll(async () => { await srv?.cleanup(); });
+
+  it('loses no acknowledged upload, and the database syncs every commit', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zv-kill-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/main.ts')], {
+      cwd: ROOT, env: { ...process.env, ZV_DATA_DIR: dir, PORT: '0', HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const exited = new Promise((done) => child.once('exit', done));
+    try {
+      const url = await new Promise<string>((done, fail) => {
+        let out = '';
+        child.stdout.on('data', (d) => {
+          out += d;
+          const m = /running at (http:\/\/\S+?\/)/.exec(out);
+          if (m) done(m[1].replace('localhost', '127.0.0.1'));
+        });
+        child.once('exit', () => fail(new Error('server did not start: ' + out)));
+      });
+
+      const tokens: string[] = [];
+      for (let w = 0; w < WRITERS; w++) tokens.push((await api(url, 'session', { body: { device: `d_kill${w}` } })).body.token);
+      const acked = new Array<number>(WRITERS).fill(0);
+      let total = 0;
+      const pad = 'x'.repeat(20_000);
+      const writer = async (w: number) => {
+        for (let n = 1; ; n++) {
+          const save = { club: { name: 'Kept' }, n, updatedAt: n, pad };
+          let ok = false;
+          try { ok = (await api(url, 'save', { method: 'PUT', body: { save, slot: 1 }, token: tokens[w] })).body?.ok === true; } catch { return; }
+          if (!ok) return;
+          acked[w] = n;
+          if (++total === KILL_AFTER) child.kill('SIGKILL');
+        }
+      };
+      await Promise.all(tokens.map((_, w) => writer(w)));
+      await exited;
+      expect(total).toBeGreaterThanOrEqual(KILL_AFTER);
+
+      srv = await startServer({}, dir);
+      expect(srv.app.store.db.pragma('journal_mode', { simple: true })).toBe('wal');
+      expect(srv.app.store.db.pragma('synchronous', { simple: true })).toBe(2); // FULL
+      for (let w = 0; w < WRITERS; w++) {
+        const r = await api(srv.url, 'save?slot=1', { token: tokens[w] });
+        expect(r.status).toBe(200);
+        // The acknowledged one, or the one in flight at the kill.
+        const n = r.body.save?.n ?? 0;
+        expect(n - acked[w], `writer ${w}`).toBeGreaterThanOrEqual(0);
+        expect(n - acked[w], `writer ${w}`).toBeLessThanOrEqual(1);
+      }
+    } finally {
+      child.kill('SIGKILL');
+      await exited;
+    }
+  }, 30_000);
+});
