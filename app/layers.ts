@@ -5,9 +5,9 @@
 //
 // How a layer adds its members:
 // - A new member of a layer listed below: add it to that layer's interface
-//   here, with its arguments and result. Members of the depth pack, the
-//   hundred and the portrait are optional (`name?(...)`), because their
-//   modules land one by one and a caller skips a member that is missing.
+//   here, with its arguments and result. Members of the depth pack and the
+//   hundred are optional (`name?(...)`), because their modules land one by
+//   one and a caller skips a member that is missing.
 // - A new global: add its interface, an entry in `Layers` and a `var` line in
 //   `declare global` at the end, always `| undefined` (a script may fail to
 //   load, or not be built yet).
@@ -27,6 +27,7 @@ import type { TextService } from '../i18n/service.ts';
 import type { clubAr } from '../i18n/club-ar.ts';
 import type { Brand } from '../i18n/brand.ts';
 import type { PhotoCredit } from '../pictures/credits.ts';
+import type { ZVPORTRAIT } from '../pictures/portrait.ts';
 import type { ZVCloudApi } from './cloud.ts';
 import type { ZVUI, ZVZ } from './ui.ts';
 import type { LiveMatch } from './ui/state.ts';
@@ -57,11 +58,6 @@ export type LineKey = keyof LineRoles;
 export type LangText = (lang: string, key: string) => string;
 
 // ---------------------------------------------------------------- pictures
-
-export interface PortraitLayer {
-  /** The drawn portrait's markup in the colours [primary, secondary]; `box` is the view box text. */
-  svg?(p: Player, colors: readonly (string | undefined)[], opts?: { box?: string }): string;
-}
 
 /** Slug of a Latin name to the photo's file name under img/p/, without extension. */
 export type PhotoTable = Readonly<Record<string, string>>;
@@ -223,7 +219,8 @@ export interface Layers {
   /** The engine; the hundred wraps `playRound` once and marks it. */
   ZVEngine: Engine & { __zvhRoundHooked?: boolean };
   ZVCloud: ZVCloudApi;
-  ZVPORTRAIT: PortraitLayer;
+  /** The drawn portrait: `svg` (record, [primary, secondary], {box}) and its string `hash`. */
+  ZVPORTRAIT: typeof ZVPORTRAIT;
   ZVPHOTOS: PhotoTable;
   ZVCREDITS: readonly PhotoCredit[];
   ZVDeep: DeepLayer;

@@ -15,7 +15,7 @@ export const PAGE_MODULES: PageModule[] = [
   { name: 'i18n', src: 'i18n/index.ts' },
   { name: 'engine', src: 'engine/index.ts' },
   { name: 'cloud', src: 'app/cloud.ts' },
-  { name: 'portrait', src: 'pictures/portrait.ts', planned: true },
+  { name: 'portrait', src: 'pictures/portrait.ts' },
   { name: 'photos', src: 'pictures/photos.ts' },
   { name: 'credits', src: 'pictures/credits.ts' },
   { name: 'deep', src: 'deep/index.ts', planned: true },

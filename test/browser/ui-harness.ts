@@ -8,8 +8,10 @@ import { fitNames, groupBlocks } from '../../app/ui/layout.ts';
 import { fitEleven, fitLine, xiProblem } from '../../screens/upkeep/eleven.ts';
 import { xiSheet } from '../../screens/upkeep/sheet.ts';
 import { toast } from '../../app/ui/format.ts';
+import { PT } from '../../screens/squad/picture.ts';
 
 (globalThis as unknown as Record<string, unknown>).ZVUITEST = {
   UI, OV: sheets.OV, confirmSpend: sheets.confirmSpend, sheets, applyLang, langSheet, fitNames, groupBlocks,
   upkeep: { fitEleven, fitLine, xiProblem, xiSheet, toast },
+  pictures: { PT },
 };
