@@ -485,6 +485,12 @@ describe('save read (loadSave)', () => {
     expect(local.get('zv.slot')).toBe('2');
   });
 
+  it('with hold off reads the given slot and leaves the current slot as it was', async () => {
+    const { cloud, local, calls } = await signedIn({ 'GET save?slot=3': { json: { save: { club: 'z' }, updatedAt: 6, user: { name: 'ann' } } } });
+    expect(await cloud.loadSave(3, { hold: false })).toMatchObject({ save: { club: 'z' }, slot: 3 });
+    expect([cloud.slot(), local.get('zv.slot'), calls.at(-1)!.url]).toEqual([1, undefined, 'api/save?slot=3']);
+  });
+
   it.each<[string, Answer, 'resolves' | 'rejects']>([
     ['an error answer resolves nothing', { status: 401, json: { error: 'auth' } }, 'resolves'],
     ['a failed request rejects', FAIL, 'rejects'],
@@ -538,6 +544,22 @@ describe('save upload', () => {
     const done = cloud.save({ club: 'ars' });
     if (delivered) await expect(done).resolves.toBeTruthy();
     else await expect(done).rejects.toThrow();
+  });
+
+  // The uploader retries what was not delivered and stops at a refusal: the code tells them apart.
+  it.each<[string, Answer | null, string | undefined]>([
+    ['over the cap', { status: 413, json: { error: 'big' } }, 'big'],
+    ['a dead session', { status: 401, json: { error: 'auth' } }, 'auth'],
+    ['a server fault', { status: 500, json: { error: 'server' } }, 'server'],
+    ['slowed down', { status: 429, json: { error: 'slow' } }, 'slow'],
+    ['an error page', { status: 502, text: '<html>' }, undefined],
+    ['a failed request', FAIL, undefined],
+    ['no session', null, undefined],
+  ])('a rejection for %s carries the code %j', async (_n, answer, code) => {
+    const { cloud } = answer ? await signedIn({ 'PUT save': answer }) : await setup();
+    const err = await cloud.save({ club: 'ars' }).then(() => null, (e: { code?: string }) => e);
+    expect(err).not.toBeNull();
+    expect(err!.code).toBe(code);
   });
 });
 

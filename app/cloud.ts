@@ -36,7 +36,8 @@ export interface ZVCloudApi {
   dropPhoto(): Promise<Reply>;
   slot(): number;
   setSlot(n: unknown): number;
-  loadSave(slot?: unknown): Promise<SaveRecord | undefined>;
+  /** `hold: false` reads the slot without making it current (a slot switch decides that on the answer). */
+  loadSave(slot?: unknown, opts?: { hold?: boolean }): Promise<SaveRecord | undefined>;
   save(state: any, slot?: unknown): Promise<Reply>;
   slots(): Promise<Reply & Partial<SlotList>>;
   deleteSlot(slot: number): Promise<Reply>;
@@ -155,8 +156,9 @@ export const ZVCloud: ZVCloudApi = (() => {
     return true;
   }
 
-  async function loadSave(which?: unknown): Promise<SaveRecord | undefined> {
-    const n = given(which) ? setSlot(which) : slot();
+  async function loadSave(which?: unknown, opts?: { hold?: boolean }): Promise<SaveRecord | undefined> {
+    let n = slot();
+    if (given(which)) n = opts?.hold === false ? (which === 2 || which === 3 ? which : 1) : setSlot(which);
     const sentWith = token;
     const { reply, json } = await send('save?slot=' + n);
     // An answer that is neither JSON nor a success (a proxy page, a server
@@ -223,16 +225,25 @@ export const ZVCloud: ZVCloudApi = (() => {
     return r;
   }
 
+  // A rejection of the upload: `code` is the server's refusal code, absent
+  // when nothing was delivered (no session, a failed request, a page that is
+  // not JSON), so the caller tells a retry from a refusal without reading texts.
+  function uploadFailed(message: string, code?: string): Error & { code?: string } {
+    const e: Error & { code?: string } = new Error(message);
+    if (code) e.code = code;
+    return e;
+  }
+
   async function save(state: any, which?: unknown): Promise<Reply> {
-    if (!token) throw new Error('no session');
+    if (!token) throw uploadFailed('no session');
     if (!isRecord(state)) throw new Error('no career state');
     const n = given(which) ? setSlot(which) : slot();
     state.updatedAt = Date.now();
     state.slot = n;
     const { reply, json } = await send('save', { method: 'PUT', body: { save: state, slot: n } });
     // Only a stored save counts as delivered, so the caller retries the rest.
-    if (reply.error) throw new Error('save refused: ' + reply.error);
-    if (!json && !ok2xx(reply._status)) throw new Error('save failed: ' + reply._status);
+    if (reply.error) throw uploadFailed('save refused: ' + reply.error, String(reply.error));
+    if (!json && !ok2xx(reply._status)) throw uploadFailed('save failed: ' + reply._status);
     return reply;
   }
 

@@ -10,9 +10,9 @@ import { closeSheet, sheet } from './ui/sheet.ts';
 import { render } from './ui/render.ts';
 import { boot } from './ui/boot.ts';
 import { installListeners } from './ui/listeners.ts';
-import {
-  accountSheet, myVerified, newSeason, openSubSheet, playFriendly, save, switchSlot, vmark,
-} from './ui/later.ts';
+import { accountSheet, myVerified, newSeason, openSubSheet, playFriendly, vmark } from './ui/later.ts';
+import { save } from './ui/saves.ts';
+import { switchSlot } from './ui/slots.ts';
 import { resimFromNow, testIncident } from '../screens/match/live.ts';
 
 // The save repair, the operator's overrides and the squad upkeep ship in this
@@ -22,6 +22,9 @@ export { applyClubOverrides, applyPriceOverrides, arFix } from './ui/overrides.t
 export { contractTick, fixSquad, ensureKeeper, freeIdx } from '../screens/upkeep/squad.ts';
 export { fitEleven, fitLine, repairLineup, xiProblem } from '../screens/upkeep/eleven.ts';
 export { xiSheet } from '../screens/upkeep/sheet.ts';
+// Every save of the career passes `savedCopy` (the live match hooks its eleven in there).
+export { chooseSave, localCopy, pushServer, save, savedCopy, saveLocal, setSyncState } from './ui/saves.ts';
+export { slotSheet, switchSlot } from './ui/slots.ts';
 
 export const ZVUI = {
   boot,
@@ -33,7 +36,8 @@ export const ZVUI = {
   closeSheet: () => closeSheet(),
   switchSlot,
   newSeason,
-  save,
+  // never the manual save: a click handler's event would show the "saved" toast
+  save: () => save(false),
   el,
   toast,
   money: moneyExactBare,

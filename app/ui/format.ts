@@ -5,6 +5,6 @@ export { esc } from './esc.ts';
 export { el, toast } from './page.ts';
 export { brandNameNow, devFallback, isArabic, isRtl, pageRtl, seasonsTxt, T, uiLang, type DevCard, type TKey } from './texts.ts';
 export {
-  curLabel, fmtDate, fmtScore, fmtScoreText, LEAGUE_CUR, locale, LOCALES, money, moneyExact, moneyExactBare, num, pct,
+  curLabel, fmtDate, fmtDayTime, fmtScore, fmtScoreText, LEAGUE_CUR, locale, LOCALES, money, moneyExact, moneyExactBare, num, pct,
 } from './numbers.ts';
 export { pn, pnt } from './names.ts';

@@ -6,7 +6,8 @@ import { el, esc, T, uiLang } from './format.ts';
 import { closeSheet, sheet } from './sheet.ts';
 import { buildTabs } from './tabs.ts';
 import { render, showTab } from './render.ts';
-import { redrawSetup, save } from './later.ts';
+import { redrawSetup } from './later.ts';
+import { save } from './saves.ts';
 
 interface LangEntry { code: string; name: string; dir: string }
 

@@ -1,14 +1,10 @@
-// Members of the UI whose behaviour the later screen layers supply: saves and
-// slots, the account and entry screens, the wallet, the kick-off clock, the
+// Members of the UI whose behaviour the later screen layers supply: the
+// account and entry screens, the wallet, the kick-off clock, the
 // live match and the tab wiring. Until each lands it is a harmless no-op, so
 // every caller already calls it in its place.
 
-/** Local write and upload of the career. */
-export function save(): void { /* saves land with the slots layer */ }
-
 export function accountSheet(_mode?: unknown): void { /* the account layer */ }
 export function playFriendly(_opponent?: unknown): void { /* the live match */ }
-export function switchSlot(_slot?: unknown): void { /* the slots layer */ }
 export function newSeason(): void { /* the season layer */ }
 export function vmark(_on?: unknown): string { return ''; }
 export function myVerified(): boolean { return false; }
@@ -32,5 +28,7 @@ export function addEvent(_row?: unknown): void { /* the live match screen */ }
 export function clockOn(): void { /* the live match screen */ }
 /** Opens the line-up sheet with one player in focus. */
 export function lineupSheet(_focusId?: unknown): void { /* the squad tab */ }
+/** Opens the new-career setup. */
+export function showSetup(): void { /* the setup screen */ }
 /** Redraws the new-career setup after a language change. */
 export function redrawSetup(): void { /* the setup screen */ }

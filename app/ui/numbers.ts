@@ -108,6 +108,24 @@ export function fmtDate(date: Date | number | string, opts?: Intl.DateTimeFormat
   }
 }
 
+/**
+ * A moment as day and time: short weekday, day and short month, " · ", then
+ * two-digit hour and minute, in the interface locale. Empty for no time.
+ */
+export function fmtDayTime(ts: unknown): string {
+  const t = typeof ts === 'number' ? ts : Number(ts ?? 0);
+  if (!Number.isFinite(t) || t <= 0) return '';
+  const d = new Date(t);
+  try {
+    const loc = locale();
+    const day = new Intl.DateTimeFormat(loc, { weekday: 'short', day: 'numeric', month: 'short' }).format(d);
+    const time = new Intl.DateTimeFormat(loc, { hour: '2-digit', minute: '2-digit' }).format(d);
+    return day + ' · ' + time;
+  } catch {
+    try { return d.toLocaleString(); } catch { return String(d); }
+  }
+}
+
 export function fmtScoreText(h: unknown, a: unknown): string {
   return '<span dir="ltr" class="score">' + esc(h) + ' - ' + esc(a) + '</span>';
 }

@@ -22,14 +22,32 @@ function uiBundle(): Promise<string> {
 
 export interface UiPage { page: Page; errors: string[] }
 
-export async function openUi(chrome: Launched, url: string, opts: { w?: number; h?: number; lang?: string } = {}): Promise<UiPage> {
+export interface OpenOpts {
+  w?: number;
+  h?: number;
+  lang?: string;
+  /** storage written before the page's first load, on a storage emptied first (a reload keeps what the page wrote since) */
+  seed?: Record<string, string>;
+}
+
+export async function openUi(chrome: Launched, url: string, opts: OpenOpts = {}): Promise<UiPage> {
   const page = await chrome.page();
   await page.setViewportSize({ width: opts.w ?? 844, height: opts.h ?? 390 });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const src = await uiBundle();
   await page.route(/\/js\/ui\.js(\?|$)/, (r) => r.fulfill({ status: 200, contentType: 'text/javascript', body: src }));
+  if (opts.seed) {
+    await page.addInitScript((seed) => {
+      if (sessionStorage.getItem('zvtest.seeded')) return;
+      // a device of its own: nothing an earlier page of this browser stored
+      localStorage.clear();
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+      sessionStorage.setItem('zvtest.seeded', '1');
+    }, opts.seed);
+  }
   if (opts.lang) await page.addInitScript((l) => localStorage.setItem('zv.lang', l), opts.lang);
+
   await page.goto(url, { waitUntil: 'load' });
   // the page's own start-up has called boot once the data file is held
   await page.waitForFunction(() => !!(window as unknown as { ZVDATA?: unknown }).ZVDATA);

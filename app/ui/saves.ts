@@ -1,0 +1,186 @@
+// The career's two copies: the one under the current slot's storage key and
+// the one on the game server. Every change of the career ends in `save`: a
+// stamp, a local write, an upload. The upload keeps an account's career out
+// of every other account and out of device sessions, and retries what the
+// server did not receive; the header's sync mark shows how the last one went.
+import type { CareerState } from '../../engine/state.ts';
+import { isObj } from '../../engine/read.ts';
+import { saveKey } from '../storage.ts';
+import { UI } from './state.ts';
+import { guard } from './guard.ts';
+import { el, T, toast } from './format.ts';
+
+export type SyncState = 'ok' | 'err';
+export type Choice = { use: 'remote' | 'local' | 'none'; save: CareerState | null };
+
+/** Failed uploads in a row (0 at load). */
+export let syncFails = 0;
+/** The pending upload retry, if any. */
+export let retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** The slot being played: the game server client's, 1 without the client. */
+export function currentSlot(): number {
+  const n = guard('ZVCloud', (c) => c.slot());
+  return n === 2 || n === 3 ? n : 1;
+}
+
+/**
+ * The record that is written and uploaded for the career being played. Every
+ * save goes through here, so a layer whose live state must not reach the
+ * stored copy (a match in progress holding the eleven on the pitch) hooks it
+ * in this one place. Returns the career itself or a copy of it.
+ */
+export function savedCopy(state: CareerState): CareerState {
+  return state;
+}
+
+/** The signed-in account's name (`name`, else `username`), or undefined. */
+export function userName(): string | undefined {
+  const u = guard('ZVCloud', (c) => c.user());
+  const name = u && (u.name || u.username);
+  return typeof name === 'string' && name ? name : undefined;
+}
+
+/** A copy takes part in the conflict rule only when it holds a club. */
+export function counts(copy: unknown): copy is CareerState {
+  return isObj(copy) && !!(copy as CareerState).club;
+}
+
+function timeOf(copy: CareerState | null): number {
+  const t = copy ? Number(copy.updatedAt) : 0;
+  return Number.isFinite(t) ? t : 0;
+}
+
+/** Writes the career under the current slot's key; a storage failure leaves it in memory only. */
+export function saveLocal(): void {
+  const S = UI.S;
+  if (!S) return;
+  let text: string;
+  try { text = JSON.stringify(savedCopy(S)); } catch { return; }
+  saveKey(currentSlot()).write(text);
+}
+
+/** A slot's local copy (the current slot's when none is given); null when absent or unreadable. */
+export function localCopy(n?: number): CareerState | null {
+  const text = saveKey(n ?? currentSlot()).read();
+  if (text === null) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return isObj(v) ? (v as CareerState) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The conflict rule: the local copy wins only when it counts and is strictly
+ * later; otherwise the remote one when it counts; otherwise none. Whoever
+ * takes the local copy uploads it, so a career never rolls back. With no
+ * remote copy that counts, a local career wins even without a stamp (an older
+ * build's save): "none" would open the setup over it.
+ */
+export function chooseSave(remote: unknown, local: unknown = localCopy()): Choice {
+  const r = counts(remote) ? remote : null;
+  const l = counts(local) ? local : null;
+  if (l && (!r || timeOf(l) > timeOf(r))) return { use: 'local', save: l };
+  if (r) return { use: 'remote', save: r };
+  return { use: 'none', save: null };
+}
+
+/** The header's sync mark: the line's `data-sync`, and "not saved" beside the round line while it failed. */
+export function setSyncState(state: SyncState): void {
+  const sub = el('hdrSub');
+  if (!sub) return;
+  sub.setAttribute('data-sync', state);
+  let msg = el('syncMsg');
+  if (!msg) {
+    const text = el('hdrSubText');
+    msg = document.createElement('span');
+    msg.id = 'syncMsg';
+    if (text?.parentNode) text.parentNode.insertBefore(msg, text.nextSibling);
+    else sub.appendChild(msg);
+  }
+  msg.style.color = state === 'err' ? '#FF8A80' : '';
+  msg.textContent = state === 'err' ? ' · ' + T('notSaved') : '';
+}
+
+function clearRetry(): void {
+  if (retryTimer !== undefined) clearTimeout(retryTimer);
+  retryTimer = undefined;
+}
+
+/** The wait before the next try: 2.5 s a failure, at most 30 s. */
+export function retryDelay(fails: number): number {
+  return Math.min(30000, 2500 * fails);
+}
+
+/** Codes of an answer that was not a verdict on the save itself: try again later. */
+const RETRY_CODES = new Set(['server', 'slow']);
+
+/**
+ * Uploads the career to the current slot. Answers whether it was sent: false
+ * without the client or a career, and when an ownership guard stops it (the
+ * sync mark then stays as it was).
+ */
+export function pushServer(): boolean {
+  const S = UI.S;
+  const cloud = guard('ZVCloud', (c) => c);
+  if (!S || !cloud) return false;
+  if (S.owner) {
+    // an account's career never goes into a device session or another account
+    if (guard('ZVCloud', (c) => c.registered()) !== true) return false;
+    const me = userName();
+    if (me && me !== S.owner) return false;
+  }
+  const copy = savedCopy(S);
+  let sent: Promise<unknown>;
+  try {
+    sent = cloud.save(copy);
+  } catch (e) {
+    sent = Promise.reject(e);
+  }
+  // the client stamps the copy it sends; the career keeps the same stamp
+  if (copy !== S) {
+    S.updatedAt = copy.updatedAt;
+    S.slot = copy.slot;
+  }
+  sent.then(
+    () => {
+      syncFails = 0;
+      clearRetry();
+      setSyncState('ok');
+    },
+    (e: unknown) => {
+      const code = isObj(e) && typeof e.code === 'string' ? e.code : undefined;
+      clearRetry();
+      setSyncState('err');
+      // a refusal is the server's verdict: the next save tries again, no timer
+      if (code && !RETRY_CODES.has(code)) {
+        syncFails = 0;
+        return;
+      }
+      syncFails++;
+      retryTimer = setTimeout(() => {
+        retryTimer = undefined;
+        if (UI.S) pushServer();
+      }, retryDelay(syncFails));
+    },
+  );
+  return true;
+}
+
+/** The end of every change: stamp, local write, upload; `manual` (the save row) also says "saved". */
+export function save(manual?: unknown): void {
+  const S = UI.S;
+  if (!S) return;
+  S.updatedAt = Date.now();
+  saveLocal();
+  pushServer();
+  if (manual === true) toast(T('saved'));
+}
+
+/** Back to the load state; for tests. */
+export function resetSync(): void {
+  clearRetry();
+  syncFails = 0;
+}
