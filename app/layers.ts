@@ -66,9 +66,17 @@ export type CrestTable = Readonly<Record<string, 1>>;
 
 // ---------------------------------------------------------------- depth pack
 
+/** An achievement of the depth pack's table. */
+export interface Achievement { id: string; [field: string]: unknown }
+
 export interface DeepLayer {
   /** The state's depth-pack record, created and completed; safe on every repaint. */
   def?(st: CareerState): DepthRecord;
+  /** Completes one squad player's depth-pack fields; anything else comes back as it is. */
+  player?<T>(p: T): T;
+  ACH?: readonly Achievement[];
+  /** An achievement's title in a language; an unknown id answers itself. */
+  achName?(id: string, lang: string): string;
   instSet?(st: CareerState, line: LineKey, role: string): { ok: true };
   weatherOf?(seed: number | string): Weather;
   /** Like `weatherOf`, and records it as `weather` of `dp`. */
@@ -96,7 +104,15 @@ export interface DeepUiLayer {
   /** The text chain: the depth pack's table, the hundred's, the text service, the key. */
   t?(key: string): string;
   act?(name: string, arg?: string): unknown;
+  /** A tile's label in the save's language. */
+  lab?(key: string): string;
   P?: Record<string, Panel>;
+  /** The grid's rows of tile keys. */
+  GROUPS?: string[][];
+  /** The panel opened last, reopened after every action. */
+  cur?: string;
+  /** The spend confirmation: the price, the balance and the balance after; the action waits on its confirm. */
+  askSpend?(title: unknown, price: unknown, runName: string, runArg?: unknown): void;
   esc?(v: unknown): string;
   card?(inner: string, style?: string): string;
   h?(title: unknown, sub?: unknown): string;
@@ -253,6 +269,8 @@ export interface Layers {
   ZVORIENT: Note;
   /** The orientation lock's steps in order. */
   ZVLOCKLOG: string[];
+  /** Set once the hub's one document click listener is installed. */
+  __zvActDelegated: boolean;
 }
 
 export type LayerName = keyof Layers;
@@ -286,4 +304,5 @@ declare global {
   var ZVFS: Layers['ZVFS'] | undefined;
   var ZVORIENT: Layers['ZVORIENT'] | undefined;
   var ZVLOCKLOG: Layers['ZVLOCKLOG'] | undefined;
+  var __zvActDelegated: Layers['__zvActDelegated'] | undefined;
 }

@@ -38,7 +38,9 @@ describe('the main frame', () => {
         colhead: document.querySelectorAll('#viewInner > .colhead > .blk').length,
       }));
       expect(r, id).toMatchObject({
-        on: [id], head: id === 'more' ? 'more' : await t(page, id), scr: id, cls: layout[id] || 'wrap',
+        on: [id],
+        // the hub's label is the depth pack's own text
+        head: id === 'more' ? await page.evaluate(() => (window as any).ZVDeepT((window as any).ZVI18N.lang, 'more')) : await t(page, id), scr: id, cls: layout[id] || 'wrap',
         hub: id === 'home' ? 2 : 0, colhead: id === 'club' ? 1 : 0,
       });
     }

@@ -1,0 +1,55 @@
+// The depth pack's rules module: state, rules and the text table, never the
+// page, so it loads in Node as it does on the page. It runs four closures in
+// order, each given the global object of its host; a later closure reaches an
+// earlier one only through what the earlier one published.
+//
+// A feature adds its members by importing them into the closure of its group
+// and listing them there (and nowhere else).
+import { ZVLedger } from '../engine/ledger.ts';
+import { ZVDeepLang, ZVDeepT } from './texts.ts';
+import { ZVDeepPool } from './pool.ts';
+import { def, player } from './record.ts';
+
+export type { DeepRecord } from './types.ts';
+export type { DeepTextKey } from './texts.ts';
+export { ZVDeepLang, ZVDeepT, ZVDeepPool, def, player };
+
+type Host = typeof globalThis;
+
+// The members of `ZVDeep` by closure. A feature imports its functions above
+// and lists them in the group it belongs to; nothing else changes.
+/** 2. State: the record and the per-player fields; cups, windows, auctions, loans and buy-outs. */
+const STATE = { def, player };
+/** 3. Systems: staff, academy, camp, friendlies, fans, press, rumours, challenges, board and jobs. */
+const SYSTEMS = {};
+/** 4. Money, match hooks and extras: facilities to achievements, swaps and the three hooks. */
+const EXTRAS = {};
+
+export type DeepModule = typeof STATE & typeof SYSTEMS & typeof EXTRAS;
+
+/** 1. Text table and shared services; the money ledger is in place from here on. */
+function services(g: Host): void {
+  g.ZVDeepT = ZVDeepT;
+  g.ZVDeepLang = ZVDeepLang;
+  g.ZVDeepPool = ZVDeepPool;
+  // the engine's own ledger, published here: there is only ever one
+  g.ZVLedger = ZVLedger;
+}
+
+function state(g: Host): void {
+  g.ZVDeep = { ...STATE };
+}
+
+function systems(g: Host): void {
+  Object.assign(g.ZVDeep ?? {}, SYSTEMS);
+}
+
+function extras(g: Host): void {
+  Object.assign(g.ZVDeep ?? {}, EXTRAS);
+}
+
+for (const closure of [services, state, systems, extras]) closure(globalThis);
+
+/** The module object as published, for Node hosts and tests. */
+export const ZVDeep = globalThis.ZVDeep as DeepModule;
+export default ZVDeep;

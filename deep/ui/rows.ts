@@ -1,0 +1,19 @@
+// The shape of one row of the dispatcher's table of the depth pack's own
+// actions. A feature exports its rows (`ActionTable`) from its own file and
+// lists them in `actions.ts`.
+import type { CareerState } from '../../engine/state.ts';
+
+export interface ActionRow {
+  /**
+   * Runs the action on the live career (`def` has run on it). A text it
+   * returns is shown as a toast once the career is saved; rule errors return
+   * nothing, and the reopened panel shows the unchanged state.
+   */
+  run(st: CareerState, arg: string | undefined): string | void;
+  /** Ends the call after the run: no save, repaint or reopen (confirmations, actions that leave the hub). */
+  stop?: true;
+  /** Finishes later (a request, a timer, a match): not wrapped in the copy that undoes a failed run. */
+  async?: true;
+}
+
+export type ActionTable = Readonly<Record<string, ActionRow>>;

@@ -1,0 +1,88 @@
+// The spend confirmation: a sheet with the price, the balance and the balance
+// after, and the action that waits on its confirm button. It makes no money
+// check; the confirmed action itself refuses when the money is short. Also
+// the prices of the hundred's one-tap spends, confirmed by the same sheet.
+import { esc } from '../../app/ui/esc.ts';
+import { ownGet } from '../../app/ui/guard.ts';
+import { finite, isObj } from '../../engine/read.ts';
+import type { CareerState } from '../../engine/state.ts';
+import { btn, card, mn, row } from './markup.ts';
+import { t, type HubKey } from './text.ts';
+import { uiSheet, uiState, uiText } from './services.ts';
+
+/** An action waiting for the confirm button. */
+export interface Pending { act: string; arg: string | undefined }
+
+/** The dispatcher's page-lifetime state, never saved. */
+export const ASK: {
+  /** The action the open sheet waits on; a new sheet replaces it. */
+  PENDING: Pending | null;
+  /** The action the sheet has just approved, set only while it runs. */
+  OKONCE: string | null;
+} = { PENDING: null, OKONCE: null };
+
+/** Prices of the hundred's one-tap spends; -1 is worked out from the career (`h4price`). */
+export const H4SPEND: Readonly<Record<string, number>> = Object.freeze({
+  h_pitch: 4000000,
+  h_terr: 6000000,
+  h_stad: 10000000,
+  h_med: 3500000,
+  h_admin: 2500000,
+  h_branch: 4000000,
+  h_dress: 2000000,
+  h_ground: 3000000,
+  h_land: 5000000,
+  h_landbuild: 2000000,
+  h_tifo: 900000,
+  h_maint: -1,
+  h_fanmsg: -1,
+});
+
+/** The title key of each spend's sheet. */
+export const H4LAB: Readonly<Record<string, HubKey>> = Object.freeze({
+  h_pitch: 'pitch',
+  h_terr: 'terraces',
+  h_stad: 'stadium',
+  h_med: 'medical',
+  h_admin: 'adminB',
+  h_branch: 'branch',
+  h_dress: 'dress',
+  h_ground: 'groundT',
+  h_land: 'land',
+  h_landbuild: 'land',
+  h_tifo: 'ultras',
+  h_maint: 'maint',
+  h_fanmsg: 'fan',
+});
+
+const whole = (v: unknown): number => Math.round(finite(v) ? v : 0);
+
+/**
+ * The price of a listed spend. The grass pitch costs nothing (the hundred
+ * charges nothing for it), so it is never shown a price. Upkeep and fan
+ * messages are read from the hundred's record (the `dp` record without one).
+ */
+export function h4price(name: string, arg: unknown, st: CareerState | null | undefined): number {
+  const listed = ownGet<number>(H4SPEND, name);
+  if (listed === undefined) return 0;
+  if (listed !== -1) return name === 'h_pitch' && arg === 'grass' ? 0 : listed;
+  const rec = st && isObj(st.h) ? st.h : st && isObj(st.dp) ? st.dp : {};
+  if (name === 'h_maint') return isObj(rec.fac2) ? whole(rec.fac2.maint) : 0;
+  if (name === 'h_fanmsg') {
+    const msgs = isObj(rec.med2) && Array.isArray(rec.med2.msgs) ? rec.med2.msgs : [];
+    const m: unknown = msgs[Number(arg)];
+    return isObj(m) && m.kind === 'buy' ? 500000 : 0;
+  }
+  return 0;
+}
+
+/** Shows the confirmation and keeps the action that waits on it. */
+export function askSpend(title: unknown, price: unknown, runName: string, runArg?: unknown): void {
+  ASK.PENDING = { act: String(runName), arg: runArg === undefined || runArg === null ? undefined : String(runArg) };
+  const money = whole(uiState()?.money);
+  const cost = whole(Number(price));
+  const after = Math.round(money - cost);
+  uiSheet(`<h3>${esc(title)}</h3>`
+    + card(row(esc(t('cost')), '', esc(mn(cost))) + row(esc(t('bal')), '', esc(mn(money))) + row(esc(t('after')), '', esc(mn(after))))
+    + `<div class="dp-acts">${btn(uiText('cancel'), 'askno')}${btn(uiText('confirm'), 'askok', undefined, 'gold')}</div>`);
+}
