@@ -138,8 +138,10 @@ export function act(name: unknown, arg?: unknown): void {
 
   // 7 and 8. The hundred's actions (it shows its own message), else the
   // pack's own; one copy covers both.
-  // read straight, not guarded: what the action throws must reach the undo below
-  const ext = typeof globalThis.ZVHEXT === 'function' ? globalThis.ZVHEXT : null;
+  // the hook is looked up through the guard but called outside it: what the
+  // action throws must reach the undo below
+  const hook = guard('ZVHEXT', (x) => x);
+  const ext = typeof hook === 'function' ? hook : null;
   const row = ownGet<ActionRow>(TABLE.rows, n);
   const own = isObj(row) && typeof row.run === 'function' ? row : null;
   let message: string | undefined;
