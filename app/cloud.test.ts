@@ -124,9 +124,10 @@ describe('request shapes', () => {
     ['releaseClub', (c) => c.releaseClub('eng', 'ars'), 'POST', 'club/release', { league: 'eng', club: 'ars' }],
     ['spy, ids encoded', (c) => c.spy('a&b', 'c=d #'), 'GET', 'club/spy?league=a%26b&club=c%3Dd%20%23', undefined],
     ['spyPay', (c) => c.spyPay('eng', 'ars'), 'POST', 'club/spy/pay', { league: 'eng', club: 'ars' }],
-    ['kickoff, defaults', (c) => c.kickoff(), 'POST', 'kickoff', { round: 0, season: 1 }],
-    ['kickoff, zeros kept', (c) => c.kickoff(0, 0), 'POST', 'kickoff', { round: 0, season: 0 }],
-    ['kickoff', (c) => c.kickoff(7, 2), 'POST', 'kickoff', { round: 7, season: 2 }],
+    ['kickoff, defaults', (c) => c.kickoff(), 'POST', 'kickoff', { round: 0, season: 1, slot: 1 }],
+    ['kickoff, zeros kept', (c) => c.kickoff(0, 0), 'POST', 'kickoff', { round: 0, season: 0, slot: 1 }],
+    ['kickoff', (c) => c.kickoff(7, 2, 3, '00ff00ff00ff00ff'), 'POST', 'kickoff', { round: 7, season: 2, slot: 3, series: '00ff00ff00ff00ff' }],
+    ['kickoff, current slot', (c) => { c.setSlot(2); return c.kickoff(1, 2026, undefined, 'ab'); }, 'POST', 'kickoff', { round: 1, season: 2026, slot: 2, series: 'ab' }],
     ['postResult', (c) => c.postResult('m9', { h: 2, a: 1 }), 'POST', 'match/result', { id: 'm9', result: { h: 2, a: 1 } }],
     ['openMatch', (c) => c.openMatch(), 'GET', 'match', undefined],
     ['refresh', (c) => c.refresh(), 'GET', 'account', undefined],
@@ -636,5 +637,20 @@ describe('photo', () => {
     routes['GET photo'] = { status: 404, text: '' };
     expect(await ask(cloud, '')).toBeUndefined();
     expect(sent('GET photo')).toHaveLength(2);
+  });
+});
+
+describe('result post', () => {
+  it.each<[string, Answer, 'resolves' | 'rejects', unknown]>([
+    ['a stored result', { json: { ok: true } }, 'resolves', { ok: true }],
+    ['a refusal with its code', { status: 409, json: { error: 'already' } }, 'resolves', { error: 'already' }],
+    ['an error page that is not JSON', { status: 502, text: '<html>' }, 'rejects', null],
+    ['an empty fault', { status: 500, text: '' }, 'rejects', null],
+    ['a failed request', FAIL, 'rejects', null],
+  ])('%s', async (_n, answer, how, body) => {
+    const { cloud } = await signedIn({ 'POST match/result': answer });
+    const p = cloud.postResult('m1', { score: [1, 0] });
+    if (how === 'rejects') await expect(p).rejects.toThrow();
+    else expect(await p).toMatchObject(body as object);
   });
 });

@@ -5,7 +5,7 @@
 // them, or a test that stubs them, works the same.
 import { stored, type StoreKind } from './storage.ts';
 
-import type { SaveEnvelope, SlotList, UserRecord } from '../server/replies.ts';
+import type { KickoffReply, SaveEnvelope, SlotList, UserRecord } from '../server/replies.ts';
 
 /** A parsed answer of the game server, with the HTTP status beside it. */
 export type Reply = { _status: number; error?: string; [field: string]: any };
@@ -50,7 +50,7 @@ export interface ZVCloudApi {
   releaseClub(league: string, club: string): Promise<Reply>;
   spy(league: string, club: string): Promise<Reply>;
   spyPay(league: string, club: string): Promise<Reply>;
-  kickoff(round?: number, season?: number): Promise<Reply>;
+  kickoff(round?: number, season?: number, slot?: number, series?: string): Promise<Reply & Partial<KickoffReply>>;
   postResult(id: unknown, result: unknown): Promise<Reply>;
   api(path: string, opts?: Opts): Promise<Reply>;
   openMatch(): Promise<Reply>;
@@ -247,6 +247,14 @@ export const ZVCloud: ZVCloudApi = (() => {
     return reply;
   }
 
+  // A result counts as delivered only on an answer: a non-JSON failure (a
+  // proxy page, a server fault) rejects, so the caller keeps it pending.
+  async function postResult(id: unknown, result: unknown): Promise<Reply> {
+    const { reply, json } = await send('match/result', { method: 'POST', body: { id, result } });
+    if (!json && !ok2xx(reply._status)) throw new Error('result failed: ' + reply._status);
+    return reply;
+  }
+
   function photo(id: unknown, cb: PhotoCallback): void {
     // The callback's own faults are swallowed, so it can never be called twice.
     const done = (url: string | undefined): void => {
@@ -317,8 +325,10 @@ export const ZVCloud: ZVCloudApi = (() => {
     releaseClub: (league: string, club: string) => post('club/release', { league, club }),
     spy: (league: string, club: string) => api('club/spy?league=' + enc(league) + '&club=' + enc(club)),
     spyPay: (league: string, club: string) => post('club/spy/pay', { league, club }),
-    kickoff: (round?: number, season?: number) => post('kickoff', { round: or(round, 0), season: or(season, 1) }),
-    postResult: (id: unknown, result: unknown) => post('match/result', { id, result }),
+    // The slot is the current one unless named; `series` is the career's kick-off series.
+    kickoff: (round?: number, season?: number, n?: number, series?: string) =>
+      post('kickoff', { round: or(round, 0), season: or(season, 1), slot: or(n, slot()), series }),
+    postResult,
     api,
     openMatch: () => api('match'),
     refresh: async () => {

@@ -12,6 +12,7 @@ import type { Socket } from 'node:net';
 import type { Config } from './config.ts';
 import { openDb } from './db.ts';
 import { makeStore, type Store } from './store.ts';
+import { makeClock, type Clock } from './clock.ts';
 import { clientErrorHandler, frameworkErrors, installErrorHandlers } from './errors.ts';
 import { registerStatic } from './static.ts';
 import { registerCompression } from './compress.ts';
@@ -21,6 +22,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
     cfg: Config;
+    /** the match-day clock: kick-offs and results read it */
+    clock: Clock;
   }
 }
 
@@ -99,6 +102,7 @@ export async function buildApp(cfg: Config, opts: { logger?: boolean } = {}): Pr
   const store = makeStore(openDb(cfg.dataDir, cfg.dbSync));
   app.decorate('store', store);
   app.decorate('cfg', cfg);
+  app.decorate('clock', makeClock());
   app.addHook('onClose', async () => store.close());
 
   // The page sends application/json on every request, bodiless ones too:

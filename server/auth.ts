@@ -64,6 +64,8 @@ export interface Auth {
    * over its limit is refused without counting the account.
    */
   slow(req: FastifyRequest, family: string, account?: string | number): Promise<boolean>;
+  /** Counts one try of a family by an account alone (many players may share an address); true when over the limit. */
+  slowAccount(req: FastifyRequest, family: string, account: string | number): Promise<boolean>;
   stop(): void;
 }
 
@@ -134,6 +136,7 @@ export function makeAuth(app: FastifyInstance): Auth {
       if (await over(req, `${family}|a|${normalizeIP(req.ip)}`)) return true;
       return account !== undefined && account !== '' && over(req, `${family}|u|${shortKey(account)}`);
     },
+    slowAccount: (req, family, account) => over(req, `${family}|u|${shortKey(account)}`),
     stop() { clearInterval(sweep); },
   };
 }

@@ -16,6 +16,15 @@ export interface Limits {
   photoBytes: number;
 }
 
+export interface MatchClock {
+  /** a series' first kick-off comes this long after the ask */
+  leadMs: number;
+  /** hours between two kick-offs of one series; 0 lifts the gap */
+  gapHours: number;
+  /** the test clock route exists (loopback only) */
+  testClock: boolean;
+}
+
 export interface Timeouts {
   /** a whole request, headers and body, from its first byte */
   requestMs: number;
@@ -50,6 +59,7 @@ export interface Config {
   dbSync: 'FULL' | 'NORMAL';
   /** life of a session token after its last use */
   sessionTtlMs: number;
+  match: MatchClock;
 }
 
 function intEnv(env: NodeJS.ProcessEnv, key: string, def: number): number {
@@ -63,6 +73,12 @@ function trustProxyEnv(raw: string | undefined): boolean | string {
   if (v === '' || v === '0' || v.toLowerCase() === 'false') return false;
   if (v === '1' || v.toLowerCase() === 'true') return true;
   return v;
+}
+
+function numEnv(env: NodeJS.ProcessEnv, key: string, def: number): number {
+  const raw = env[key];
+  const v = raw === undefined || raw.trim() === '' ? NaN : Number(raw);
+  return Number.isFinite(v) && v >= 0 ? v : def;
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -91,5 +107,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     connectionsPerAddress: intEnv(env, 'ZV_CONNECTIONS_PER_ADDRESS', 256),
     trustProxy: trustProxyEnv(env.ZV_TRUST_PROXY),
     dbSync: (env.ZV_DB_SYNC || '').toUpperCase() === 'NORMAL' ? 'NORMAL' : 'FULL',
+    match: {
+      leadMs: intEnv(env, 'ZV_KICK_LEAD_MS', 60_000),
+      gapHours: numEnv(env, 'ZV_KICK_GAP_HOURS', 24),
+      testClock: env.ZV_TEST_CLOCK === '1',
+    },
   };
 }

@@ -82,4 +82,34 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    id: 5,
+    name: 'matches and testers',
+    // A match is issued once per account, slot, series, season and round;
+    // its id, seed and kick-off never change after that. A match is closed
+    // once: with a score, or voided (no score).
+    sql: `
+      CREATE TABLE matches (
+        id TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        slot INTEGER NOT NULL CHECK (slot BETWEEN 1 AND 3),
+        series TEXT NOT NULL,
+        season INTEGER NOT NULL,
+        round INTEGER NOT NULL,
+        kickoff INTEGER NOT NULL,
+        seed INTEGER NOT NULL,
+        created INTEGER NOT NULL,
+        home INTEGER,
+        away INTEGER,
+        voided INTEGER NOT NULL DEFAULT 0,
+        closed INTEGER,
+        UNIQUE (user_id, slot, series, season, round)
+      );
+      CREATE TABLE testers (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        fast INTEGER NOT NULL DEFAULT 0,
+        since INTEGER NOT NULL
+      );
+    `,
+  },
 ];

@@ -80,3 +80,22 @@ export type LoginReply = Static<typeof LoginReply>;
 
 /** A change to the account that answers the record as it now stands. */
 export const UserReply = Type.Object({ ok: Type.Optional(Type.Boolean()), user: UserRecord });
+
+/** A plain success. */
+export const OkReply = Type.Object({ ok: Type.Literal(true) });
+
+/** A league match as the server issued it; `kickoff` on the server's clock, ms. */
+export const MatchRecord = Type.Object({
+  id: Type.String(),
+  round: Type.Integer(),
+  kickoff: Type.Number(),
+  seed: Type.Integer(),
+});
+export type MatchRecord = Static<typeof MatchRecord>;
+
+/** The kick-off answer: the match, the hours between rounds and the server's clock. */
+export const KickoffReply = Type.Object({ match: MatchRecord, gapHours: Type.Number(), now: Type.Number() });
+export type KickoffReply = Static<typeof KickoffReply>;
+
+/** The test clock's answer: the server's time after the move. */
+export const ClockReply = Type.Object({ now: Type.Number() });

@@ -6,6 +6,7 @@ import { makeDevices, makeUsers, type DevicesStore, type UsersStore } from './st
 import { makeSessions, type SessionsStore } from './storage/sessions.ts';
 import { makeSaves, type SavesStore } from './storage/saves.ts';
 import { makePhotos, type PhotosStore } from './storage/photos.ts';
+import { makeMatches, makeTesters, type MatchesStore, type TestersStore } from './storage/matches.ts';
 
 export interface SettingsStore {
   get<T = unknown>(key: string): T | undefined;
@@ -20,6 +21,8 @@ export interface Store {
   sessions: SessionsStore;
   saves: SavesStore;
   photos: PhotosStore;
+  matches: MatchesStore;
+  testers: TestersStore;
   close(): void;
 }
 
@@ -43,6 +46,8 @@ export function makeStore(db: DB): Store {
     sessions: makeSessions(db),
     saves: makeSaves(db),
     photos: makePhotos(db),
+    matches: makeMatches(db),
+    testers: makeTesters(db),
     close() { if (db.open) db.close(); },
   };
 }

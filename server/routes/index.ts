@@ -15,6 +15,7 @@ import { accountRoutes } from './accounts.ts';
 import { saveRoutes } from './saves.ts';
 import { economyRoutes } from './economy.ts';
 import { photoRoutes } from './photo.ts';
+import { matchRoutes } from './match.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -45,4 +46,5 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
   await app.register(saveRoutes);
   await app.register(economyRoutes);
   await app.register(photoRoutes);
+  await app.register(matchRoutes);
 }

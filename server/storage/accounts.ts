@@ -25,6 +25,8 @@ export type RegisterResult = 'ok' | 'already' | 'taken' | 'email_taken';
 export interface UsersStore {
   byId(id: number): UserRow | undefined;
   byPub(pub: string): UserRow | undefined;
+  /** an account by its short account number */
+  byNum(num: number): UserRow | undefined;
   /** a registered account by its user name or e-mail, in any case */
   byLogin(text: string): UserRow | undefined;
   /** the guest account of a device id, made on first use */
@@ -53,6 +55,7 @@ const key = (text: string) => text.toLowerCase();
 export function makeUsers(db: DB): UsersStore {
   const byIdQ = db.prepare('SELECT * FROM users WHERE id = ?');
   const byPubQ = db.prepare('SELECT * FROM users WHERE pub = ?');
+  const byNumQ = db.prepare('SELECT * FROM users WHERE num = ?');
   const byLoginQ = db.prepare('SELECT * FROM users WHERE registered = 1 AND (name_key = ? OR email_key = ?)');
   const deviceQ = db.prepare('SELECT user_id FROM devices WHERE device = ?');
   const hasGuestQ = db.prepare('SELECT 1 FROM users WHERE id = ? AND registered = 0');
@@ -128,6 +131,7 @@ export function makeUsers(db: DB): UsersStore {
   return {
     byId: (id) => byIdQ.get(id) as UserRow | undefined,
     byPub: (pub) => byPubQ.get(pub) as UserRow | undefined,
+    byNum: (num) => byNumQ.get(num) as UserRow | undefined,
     byLogin: (text) => byLoginQ.get(key(text), key(text)) as UserRow | undefined,
     guestOf,
     hasGuest(device) {

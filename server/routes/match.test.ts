@@ -1,0 +1,269 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+import { startServer, api, type TestServer } from '../../test/server.ts';
+import { ROOT } from '../config.ts';
+import { operate } from '../operator.ts';
+import { guest, member } from '../test-helpers.ts';
+
+const HOUR = 3600_000;
+const series = (n: number) => n.toString(16).padStart(16, '0');
+
+type Ask = { round?: unknown; season?: unknown; slot?: unknown; series?: unknown };
+
+function client(url: string) {
+  const kick = (token: string, ask: Ask = {}) =>
+    api(url, 'kickoff', { body: { round: 0, season: 1, series: series(1), ...ask }, token }).then((r) => r.body);
+  const result = (token: string, id: unknown, score: unknown) =>
+    api(url, 'match/result', { body: { id, result: { score } }, token }).then((r) => r.body);
+  const advance = (ms: number) => api(url, 'test/clock', { body: { advance: ms } });
+  return { kick, result, advance };
+}
+
+describe('kick-off and results on the test clock', () => {
+  let srv: TestServer;
+  let c: ReturnType<typeof client>;
+  beforeAll(async () => {
+    srv = await startServer({ ZV_TEST_CLOCK: '1', ZV_KICK_LEAD_MS: '60000', ZV_KICK_GAP_HOURS: '24' });
+    c = client(srv.url);
+  });
+  afterAll(async () => { await srv?.cleanup(); });
+
+  it('two asks at once get one match: its first kick-off the lead after the ask', async () => {
+    const g = await guest(srv.url);
+    const replies = await Promise.all(Array.from({ length: 6 }, () => c.kick(g.token, { round: 0, season: 3 })));
+    const ids = new Set(replies.map((r) => r.match.id));
+    expect(ids.size).toBe(1);
+    const first = replies[0];
+    expect(first).toEqual({ match: { id: expect.any(String), round: 0, kickoff: expect.any(Number), seed: expect.any(Number) }, gapHours: 24, now: expect.any(Number) });
+    expect(Number.isInteger(first.match.seed) && first.match.seed >= 0 && first.match.seed < 2 ** 32).toBe(true);
+    for (const r of replies) expect(r.match).toEqual(first.match);
+    const earliestAsk = Math.min(...replies.map((r) => r.now));
+    expect(first.match.kickoff - earliestAsk).toBeGreaterThanOrEqual(60_000);
+    expect(first.match.kickoff - earliestAsk).toBeLessThan(62_000);
+    // Asked again a minute later, nothing of it moves.
+    await c.advance(60_000);
+    expect((await c.kick(g.token, { round: 0, season: 3 })).match).toEqual(first.match);
+  });
+
+  it('a score is early until 5 s before the kick-off; the next round waits the gap; an open earlier round comes first', async () => {
+    const g = await guest(srv.url);
+    const r0 = (await c.kick(g.token)).match;
+    // An earlier round still open is answered in place of a later one, never a higher round.
+    expect((await c.kick(g.token, { round: 1 })).match).toEqual(r0);
+    expect(await c.result(g.token, r0.id, [2, 1])).toEqual({ error: 'early' });
+    const at = (await c.advance(0)).body.now as number;
+    await c.advance(r0.kickoff - 5000 - at);
+    expect(await c.result(g.token, r0.id, [2, 1])).toEqual({ ok: true });
+    expect(await c.result(g.token, r0.id, [3, 1])).toEqual({ error: 'already' });
+    expect(await c.result(g.token, r0.id, null)).toEqual({ error: 'already' });
+
+    const r1 = (await c.kick(g.token, { round: 1 })).match;
+    expect(r1.round).toBe(1);
+    expect(r1.kickoff).toBe(r0.kickoff + 24 * HOUR);
+    expect(r1.id).not.toBe(r0.id);
+    // Asked long after that, the next kick-off is at the ask.
+    await c.advance(30 * 24 * HOUR);
+    await c.result(g.token, r1.id, [0, 0]);
+    const r2 = await c.kick(g.token, { round: 2 });
+    expect(r2.match.kickoff).toBe(r2.now);
+  });
+
+  it('null voids an open match, which then frees the next round; a score after it is already in', async () => {
+    const g = await guest(srv.url);
+    const r0 = (await c.kick(g.token, { series: series(7) })).match;
+    expect(await c.result(g.token, r0.id, null)).toEqual({ ok: true });
+    expect(await c.result(g.token, r0.id, [1, 0])).toEqual({ error: 'already' });
+    const r1 = (await c.kick(g.token, { series: series(7), round: 1 })).match;
+    expect(r1.round).toBe(1);
+    expect(r1.kickoff).toBe(r0.kickoff + 24 * HOUR);
+  });
+
+  it('each series, slot and season has its own matches; a new series starts afresh with the lead', async () => {
+    const g = await guest(srv.url);
+    const a = await c.kick(g.token, { series: series(10) });
+    await c.advance(2 * HOUR);
+    const fresh = await c.kick(g.token, { series: series(11) });
+    const slot2 = await c.kick(g.token, { series: series(10), slot: 2 });
+    const season2 = await c.kick(g.token, { series: series(10), season: 2 });
+    const ids = new Set([a, fresh, slot2, season2].map((r) => r.match.id));
+    expect(ids.size).toBe(4);
+    for (const r of [fresh, slot2]) expect(r.match.kickoff - r.now).toBeGreaterThanOrEqual(59_000);
+    // The same series in another season keeps the series' gap.
+    expect(season2.match.kickoff).toBe(a.match.kickoff + 24 * HOUR);
+    // Slot 1 is the slot when none is named.
+    expect((await c.kick(g.token, { series: series(10), slot: 1 })).match).toEqual(a.match);
+  });
+
+  it("another account's match and an unknown id are not found; a session is needed", async () => {
+    const a = await guest(srv.url);
+    const b = await guest(srv.url);
+    const m = (await c.kick(a.token, { series: series(20) })).match;
+    await c.advance(2 * 60_000);
+    expect(await c.result(b.token, m.id, [1, 1])).toEqual({ error: 'notfound' });
+    expect(await c.result(b.token, 'no-such-match', [1, 1])).toEqual({ error: 'notfound' });
+    // B's own ask for the same series is B's own match.
+    expect((await c.kick(b.token, { series: series(20) })).match.id).not.toBe(m.id);
+    expect(await c.result(a.token, m.id, [1, 1])).toEqual({ ok: true });
+    expect(await c.kick('', {})).toEqual({ error: 'auth' });
+    expect(await c.result('', m.id, [1, 1])).toEqual({ error: 'auth' });
+  });
+
+  it('refuses asks and results out of shape', async () => {
+    const g = await guest(srv.url);
+    const asks: Ask[] = [
+      { round: 100 }, { round: -1 }, { round: 1.5 }, { season: 0 }, { season: 1.5 }, { slot: 0 }, { slot: 4 },
+      { series: 'ABCDEF0123456789' }, { series: '0123' }, { series: '0123456789abcdef0' }, { series: undefined }, { round: undefined },
+    ];
+    for (const ask of asks) expect(await c.kick(g.token, ask), JSON.stringify(ask)).toEqual({ error: 'bad' });
+    const m = (await c.kick(g.token, { series: series(30) })).match;
+    const bodies: unknown[] = [
+      { id: m.id }, { id: m.id, result: {} }, { id: m.id, result: { score: [100, 0] } }, { id: m.id, result: { score: [1] } },
+      { id: m.id, result: { score: [1, 2, 3] } }, { id: m.id, result: { score: [-1, 0] } }, { id: m.id, result: { score: '2-1' } },
+      { id: '', result: { score: null } }, { result: { score: null } },
+    ];
+    for (const body of bodies) expect((await api(srv.url, 'match/result', { body, token: g.token })).body, JSON.stringify(body)).toEqual({ error: 'bad' });
+    // None of them touched the match.
+    expect(await c.result(g.token, m.id, null)).toEqual({ ok: true });
+  });
+
+  it("a tester's fast mode: refused to others, then every new kick-off is due at the ask", async () => {
+    const t = await member(srv.url, 'Quick_Tester');
+    const fast = (token: string) => api(srv.url, 'test/fast', { body: { on: true }, token });
+    const before = (await c.kick(t.token, { series: series(40) })).match;
+    expect(await fast(t.token)).toMatchObject({ status: 403, body: { error: 'forbidden' } });
+    expect(operate(srv.app.store, ['tester', 'on', 'quick_tester']).code).toBe(0);
+    expect(await fast(t.token)).toMatchObject({ status: 200, body: { ok: true } });
+    // A match issued before stays as it was.
+    expect((await c.kick(t.token, { series: series(40) })).match).toEqual(before);
+    await c.result(t.token, before.id, null);
+    for (const round of [1, 2, 3]) {
+      const r = await c.kick(t.token, { series: series(40), round });
+      expect(r.match.kickoff).toBe(r.now);
+      expect(r.gapHours).toBe(0);
+      expect(await c.result(t.token, r.match.id, [round, 0])).toEqual({ ok: true });
+    }
+    // Unflagged, the account is refused again and its kick-offs wait as everyone's.
+    expect(operate(srv.app.store, ['tester', 'off', String(t.user.num)]).code).toBe(0);
+    expect((await fast(t.token)).body).toEqual({ error: 'forbidden' });
+    expect((await c.kick(t.token, { series: series(40), round: 4 })).gapHours).toBe(24);
+    expect((await fast('')).body).toEqual({ error: 'auth' });
+  });
+
+  it('the clock moves only forward, and only for this machine', async () => {
+    expect((await c.advance(-1)).body).toEqual({ error: 'bad' });
+    const a = (await c.advance(0)).body.now;
+    const b = (await c.advance(HOUR)).body.now;
+    expect(b - a).toBeGreaterThanOrEqual(HOUR);
+  });
+
+  it("an account's matches go with it", async () => {
+    const g = await guest(srv.url);
+    await c.kick(g.token, { series: series(50) });
+    const count = () => (srv.app.store.db.prepare('SELECT COUNT(*) AS n FROM matches WHERE user_id = (SELECT id FROM users WHERE num = ?)').get(g.user.num) as { n: number }).n;
+    expect(count()).toBe(1);
+    srv.app.store.users.removeGuests();
+    expect(count()).toBe(0);
+  });
+});
+
+describe('match day settings', () => {
+  const servers: TestServer[] = [];
+  afterAll(async () => { for (const s of servers) await s.cleanup(); });
+  const start = async (env: Record<string, string>) => { const s = await startServer(env); servers.push(s); return s; };
+
+  it('has no test clock by default, nor for a caller behind a proxy', async () => {
+    const plain = await start({});
+    expect(await api(plain.url, 'test/clock', { body: { advance: 1000 } })).toMatchObject({ status: 404, body: { error: 'nope' } });
+    const proxied = await start({ ZV_TEST_CLOCK: '1', ZV_TRUST_PROXY: 'true' });
+    const far = await fetch(proxied.url + 'api/test/clock', {
+      method: 'POST', headers: { 'content-type': 'application/json', 'x-forwarded-for': '203.0.113.9' }, body: '{"advance":1000}',
+    });
+    expect(far.status).toBe(404);
+    expect(await far.json()).toEqual({ error: 'nope' });
+    const near = await api(proxied.url, 'test/clock', { body: { advance: 0 } });
+    expect(near.status).toBe(200);
+  });
+
+  it('the lead and the gap follow their settings; a gap of 0 lifts it', async () => {
+    const s = await start({ ZV_TEST_CLOCK: '1', ZV_KICK_LEAD_MS: '5000', ZV_KICK_GAP_HOURS: '0' });
+    const c = client(s.url);
+    const g = await guest(s.url);
+    const r0 = await c.kick(g.token);
+    expect(r0.gapHours).toBe(0);
+    expect(r0.match.kickoff - r0.now).toBe(5000);
+    await c.advance(5000);
+    await c.result(g.token, r0.match.id, [1, 0]);
+    const r1 = await c.kick(g.token, { round: 1 });
+    expect(r1.match.kickoff).toBe(r1.now);
+  });
+
+  it('kick-off asks are limited per account, not per address', async () => {
+    const s = await start({ ZV_AUTH_LIMIT: '3' });
+    const c = client(s.url);
+    const a = await guest(s.url);
+    const b = await guest(s.url);
+    const codes = [];
+    for (let i = 0; i < 4; i++) codes.push((await c.kick(a.token)).error ?? 'ok');
+    expect(codes).toEqual(['ok', 'ok', 'ok', 'slow']);
+    expect((await c.kick(b.token)).match).toBeDefined();
+  });
+
+  it('keeps every match, its id, seed and kick-off, across a restart', async () => {
+    let s = await startServer({});
+    try {
+      const c0 = client(s.url);
+      const g = await guest(s.url);
+      const before = (await c0.kick(g.token, { season: 2, round: 5 })).match;
+      s = await s.restart();
+      const after = (await client(s.url).kick(g.token, { season: 2, round: 5 })).match;
+      expect(after).toEqual(before);
+    } finally {
+      await s.cleanup();
+    }
+  });
+});
+
+describe('the operator command', () => {
+  let srv: TestServer;
+  beforeAll(async () => { srv = await startServer(); });
+  afterAll(async () => { await srv?.cleanup(); });
+
+  it('flags and unflags a tester by number or name, and refuses what it cannot place', async () => {
+    const m = await member(srv.url, 'Named_One');
+    const g = await guest(srv.url);
+    const store = srv.app.store;
+    const cases: [string[], number, string][] = [
+      [['tester', 'on', String(g.user.num)], 0, `account ${g.user.num} is now a tester`],
+      [['tester', 'on', 'NAMED_ONE'], 0, `account ${m.user.num} (Named_One) is now a tester`],
+      [['tester', 'off', 'Named_One'], 0, `account ${m.user.num} (Named_One) is no longer a tester`],
+      [['tester', 'on', '999999'], 1, 'no account "999999"'],
+      [['tester', 'on', 'nobody_here'], 1, 'no account "nobody_here"'],
+      [['tester', 'maybe', 'Named_One'], 2, 'usage:'],
+      [['tester', 'on'], 2, 'usage:'],
+      [['wat'], 2, 'usage:'],
+      [[], 2, 'usage:'],
+    ];
+    for (const [args, code, line] of cases) {
+      const out = operate(store, args);
+      expect([out.code, out.lines[0]], args.join(' ')).toEqual([code, line]);
+    }
+    const ids = (store.db.prepare('SELECT user_id FROM testers').all() as { user_id: number }[]).length;
+    expect(ids).toBe(1);
+  });
+
+  it('runs as a command on the data folder of a running server', async () => {
+    const g = await guest(srv.url);
+    const run = promisify(execFile);
+    const { stdout } = await run(process.execPath, ['--import', 'tsx', 'server/operator.ts', 'tester', 'on', String(g.user.num)], {
+      cwd: ROOT, env: { ...process.env, ZV_DATA_DIR: srv.dataDir },
+    });
+    expect(stdout.trim()).toBe(`account ${g.user.num} is now a tester`);
+    expect((await api(srv.url, 'test/fast', { body: { on: true }, token: g.token })).body).toEqual({ ok: true });
+    const bad = await run(process.execPath, ['--import', 'tsx', 'server/operator.ts', 'tester', 'on', 'ghost_name'], {
+      cwd: ROOT, env: { ...process.env, ZV_DATA_DIR: srv.dataDir },
+    }).catch((e) => e);
+    expect(bad.code).toBe(1);
+    expect(bad.stderr.trim()).toBe('no account "ghost_name"');
+  }, 20_000);
+});

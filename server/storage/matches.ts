@@ -1,0 +1,115 @@
+// League matches as the server issues them, and the accounts flagged as testers.
+import { randomBytes } from 'node:crypto';
+import type { DB } from '../db.ts';
+import type { MatchRecord } from '../replies.ts';
+
+export interface KickoffAsk {
+  userId: number;
+  slot: number;
+  series: string;
+  season: number;
+  round: number;
+  /** the server's time of the ask */
+  now: number;
+  /** a series' first kick-off comes this long after the ask */
+  leadMs: number;
+  /** least time between two kick-offs of one series; 0 for none */
+  gapMs: number;
+  /** a tester's fast mode: a new kick-off is due at the ask */
+  fast: boolean;
+}
+
+export type ResultAnswer = 'ok' | 'notfound' | 'already' | 'early';
+
+export interface MatchesStore {
+  /**
+   * The match to play for the ask: an open earlier round of the same series
+   * and season first, else the asked round's match, issued now when it has
+   * none. Issued once: id, seed and kick-off never change after that.
+   */
+  kickoff(ask: KickoffAsk): MatchRecord;
+  /** closes an open match of the account with a score, or voids it (null); `early` before its kick-off less the margin */
+  result(userId: number, id: string, score: [number, number] | null, now: number, earlyMs: number): ResultAnswer;
+}
+
+export interface TestersStore {
+  /** whether the account is flagged as a tester */
+  is(userId: number): boolean;
+  /** whether the account is a tester whose kick-offs are due at the ask */
+  fast(userId: number): boolean;
+  /** turns fast mode on for a tester; false when the account is none */
+  setFast(userId: number): boolean;
+  /** flags (true) or unflags an account; unflagging also ends its fast mode */
+  flag(userId: number, on: boolean, now: number): void;
+}
+
+interface MatchRow { id: string; round: number; kickoff: number; seed: number }
+
+const record = (r: MatchRow): MatchRecord => ({ id: r.id, round: r.round, kickoff: r.kickoff, seed: r.seed });
+
+export function makeMatches(db: DB): MatchesStore {
+  const cols = 'id, round, kickoff, seed';
+  const openEarlierQ = db.prepare(`SELECT ${cols} FROM matches
+    WHERE user_id = ? AND slot = ? AND series = ? AND season = ? AND round < ? AND home IS NULL AND voided = 0
+    ORDER BY round LIMIT 1`);
+  const exactQ = db.prepare(`SELECT ${cols} FROM matches WHERE user_id = ? AND slot = ? AND series = ? AND season = ? AND round = ?`);
+  const latestQ = db.prepare('SELECT MAX(kickoff) AS at FROM matches WHERE user_id = ? AND slot = ? AND series = ?');
+  const idTakenQ = db.prepare('SELECT 1 FROM matches WHERE id = ?');
+  const insertQ = db.prepare(`INSERT INTO matches (id, user_id, slot, series, season, round, kickoff, seed, created)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const byIdQ = db.prepare('SELECT user_id, kickoff, home, voided FROM matches WHERE id = ?');
+  const scoreQ = db.prepare('UPDATE matches SET home = ?, away = ?, closed = ? WHERE id = ? AND home IS NULL AND voided = 0');
+  const voidQ = db.prepare('UPDATE matches SET voided = 1, closed = ? WHERE id = ? AND home IS NULL AND voided = 0');
+
+  const newId = (): string => {
+    for (;;) {
+      const id = randomBytes(12).toString('base64url');
+      if (!idTakenQ.get(id)) return id;
+    }
+  };
+
+  const kickoff = db.transaction((a: KickoffAsk): MatchRecord => {
+    const key = [a.userId, a.slot, a.series, a.season] as const;
+    const earlier = openEarlierQ.get(...key, a.round) as MatchRow | undefined;
+    if (earlier) return record(earlier);
+    const held = exactQ.get(...key, a.round) as MatchRow | undefined;
+    if (held) return record(held);
+    const { at } = latestQ.get(a.userId, a.slot, a.series) as { at: number | null };
+    const when = a.fast ? a.now : at === null ? a.now + a.leadMs : Math.max(a.now, at + a.gapMs);
+    insertQ.run(newId(), ...key, a.round, when, randomBytes(4).readUInt32BE(0), a.now);
+    return record(exactQ.get(...key, a.round) as MatchRow);
+  });
+
+  const result = db.transaction((userId: number, id: string, score: [number, number] | null, now: number, earlyMs: number): ResultAnswer => {
+    const row = byIdQ.get(id) as { user_id: number; kickoff: number; home: number | null; voided: number } | undefined;
+    if (!row || row.user_id !== userId) return 'notfound';
+    if (row.home !== null || row.voided) return 'already';
+    if (score && now < row.kickoff - earlyMs) return 'early';
+    const done = score ? scoreQ.run(score[0], score[1], now, id) : voidQ.run(now, id);
+    return done.changes ? 'ok' : 'already';
+  });
+
+  return {
+    // Immediate: the write lock is taken before the reads, so a second server
+    // process on the same file waits instead of issuing a second match.
+    kickoff: (a) => kickoff.immediate(a),
+    result: (userId, id, score, now, earlyMs) => result.immediate(userId, id, score, now, earlyMs),
+  };
+}
+
+export function makeTesters(db: DB): TestersStore {
+  const getQ = db.prepare('SELECT fast FROM testers WHERE user_id = ?');
+  const fastQ = db.prepare('UPDATE testers SET fast = 1 WHERE user_id = ?');
+  const flagQ = db.prepare('INSERT INTO testers (user_id, fast, since) VALUES (?, 0, ?) ON CONFLICT(user_id) DO NOTHING');
+  const unflagQ = db.prepare('DELETE FROM testers WHERE user_id = ?');
+  const row = (userId: number) => getQ.get(userId) as { fast: number } | undefined;
+  return {
+    is: (userId) => !!row(userId),
+    fast: (userId) => !!row(userId)?.fast,
+    setFast: (userId) => fastQ.run(userId).changes > 0,
+    flag(userId, on, now) {
+      if (on) flagQ.run(userId, now);
+      else unflagQ.run(userId);
+    },
+  };
+}
