@@ -10,9 +10,13 @@ import { closeSheet, sheet } from './ui/sheet.ts';
 import { render } from './ui/render.ts';
 import { boot } from './ui/boot.ts';
 import { installListeners } from './ui/listeners.ts';
-import { accountSheet, myVerified, newSeason, openSubSheet, playFriendly, vmark } from './ui/later.ts';
+import { newSeason, openSubSheet, playFriendly } from './ui/later.ts';
 import { save } from './ui/saves.ts';
 import { switchSlot } from './ui/slots.ts';
+import { accountSheet } from './ui/account.ts';
+// the setup screen binds its openers for the frame
+import './ui/setup.ts';
+import { myVerified, vmark } from './ui/verified.ts';
 import { resimFromNow, testIncident } from '../screens/match/live.ts';
 
 // The save repair, the operator's overrides and the squad upkeep ship in this

@@ -11,7 +11,9 @@ import { applyLang } from './lang.ts';
 import { buildTabs } from './tabs.ts';
 import { render, showTab } from './render.ts';
 import { closeSheet, waiting } from './sheet.ts';
-import { accountSheet } from './later.ts';
+import { paintAccount } from './header.ts';
+import { ensureClaim } from './claim-check.ts';
+import { OPEN } from './openers.ts';
 
 function storedLang(): string {
   return stored.lang.read() || 'ar';
@@ -19,14 +21,21 @@ function storedLang(): string {
 
 /** Shows the main frame: tab bar, backdrop and account button, then the current tab. */
 export function startApp(): void {
+  // a resigned manager picks his next club before anything else
+  if (UI.S?.resigned) {
+    OPEN.openResigned();
+    return;
+  }
   el('setup')?.classList.add('hide');
   el('app')?.classList.remove('hide');
   buildTabs(showTab);
   const scrim = el('scrim');
   if (scrim) scrim.onclick = () => { if (!waiting()) closeSheet(); };
   const acct = el('acctBtn');
-  if (acct) acct.onclick = () => accountSheet();
+  if (acct) acct.onclick = () => OPEN.accountSheet();
+  paintAccount();
   render();
+  void ensureClaim();
 }
 
 export function boot(data: unknown, career?: unknown): void {

@@ -4,10 +4,10 @@ import { clamp } from '../../engine/draws.ts';
 import { num as finiteOr } from '../../engine/read.ts';
 import { UI } from './state.ts';
 import { guard } from './guard.ts';
-import { el, moneyExactBare, num, T } from './format.ts';
+import { el, esc, moneyExactBare, num, T } from './format.ts';
 import { badge } from './crest.ts';
 import { clubName } from './clubs.ts';
-import { accountSheet } from './later.ts';
+import { OPEN } from './openers.ts';
 
 const setB = (id: string, text: string): void => {
   const e = el(id);
@@ -15,6 +15,9 @@ const setB = (id: string, text: string): void => {
   const b = e.querySelector('b');
   (b || e).textContent = text;
 };
+
+/** The points at which VIP levels 1 to 6 begin (the level itself is the game server's). */
+export const VIP_NEED: readonly number[] = Object.freeze([0, 100, 300, 700, 1500, 3000]);
 
 /** The career's VIP level (1 to 6) and points. */
 export function vipOf(): { level: number; pts: number } {
@@ -34,17 +37,39 @@ export function paintVip(): void {
   setB('hdrVip', String(level));
   pill.title = vipName(level);
   pill.classList.remove('hide');
-  pill.onclick = () => accountSheet();
+  pill.onclick = () => OPEN.accountSheet();
 }
+
+const registered = (): boolean => guard('ZVCloud', (c) => c.registered()) === true;
 
 /** Shown while an account's career is played without that account. */
 export function paintGuest(): void {
   const pill = el('hdrGuest');
   if (!pill) return;
-  const show = !!UI.S?.owner && guard('ZVCloud', (c) => c.registered()) !== true;
+  const show = !!UI.S?.owner && !registered();
   pill.textContent = T('guest');
   pill.classList.toggle('hide', !show);
-  pill.onclick = () => accountSheet();
+  pill.onclick = () => OPEN.accountSheet();
+}
+
+/** The letter on the account button: of the user name, else the manager, else "coach" with a career, else "?". */
+export function acctInitial(): string {
+  const user = guard('ZVCloud', (c) => c.user());
+  const pickName = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+  const name = pickName(user?.name) || pickName(UI.S?.manager) || (UI.S ? T('coach') : '?');
+  const first = Array.from(name.trim())[0];
+  return esc(first ? first.toUpperCase() : '?');
+}
+
+/** Repaints the account button, then the guest pill; after every change of session. */
+export function paintAccount(): void {
+  const btn = el('acctBtn');
+  if (btn) {
+    btn.innerHTML = acctInitial();
+    btn.classList.toggle('reg', registered());
+    btn.setAttribute('aria-label', T('account'));
+  }
+  paintGuest();
 }
 
 function roundLine(): string {

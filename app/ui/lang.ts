@@ -6,8 +6,8 @@ import { el, esc, T, uiLang } from './format.ts';
 import { closeSheet, sheet } from './sheet.ts';
 import { buildTabs } from './tabs.ts';
 import { render, showTab } from './render.ts';
-import { redrawSetup } from './later.ts';
 import { save } from './saves.ts';
+import { OPEN } from './openers.ts';
 
 interface LangEntry { code: string; name: string; dir: string }
 
@@ -48,9 +48,9 @@ export function langSheet(): void {
       if (UI.S) {
         save();
         render();
-      } else {
-        redrawSetup();
       }
+      // a re-pick shows the setup over a loaded career
+      OPEN.redrawSetup();
     };
   }
 }

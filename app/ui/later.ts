@@ -3,11 +3,14 @@
 // live match and the tab wiring. Until each lands it is a harmless no-op, so
 // every caller already calls it in its place.
 
-export function accountSheet(_mode?: unknown): void { /* the account layer */ }
+/** The sign-in merge of a login answer with the career on the device. */
+export function signInMerge(_reply?: unknown, _typedName?: unknown): void { /* the entry screens */ }
+/** Credits the claimed gifts of a reply to the career. */
+export function applyGifts(_reply?: unknown): void { /* the wallet layer */ }
+/** Moves the running career to another league and club, keeping squad, history and balance. */
+export function moveClub(_league?: unknown, _club?: unknown, _keep?: unknown): void { /* the new-season layer */ }
 export function playFriendly(_opponent?: unknown): void { /* the live match */ }
 export function newSeason(): void { /* the season layer */ }
-export function vmark(_on?: unknown): string { return ''; }
-export function myVerified(): boolean { return false; }
 
 /** Attaches the handlers of the tab just drawn. */
 export function wire(): void { /* the tab wiring */ }
@@ -28,7 +31,3 @@ export function addEvent(_row?: unknown): void { /* the live match screen */ }
 export function clockOn(): void { /* the live match screen */ }
 /** Opens the line-up sheet with one player in focus. */
 export function lineupSheet(_focusId?: unknown): void { /* the squad tab */ }
-/** Opens the new-career setup. */
-export function showSetup(): void { /* the setup screen */ }
-/** Redraws the new-career setup after a language change. */
-export function redrawSetup(): void { /* the setup screen */ }

@@ -13,7 +13,7 @@ import { closeSheet, sheet, sheetGen } from './sheet.ts';
 import { render } from './render.ts';
 import { startApp } from './boot.ts';
 import { repairChain } from './repair.ts';
-import { showSetup } from './later.ts';
+import { showSetup } from './setup.ts';
 import { chooseSave, counts, currentSlot, localCopy, pushServer, saveLocal, userName } from './saves.ts';
 
 const SLOTS = [1, 2, 3] as const;

@@ -142,7 +142,7 @@ export const ar: LangTable = {
   exitBtn: 'خروج',
   passion: 'شغف .. إبداع .. تميّز',
   photoCredits: 'حقوق الصور',
-  creditsLead: 'صور اللاعبين المستخدمة في اللعبة وتراخيصها',
+  creditsLead: 'مصادر صور اللاعبين وتراخيصها، إن عرضت اللعبة أيًّا منها',
 
   // Setup, club choice, club claims and resignation
   setupTitle: 'تولَّ القيادة',

@@ -143,7 +143,7 @@ export const de: LangTable = {
   exitBtn: 'Beenden',
   passion: 'Leidenschaft .. Kreativität .. Exzellenz',
   photoCredits: 'Bildnachweise',
-  creditsLead: 'Die im Spiel verwendeten Spielerfotos und ihre Lizenzen',
+  creditsLead: 'Urheber und Lizenzen der Spielerfotos, die das Spiel gegebenenfalls zeigt',
 
   // Setup, club choice, club claims and resignation
   setupTitle: 'Übernimm das Kommando',

@@ -141,7 +141,7 @@ export const en = {
   exitBtn: 'Exit',
   passion: 'Passion .. Creation .. Excellence',
   photoCredits: 'Photo credits',
-  creditsLead: 'The player photos used in the game and their licences',
+  creditsLead: 'Authors and licences of any player photos the game shows',
 
   // Setup, club choice, club claims and resignation
   setupTitle: 'Take charge',

@@ -143,7 +143,7 @@ export const es: LangTable = {
   exitBtn: 'Salir',
   passion: 'Pasión .. Creatividad .. Excelencia',
   photoCredits: 'Créditos de las fotos',
-  creditsLead: 'Las fotos de jugadores que usa el juego y sus licencias',
+  creditsLead: 'Autores y licencias de las fotos de jugadores que muestre el juego',
 
   // Setup, club choice, club claims and resignation
   setupTitle: 'Toma el mando',

@@ -142,7 +142,7 @@ export const fr: LangTable = {
   exitBtn: 'Quitter',
   passion: 'Passion .. Création .. Excellence',
   photoCredits: 'Crédits photo',
-  creditsLead: 'Les photos de joueurs utilisées dans le jeu et leurs licences',
+  creditsLead: 'Auteurs et licences des photos de joueurs que le jeu pourrait afficher',
 
   // Setup, club choice, club claims and resignation
   setupTitle: 'Prenez les commandes',

@@ -143,7 +143,7 @@ export const it: LangTable = {
   exitBtn: 'Esci',
   passion: 'Passione .. Creatività .. Eccellenza',
   photoCredits: 'Crediti delle foto',
-  creditsLead: 'Le foto dei giocatori usate nel gioco e le loro licenze',
+  creditsLead: 'Autori e licenze delle eventuali foto dei giocatori mostrate nel gioco',
 
   // Setup, club choice, club claims and resignation
   setupTitle: 'Prendi il comando',

@@ -142,7 +142,7 @@ export const pt: LangTable = {
   exitBtn: 'Sair',
   passion: 'Paixão .. Criação .. Excelência',
   photoCredits: 'Créditos das fotos',
-  creditsLead: 'As fotos dos jogadores usadas no jogo e as respetivas licenças',
+  creditsLead: 'Autores e licenças das fotos de jogadores que o jogo venha a mostrar',
 
   // Setup, club choice, club claims and resignation
   setupTitle: 'Assume o comando',

@@ -143,7 +143,7 @@ export const tr: LangTable = {
   exitBtn: 'Çıkış',
   passion: 'Tutku .. Yaratıcılık .. Mükemmellik',
   photoCredits: 'Fotoğraf kaynakları',
-  creditsLead: 'Oyunda kullanılan oyuncu fotoğrafları ve lisansları',
+  creditsLead: 'Oyunun gösterebileceği oyuncu fotoğraflarının sahipleri ve lisansları',
 
   // Setup, club choice, club claims and resignation
   setupTitle: 'Yönetimi devral',

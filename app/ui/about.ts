@@ -1,0 +1,34 @@
+// The developer sheet and the photo credits sheet.
+import { guard } from './guard.ts';
+import { brandNameNow, el, esc, T, type TKey } from './format.ts';
+import { sheet } from './sheet.ts';
+import { DEPLOY } from './deploy.ts';
+
+export function developerSheet(): void {
+  const v = guard('ZVBRAND', (b) => b.version);
+  const version = 'v' + (typeof v === 'string' && v ? v : '1.0.0');
+  const phone = DEPLOY.devPhone.trim() || '—';
+  const row = (k: TKey, val: string): string =>
+    `<div class="row"><span class="k">${esc(T(k))}</span><b class="v" dir="ltr">${esc(val)}</b></div>`;
+  sheet(`<div class="acbrand"><img src="img/brand/mark.png" alt="" class="acmark">`
+    + `<div class="acbrandt"><b>${esc(brandNameNow())}</b><span>${esc(T('devTitle'))}</span></div></div>`
+    + `<div class="card">${row('designedBy', DEPLOY.devName)}${row('phoneLabel', phone)}${row('version', version)}</div>`
+    + `<p class="lead">${esc(T('aboutApp'))}</p>`
+    + `<button type="button" class="btn gold block" id="devCredits">${esc(T('photoCredits'))}</button>`);
+  const b = el('devCredits');
+  if (b) b.onclick = () => creditsSheet();
+}
+
+export function creditsSheet(): void {
+  const list = guard('ZVCREDITS', (c) => (Array.isArray(c) ? c : []));
+  const rows = (list || []).map((c) => {
+    // only a web address becomes a link
+    const link = typeof c.u === 'string' && /^https?:\/\//i.test(c.u)
+      ? ` · <a href="${esc(c.u)}" target="_blank" rel="noopener noreferrer">Wikimedia Commons</a>`
+      : '';
+    return `<div class="row credrow"><div class="grow"><b>${esc(c.n)}</b>`
+      + `<div class="achint">${esc(c.a)} · ${esc(c.l)}${link}</div></div></div>`;
+  }).join('');
+  sheet(`<h3>${esc(T('photoCredits'))}</h3><p class="lead">${esc(T('creditsLead'))}</p>`
+    + (rows ? `<div class="card">${rows}</div>` : ''));
+}

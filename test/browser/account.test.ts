@@ -1,0 +1,194 @@
+// The account sheet as a player meets it, against the real game server: the
+// manager name, the contact details and the password of a registered
+// account; the sheet's own sign-in for a guest playing an account's career;
+// the developer and credits sheets.
+import { describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { CareerState, ClubData } from '../../engine/state.ts';
+import { realData } from '../fixtures/engine/career.ts';
+import { uiCareer } from '../fixtures/ui/career.ts';
+import { api } from '../server.ts';
+import { bootWith, openUi, uiSuite } from './ui-page.ts';
+
+const DATA = realData() as ClubData;
+const PASS = 'password1';
+
+const shots = process.env.ZV_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: join(shots, name + '.png') });
+}
+
+let serial = 0;
+/** A registered account over HTTP: its name and session token. */
+async function registered(base: string): Promise<{ name: string; token: string }> {
+  const name = `acct_${process.pid}_${++serial}`;
+  const s = await api(base, 'session', { body: { device: 'd_' + name } });
+  const r = await api(base, 'register', { token: s.body.token, body: { username: name, password: PASS } });
+  expect(r.body.ok).toBe(true);
+  return { name, token: s.body.token };
+}
+
+/** Holds the session in the page as a stored one, restored the way start-up restores it. */
+async function restore(page: Page, token: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    localStorage.setItem('zv.token', t);
+    await (window as unknown as { ZVCloud: { init(): Promise<unknown> } }).ZVCloud.init();
+  }, token);
+}
+
+async function openSheet(page: Page): Promise<void> {
+  await page.click('#acctBtn');
+  await page.waitForSelector('#sheet.on #sheetBody .acsheet');
+  await page.waitForTimeout(400); // the slide-up
+}
+
+const text = (page: Page, sel: string): Promise<string> => page.$eval(sel, (e) => (e.textContent || '').trim());
+const state = (page: Page): Promise<CareerState> => page.evaluate(() => (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state());
+
+describe('the account sheet', () => {
+  const suite = uiSuite();
+
+  it.each([
+    ['ar', 844, 390], ['en', 844, 390], ['ar', 390, 844], ['en', 390, 844],
+  ] as const)('in %s at %ix%i shows a registered account and fits the frame', async (lang, w, h) => {
+    const { page, errors } = await openUi(suite.chrome(), suite.url(), { w, h, lang });
+    const acct = await registered(suite.url());
+    await restore(page, acct.token);
+    await bootWith(page, DATA, { ...uiCareer(DATA), gems: 44, vip: { level: 2, pts: 150 } } as CareerState);
+    expect(await text(page, '#acctBtn')).toBe(acct.name[0].toUpperCase());
+    expect(await page.$eval('#acctBtn', (e) => e.classList.contains('reg'))).toBe(true);
+    await openSheet(page);
+    await shot(page, `account-${lang}-${w}x${h}`);
+    const seen = await page.evaluate(() => {
+      const body = document.getElementById('sheetBody')!;
+      const bar = body.querySelector<HTMLElement>('.acbar > i')!;
+      const box = body.getBoundingClientRect();
+      const wide = [...body.querySelectorAll<HTMLElement>('.row, .btn, input')].filter((e) => e.getBoundingClientRect().right > box.right + 1).length;
+      return { bar: bar.style.width, rows: body.querySelectorAll('.acvip .row').length, wide, av: body.querySelector('#acAv')!.textContent };
+    });
+    expect(seen).toEqual({ bar: '25%', rows: 4, wide: 0, av: acct.name[0].toUpperCase() });
+    if (lang === 'en') {
+      const vip = await text(page, '.acvip');
+      expect(vip).toContain('VIP 2 · Silver');
+      expect(vip).toContain('150 / 300');
+      expect(vip).toContain('1 / 6');
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('saves the manager name folded, the contact details and a new password', async () => {
+    const { page, errors } = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    const base = suite.url();
+    const acct = await registered(base);
+    await restore(page, acct.token);
+    await bootWith(page, DATA, uiCareer(DATA));
+    await openSheet(page);
+
+    await page.fill('#acName', 'A');
+    await page.click('#acSaveName');
+    expect(await text(page, '#acNameNote')).toBe('That name is too short');
+    await page.fill('#acName', '  Omar    El   Sayed  ');
+    await page.click('#acSaveName');
+    expect(await text(page, '#acNameNote')).toBe('Name saved');
+    expect((await state(page)).manager).toBe('Omar El Sayed');
+
+    await page.fill('#acPhone', '01234');
+    await page.click('#acSaveContact');
+    expect(await text(page, '#acContactNote')).toBe('That phone number looks wrong');
+    await page.fill('#acMail', 'omar@mail.example');
+    await page.fill('#acPhone', '+20 10 1234 5678');
+    await page.click('#acSaveContact');
+    await page.waitForFunction(() => document.getElementById('acContactNote')!.textContent === 'Details saved');
+    const held = await api(base, 'account', { token: acct.token });
+    expect([held.body.user.email, held.body.user.phone]).toEqual(['omar@mail.example', '+20 10 1234 5678']);
+
+    // the password: a cancel on the second sheet comes back to an empty first one
+    await page.click('#acPw');
+    await page.waitForSelector('#pwGo');
+    await page.fill('#pwCur', PASS);
+    await page.fill('#pwNew', 'short');
+    await page.fill('#pwNew2', 'short');
+    await page.click('#pwGo');
+    expect(await text(page, '#pwMsg')).toBe('Use at least 8 characters');
+    await page.fill('#pwNew', 'newpassword2');
+    await page.fill('#pwNew2', 'newpassword2');
+    await page.click('#pwGo');
+    await page.click('#pwNo');
+    expect(await page.$eval('#pwCur', (e) => (e as HTMLInputElement).value)).toBe('');
+    // a wrong current password is the server's to judge
+    await page.fill('#pwCur', 'not-the-password');
+    await page.fill('#pwNew', 'newpassword2');
+    await page.fill('#pwNew2', 'newpassword2');
+    await page.click('#pwGo');
+    await page.click('#pwYes');
+    await page.waitForFunction(() => document.getElementById('pwMsg')?.textContent === 'Wrong password');
+    await page.fill('#pwCur', PASS);
+    await page.fill('#pwNew', 'newpassword2');
+    await page.fill('#pwNew2', 'newpassword2');
+    await page.click('#pwGo');
+    await shot(page, 'password-confirm-en-844x390');
+    await page.click('#pwYes');
+    await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Password changed');
+    expect(await page.$eval('#sheet', (e) => e.classList.contains('on'))).toBe(false);
+    const login = await api(base, 'login', { body: { username: acct.name, password: 'newpassword2' } });
+    expect(typeof login.body.token).toBe('string');
+    expect(errors).toEqual([]);
+  });
+
+  it('lets a guest playing an account\'s career sign in from the sheet', async () => {
+    const { page, errors } = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    const acct = await registered(suite.url());
+    await page.evaluate(() => localStorage.removeItem('zv.token'));
+    await bootWith(page, DATA, { ...uiCareer(DATA), owner: acct.name } as CareerState);
+    expect(await page.$eval('#hdrGuest', (e) => e.classList.contains('hide'))).toBe(false);
+    await page.click('#hdrGuest');
+    await page.waitForSelector('#sheet.on #acGo');
+    await page.waitForTimeout(400);
+    await shot(page, 'account-guest-en-844x390');
+    expect(await text(page, '.acwarn')).toBe(`This team belongs to the account ${acct.name}. Sign in so it follows you to any device.`);
+    expect(await page.$$eval('.acwarn', (l) => l.map((e) => e.textContent))).toContain('Signing in with another account replaces the club on this phone.');
+    // an e-mail address or a two-letter name is refused before anything is sent
+    let sent = 0;
+    page.on('request', (r) => { if (r.url().includes('/api/login')) sent++; });
+    for (const name of ['ab', 'omar@mail.example']) {
+      await page.fill('#acUser', name);
+      await page.fill('#acPass', PASS);
+      await page.click('#acGo');
+      expect(await text(page, '#acMsg')).toBe('3 to 20 characters: letters, numbers, underscore');
+    }
+    await page.fill('#acUser', acct.name);
+    await page.fill('#acPass', 'wrong-password');
+    await page.click('#acGo');
+    await page.waitForFunction(() => document.getElementById('acMsg')?.textContent === 'Wrong password');
+    await page.fill('#acPass', PASS);
+    await page.click('#acGo');
+    await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Welcome back');
+    expect(sent).toBe(2);
+    expect(await page.$eval('#acctBtn', (e) => e.classList.contains('reg'))).toBe(true);
+    expect(await page.$eval('#hdrGuest', (e) => e.classList.contains('hide'))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([['ar'], ['en']] as const)('opens the developer sheet and the credits in %s', async (lang) => {
+    const { page, errors } = await openUi(suite.chrome(), suite.url(), { lang });
+    await page.evaluate(() => localStorage.removeItem('zv.token'));
+    await bootWith(page, DATA, uiCareer(DATA));
+    await openSheet(page);
+    await page.click('#acDev');
+    await page.waitForSelector('#devCredits');
+    await page.waitForTimeout(300);
+    await shot(page, `developer-${lang}-844x390`);
+    const rows = await page.$$eval('#sheetBody .card .row .v', (l) => l.map((e) => e.textContent));
+    expect(rows).toEqual(['Zelvano Studio', '—', 'v1.0.0']);
+    await page.click('#devCredits');
+    await page.waitForFunction(() => !document.getElementById('devCredits'));
+    const lead = await text(page, '#sheetBody .lead');
+    expect(lead.length).toBeGreaterThan(10);
+    if (lang === 'en') expect(lead).toBe('Authors and licences of any player photos the game shows');
+    expect(errors).toEqual([]);
+  });
+});
