@@ -5,7 +5,7 @@
 // them, or a test that stubs them, works the same.
 import { stored, type StoreKind } from './storage.ts';
 
-import type { KickoffReply, SaveEnvelope, SlotList, UserRecord } from '../server/replies.ts';
+import type { ClaimReply, ClaimStateReply, KickoffReply, SaveEnvelope, SlotList, UserRecord } from '../server/replies.ts';
 
 /** A parsed answer of the game server, with the HTTP status beside it. */
 export type Reply = { _status: number; error?: string; [field: string]: any };
@@ -44,8 +44,8 @@ export interface ZVCloudApi {
   dev(): Promise<Reply>;
   absorbGems(): Promise<Reply>;
   redeem(code: string): Promise<Reply>;
-  clubState(league: string): Promise<Reply>;
-  claimClub(league: string, club: string, season?: number): Promise<Reply>;
+  clubState(league: string): Promise<Reply & Partial<ClaimStateReply>>;
+  claimClub(league: string, club: string, season?: number): Promise<Reply & Partial<ClaimReply>>;
   renewClub(league: string, club: string, season?: number): Promise<Reply>;
   releaseClub(league: string, club: string): Promise<Reply>;
   spy(league: string, club: string): Promise<Reply>;

@@ -13,6 +13,7 @@ import type { Config } from './config.ts';
 import { openDb } from './db.ts';
 import { makeStore, type Store } from './store.ts';
 import { makeClock, type Clock } from './clock.ts';
+import { loadClubs, type ClubIndex } from './clubs.ts';
 import { clientErrorHandler, frameworkErrors, installErrorHandlers } from './errors.ts';
 import { registerStatic } from './static.ts';
 import { registerCompression } from './compress.ts';
@@ -22,7 +23,9 @@ declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
     cfg: Config;
-    /** the match-day clock: kick-offs and results read it */
+    /** the data file's league and club ids */
+    clubs: ClubIndex;
+    /** the server's clock: kick-offs, results and claim lapses read it */
     clock: Clock;
   }
 }
@@ -102,6 +105,7 @@ export async function buildApp(cfg: Config, opts: { logger?: boolean } = {}): Pr
   const store = makeStore(openDb(cfg.dataDir, cfg.dbSync));
   app.decorate('store', store);
   app.decorate('cfg', cfg);
+  app.decorate('clubs', loadClubs(cfg.rootDir));
   app.decorate('clock', makeClock());
   app.addHook('onClose', async () => store.close());
 

@@ -1,5 +1,5 @@
-// The server's clock of match day: kick-offs and results read it, nothing
-// else does. It is the wall clock, moved forward by the test clock route
+// The server's clock of match day and of claims: kick-offs, results and
+// the lapse of club claims read it, nothing else does. It is the wall clock, moved forward by the test clock route
 // when that is switched on (ZV_TEST_CLOCK=1), so a test can pass a day of
 // kick-off gaps in a moment.
 export interface Clock {

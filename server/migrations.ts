@@ -112,4 +112,44 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    id: 6,
+    name: 'club claims, unlocks and leaderboard rows',
+    // One row per league and club: its holder, kept until it lapses (the
+    // route judges that from `renewed`) or is released. An unlock is written
+    // at an account's first claim of a club, so its price is charged once.
+    // A score row is replaced on each post, so a later post has a larger id.
+    sql: `
+      CREATE TABLE claims (
+        league TEXT NOT NULL,
+        club TEXT NOT NULL,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        season INTEGER NOT NULL,
+        claimed INTEGER NOT NULL,
+        renewed INTEGER NOT NULL,
+        PRIMARY KEY (league, club)
+      );
+      CREATE INDEX claims_user ON claims(user_id);
+      CREATE TABLE unlocks (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        league TEXT NOT NULL,
+        club TEXT NOT NULL,
+        price INTEGER NOT NULL,
+        at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, league, club)
+      );
+      CREATE TABLE scores (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        league TEXT NOT NULL,
+        name TEXT NOT NULL,
+        club TEXT NOT NULL,
+        pts INTEGER NOT NULL,
+        season INTEGER NOT NULL,
+        posted INTEGER NOT NULL,
+        UNIQUE (user_id, league)
+      );
+      CREATE INDEX scores_rank ON scores(league, pts DESC, id);
+    `,
+  },
 ];

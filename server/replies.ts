@@ -99,3 +99,24 @@ export type KickoffReply = Static<typeof KickoffReply>;
 
 /** The test clock's answer: the server's time after the move. */
 export const ClockReply = Type.Object({ now: Type.Number() });
+
+/**
+ * A league's claim state for the setup screen: the live claims (`mine` for
+ * the caller's), the clubs the caller has unlocked, and the locked clubs'
+ * whole prices in gems (an empty record when none is locked).
+ */
+export const ClaimStateReply = Type.Object({
+  claims: Type.Array(Type.Object({ club: Type.String(), mine: Type.Boolean() })),
+  unlocked: Type.Array(Type.String()),
+  economy: Type.Object({ locked: Type.Record(Type.String(), Type.Integer()) }),
+});
+export type ClaimStateReply = Static<typeof ClaimStateReply>;
+
+/** A claim held: the gems this claim unlocked the club for, 0 after the first. */
+export const ClaimReply = Type.Object({ ok: Type.Literal(true), charged: Type.Integer() });
+export type ClaimReply = Static<typeof ClaimReply>;
+
+/** One leaderboard row: `id` is the account's public id, the one its picture is read by. */
+export const TopRow = Type.Object({ id: Type.String(), name: Type.String(), verified: Type.Boolean(), club: Type.String(), pts: Type.Integer() });
+export const TopReply = Type.Object({ top: Type.Array(TopRow) });
+export type TopReply = Static<typeof TopReply>;

@@ -7,6 +7,8 @@ import { makeSessions, type SessionsStore } from './storage/sessions.ts';
 import { makeSaves, type SavesStore } from './storage/saves.ts';
 import { makePhotos, type PhotosStore } from './storage/photos.ts';
 import { makeMatches, makeTesters, type MatchesStore, type TestersStore } from './storage/matches.ts';
+import { makeClaims, type ClaimsStore } from './storage/claims.ts';
+import { makeSocial, type SocialStore } from './storage/social.ts';
 
 export interface SettingsStore {
   get<T = unknown>(key: string): T | undefined;
@@ -23,6 +25,8 @@ export interface Store {
   photos: PhotosStore;
   matches: MatchesStore;
   testers: TestersStore;
+  claims: ClaimsStore;
+  social: SocialStore;
   close(): void;
 }
 
@@ -48,6 +52,8 @@ export function makeStore(db: DB): Store {
     photos: makePhotos(db),
     matches: makeMatches(db),
     testers: makeTesters(db),
+    claims: makeClaims(db),
+    social: makeSocial(db),
     close() { if (db.open) db.close(); },
   };
 }

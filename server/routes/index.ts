@@ -16,6 +16,8 @@ import { saveRoutes } from './saves.ts';
 import { economyRoutes } from './economy.ts';
 import { photoRoutes } from './photo.ts';
 import { matchRoutes } from './match.ts';
+import { claimRoutes } from './claims.ts';
+import { socialRoutes } from './social.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -47,4 +49,6 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
   await app.register(economyRoutes);
   await app.register(photoRoutes);
   await app.register(matchRoutes);
+  await app.register(claimRoutes);
+  await app.register(socialRoutes);
 }

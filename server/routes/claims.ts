@@ -1,0 +1,96 @@
+// Club claims: the claim state of a league, claiming, renewing and releasing
+// a club. One live holder per league and club; a claim lapses `releaseDays`
+// (economy setting) after its last claim or renewal. A locked club's price
+// is charged once per account, at its first claim of it: the page takes
+// `charged` from the career, since the server cannot see its balance.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { refuse } from '../errors.ts';
+import { ClaimReply, ClaimStateReply, OkReply, answers } from '../replies.ts';
+import { ECONOMY_DEFAULTS, SETTING } from './economy.ts';
+import type { SettingsStore } from '../store.ts';
+
+const DAY_MS = 24 * 3600 * 1000;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** The operator's economy record, or an empty one. */
+const economyOf = (settings: SettingsStore): Record<string, unknown> => {
+  const e = settings.get(SETTING.economy);
+  return isRecord(e) ? e : {};
+};
+
+/** A club's whole price in gems, 0 when it is not locked (a price the operator typed as text counts too). */
+function priceOf(locked: unknown, club: string): number {
+  if (!isRecord(locked) || !Object.hasOwn(locked, club)) return 0;
+  const raw = locked[club];
+  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  return Number.isFinite(n) && n >= 0.5 ? Math.round(n) : 0;
+}
+
+/** How long a claim lives after its last claim or renewal; the default for anything but a positive number. */
+function releaseMs(econ: Record<string, unknown>): number {
+  const d = econ.releaseDays;
+  return (typeof d === 'number' && Number.isFinite(d) && d > 0 ? d : ECONOMY_DEFAULTS.releaseDays) * DAY_MS;
+}
+
+const id = Type.String({ maxLength: 100 });
+const season = Type.Integer({ minimum: 0, maximum: 1_000_000 });
+
+export const claimRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { store, auth, clubs, clock } = app;
+  const session = { onRequest: auth.session };
+  const cutoff = (econ: Record<string, unknown>, now: number) => now - releaseMs(econ);
+
+  app.get('/clubs', {
+    ...session,
+    schema: { querystring: Type.Object({ league: Type.Optional(id) }), response: answers(ClaimStateReply) },
+  }, async (req, reply) => {
+    const league = req.query.league;
+    if (!clubs.hasLeague(league)) return refuse(reply, 'bad');
+    const econ = economyOf(store.settings);
+    const locked: Record<string, number> = {};
+    for (const club of clubs.clubsOf(league)) {
+      const price = priceOf(econ.locked, club);
+      if (price > 0) locked[club] = price;
+    }
+    const state = store.claims.state(req.account!.id, league, cutoff(econ, clock.now()));
+    return { ...state, economy: { locked } };
+  });
+
+  const leagueClub = { league: id, club: id };
+  const known = (b: { league: string; club: string }) => clubs.has(b.league, b.club);
+
+  app.post('/club/claim', {
+    ...session,
+    schema: { body: Type.Object({ ...leagueClub, season }), response: answers(ClaimReply) },
+  }, async (req, reply) => {
+    const b = req.body;
+    if (!known(b)) return refuse(reply, 'bad');
+    const econ = economyOf(store.settings);
+    const now = clock.now();
+    const r = store.claims.claim(req.account!.id, b.league, b.club, b.season, priceOf(econ.locked, b.club), now, cutoff(econ, now));
+    return 'error' in r ? refuse(reply, r.error) : r;
+  });
+
+  app.post('/club/renew', {
+    ...session,
+    schema: { body: Type.Object({ ...leagueClub, season }), response: answers(OkReply) },
+  }, async (req, reply) => {
+    const b = req.body;
+    if (!known(b)) return refuse(reply, 'bad');
+    const now = clock.now();
+    if (!store.claims.renew(req.account!.id, b.league, b.club, b.season, now, cutoff(economyOf(store.settings), now))) return refuse(reply, 'none');
+    return { ok: true as const };
+  });
+
+  app.post('/club/release', {
+    ...session,
+    schema: { body: Type.Object(leagueClub), response: answers(OkReply) },
+  }, async (req, reply) => {
+    const b = req.body;
+    if (!known(b)) return refuse(reply, 'bad');
+    if (!store.claims.release(req.account!.id, b.league, b.club, cutoff(economyOf(store.settings), clock.now()))) return refuse(reply, 'none');
+    return { ok: true as const };
+  });
+};
