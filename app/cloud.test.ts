@@ -106,7 +106,9 @@ describe('request shapes', () => {
   it.each<[string, (c: ZVCloudApi) => unknown, string, string, unknown]>([
     ['economy', (c) => c.economy(), 'GET', 'economy', undefined],
     ['devicePeek', (c) => c.devicePeek(), 'POST', 'device', { device: dev }],
-    ['claimGifts', (c) => c.claimGifts({ gifts: [{ gems: 1 }] }), 'POST', 'gifts/claim', {}],
+    ['claimGifts, current slot', (c) => c.claimGifts({ gifts: [{ gems: 1 }] }), 'POST', 'gifts/claim?slot=1', {}],
+    ['claimGifts, slot named', (c) => { c.setSlot(3); return c.claimGifts({ gifts: [{ gems: 1 }] }, 2); }, 'POST', 'gifts/claim?slot=2', {}],
+    ['claimGifts, slot after a switch', (c) => { c.setSlot(3); return c.claimGifts({ gifts: [{ gems: 1 }] }); }, 'POST', 'gifts/claim?slot=3', {}],
     ['setContact, both missing', (c) => c.setContact(), 'POST', 'account', { email: '', phone: '' }],
     ['setContact', (c) => c.setContact('a@b.cc', '+20 1'), 'POST', 'account', { email: 'a@b.cc', phone: '+20 1' }],
     ['changePassword', (c) => c.changePassword('old12345', 'new12345'), 'POST', 'password', { current: 'old12345', next: 'new12345' }],
@@ -404,24 +406,24 @@ describe('guest, register, login, logout', () => {
     expect([cloud.online(), cloud.registered()]).toEqual([true, true]);
   });
 
-  it('login on slot 3 swaps in slot 3\'s save, time and gifts', async () => {
+  it('login on slot 3 swaps in slot 3\'s save, time, gifts and VIP state', async () => {
     const { cloud, local, sent } = await setup({
-      'POST login': { json: LOGIN },
-      'GET save?slot=3': { json: { save: { club: 'three' }, updatedAt: 3, gifts: [], vip: {}, user: LOGIN.user } },
+      'POST login': { json: { ...LOGIN, vip: { level: 1, gifts: [] } } },
+      'GET save?slot=3': { json: { save: { club: 'three' }, updatedAt: 3, gifts: [], vip: { level: 2, gifts: [{ level: 2 }] }, user: LOGIN.user } },
     });
     local.set('zv.slot', '3');
-    expect(await cloud.login('ann', 'secret123')).toMatchObject({ token: 'L', save: { club: 'three' }, updatedAt: 3, gifts: [] });
+    expect(await cloud.login('ann', 'secret123')).toMatchObject({ token: 'L', save: { club: 'three' }, updatedAt: 3, gifts: [], vip: { level: 2, gifts: [{ level: 2 }] } });
     expect(sent('GET save?slot=3')[0].headers.authorization).toBe('Bearer L');
   });
 
   it.each<[string, Answer]>([
     ['fails', FAIL], ['is refused', { status: 401, json: { error: 'auth' } }], ['answers an error page', { status: 503, text: 'busy' }],
   ])('login on slot 2 carries no save at all when the slot read %s', async (_n, read) => {
-    const { cloud, local } = await setup({ 'POST login': { json: LOGIN }, 'GET save': read });
+    const { cloud, local } = await setup({ 'POST login': { json: { ...LOGIN, vip: { level: 3 } } }, 'GET save': read });
     local.set('zv.slot', '2');
     const r = await cloud.login('ann', 'secret123');
     expect(r.token).toBe('L');
-    expect(['save', 'updatedAt', 'gifts'].filter((k) => k in r)).toEqual([]);
+    expect(['save', 'updatedAt', 'gifts', 'vip'].filter((k) => k in r)).toEqual([]);
   });
 
   it('a login refusal resolves as it came and leaves the held session alone', async () => {

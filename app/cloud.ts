@@ -5,7 +5,7 @@
 // them, or a test that stubs them, works the same.
 import { stored, type StoreKind } from './storage.ts';
 
-import type { ClaimReply, ClaimStateReply, KickoffReply, SaveEnvelope, SlotList, UserRecord } from '../server/replies.ts';
+import type { AbsorbReply, ClaimReply, ClaimStateReply, GiftClaimReply, KickoffReply, RedeemReply, SaveEnvelope, SlotList, UserRecord } from '../server/replies.ts';
 
 /** A parsed answer of the game server, with the HTTP status beside it. */
 export type Reply = { _status: number; error?: string; [field: string]: any };
@@ -20,7 +20,7 @@ export interface ZVCloudApi {
   init(): Promise<SaveRecord | undefined>;
   economy(): Promise<Reply>;
   devicePeek(): Promise<Reply>;
-  claimGifts(r: unknown): Promise<Reply | undefined>;
+  claimGifts(r: unknown, slot?: number): Promise<(Reply & Partial<GiftClaimReply>) | undefined>;
   guest(): Promise<SaveRecord | undefined>;
   register(username: string, password: string, email?: string): Promise<Reply>;
   login(username: string, password: string, remember?: boolean): Promise<Reply>;
@@ -42,8 +42,8 @@ export interface ZVCloudApi {
   slots(): Promise<Reply & Partial<SlotList>>;
   deleteSlot(slot: number): Promise<Reply>;
   dev(): Promise<Reply>;
-  absorbGems(): Promise<Reply>;
-  redeem(code: string): Promise<Reply>;
+  absorbGems(): Promise<Reply & Partial<AbsorbReply>>;
+  redeem(code: string): Promise<Reply & Partial<RedeemReply>>;
   clubState(league: string): Promise<Reply & Partial<ClaimStateReply>>;
   claimClub(league: string, club: string, season?: number): Promise<Reply & Partial<ClaimReply>>;
   renewClub(league: string, club: string, season?: number): Promise<Reply>;
@@ -208,8 +208,8 @@ export const ZVCloud: ZVCloudApi = (() => {
     if (slot() !== 1) {
       let rec: SaveRecord | undefined;
       try { rec = await loadSave(); } catch { rec = undefined; }
-      // Slot 1's career must never stand in for the current slot's.
-      for (const k of ['save', 'updatedAt', 'gifts']) {
+      // Slot 1's career, and the credits waiting for it, must never stand in for the current slot's.
+      for (const k of ['save', 'updatedAt', 'gifts', 'vip']) {
         if (rec && rec[k] !== undefined) r[k] = rec[k];
         else delete r[k];
       }
@@ -285,9 +285,10 @@ export const ZVCloud: ZVCloudApi = (() => {
     init,
     economy: () => api('economy'),
     devicePeek: () => post('device', { device: device() }),
-    claimGifts: async (r: unknown) => {
+    // A claim names the slot whose career takes the credits: the current one unless given.
+    claimGifts: async (r: unknown, n?: number) => {
       const gifts = isRecord(r) ? r.gifts : undefined;
-      return Array.isArray(gifts) && gifts.length > 0 ? post('gifts/claim', {}) : undefined;
+      return Array.isArray(gifts) && gifts.length > 0 ? post('gifts/claim?slot=' + (n === 2 || n === 3 || n === 1 ? n : slot()), {}) : undefined;
     },
     guest,
     register,

@@ -152,4 +152,60 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX scores_rank ON scores(league, pts DESC, id);
     `,
   },
+  {
+    id: 7,
+    name: 'credits, vip and gift codes',
+    // Every credit is a pending row that a career claims: the server never
+    // writes into a stored career, which the next upload would overwrite.
+    // A credit with a slot waits for that slot only (a funds change is a
+    // difference to one career); without one it goes to the first career
+    // that claims it. One level-up gift per account and level, and one use
+    // of a code per account, are kept by unique keys.
+    sql: `
+      CREATE TABLE credits (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('gems', 'coins', 'cash')),
+        amount INTEGER NOT NULL,
+        slot INTEGER CHECK (slot BETWEEN 1 AND 3),
+        source TEXT NOT NULL,
+        created INTEGER NOT NULL,
+        claimed INTEGER,
+        claimed_slot INTEGER
+      );
+      CREATE INDEX credits_pending ON credits(user_id) WHERE claimed IS NULL;
+      CREATE TABLE vip (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        pts INTEGER NOT NULL DEFAULT 0,
+        pinned INTEGER CHECK (pinned BETWEEN 1 AND 6),
+        club_level INTEGER CHECK (club_level BETWEEN 1 AND 6),
+        updated INTEGER NOT NULL
+      );
+      CREATE TABLE vip_gifts (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        level INTEGER NOT NULL,
+        kind TEXT NOT NULL CHECK (kind IN ('gems', 'coins', 'cash')),
+        amount INTEGER NOT NULL,
+        created INTEGER NOT NULL,
+        claimed INTEGER,
+        claimed_slot INTEGER,
+        UNIQUE (user_id, level)
+      );
+      CREATE TABLE codes (
+        code TEXT PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('gems', 'coins')),
+        amount INTEGER NOT NULL,
+        max_uses INTEGER NOT NULL,
+        uses INTEGER NOT NULL DEFAULT 0,
+        created INTEGER NOT NULL
+      );
+      CREATE TABLE code_uses (
+        code TEXT NOT NULL REFERENCES codes(code) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        at INTEGER NOT NULL,
+        PRIMARY KEY (code, user_id)
+      );
+    `,
+  },
 ];

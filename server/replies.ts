@@ -45,21 +45,38 @@ export type SlotEntry = Static<typeof SlotEntry>;
 export const SlotList = Type.Object({ slots: Type.Array(SlotEntry) });
 export type SlotList = Static<typeof SlotList>;
 
-/** Pending VIP state of the save read. */
-export const VipState = Type.Object({
-  level: Type.Number(),
-  pts: Type.Number(),
-  manual: Type.Number(),
-  clubLevel: Type.Number(),
-  clubManual: Type.Number(),
-  gifts: Type.Array(Type.Unknown()),
-});
+/** The three things a credit can add to: gems, club money ("coins"), the manager's cash. */
+export const CreditKind = Type.Union([Type.Literal('gems'), Type.Literal('coins'), Type.Literal('cash')]);
+export type CreditKind = Static<typeof CreditKind>;
 
-/** The save read: the slot's career (null when empty) with its stamp, what is pending, and the user. */
+/** A credit waiting for a career to claim it; a funds change can be below 0. */
+export const Credit = Type.Object({ id: Type.Integer(), kind: CreditKind, amount: Type.Integer() });
+export type Credit = Static<typeof Credit>;
+
+/** The gift of one VIP level reached by points. */
+export const VipGift = Type.Object({ level: Type.Integer(), kind: CreditKind, amount: Type.Integer() });
+export type VipGift = Static<typeof VipGift>;
+
+/**
+ * The account's VIP state: the level (pinned, else from the points), the
+ * points, 1 when the level is pinned, a pinned club level (0 when none) with
+ * 1 when it is pinned, and the level-up gifts waiting to be claimed.
+ */
+export const VipState = Type.Object({
+  level: Type.Integer(),
+  pts: Type.Integer(),
+  manual: Type.Integer(),
+  clubLevel: Type.Integer(),
+  clubManual: Type.Integer(),
+  gifts: Type.Array(VipGift),
+});
+export type VipState = Static<typeof VipState>;
+
+/** The save read: the slot's career (null when empty) with its stamp, the credits waiting for it, the VIP state and the user. */
 export const SaveEnvelope = Type.Object({
   save: Type.Unknown(),
   updatedAt: Type.Number(),
-  gifts: Type.Array(Type.Unknown()),
+  gifts: Type.Array(Credit),
   vip: VipState,
   user: UserRecord,
 });
@@ -74,7 +91,8 @@ export const LoginReply = Type.Object({
   user: UserRecord,
   save: Type.Unknown(),
   updatedAt: Type.Number(),
-  gifts: Type.Array(Type.Unknown()),
+  gifts: Type.Array(Credit),
+  vip: VipState,
 });
 export type LoginReply = Static<typeof LoginReply>;
 
@@ -120,3 +138,23 @@ export type ClaimReply = Static<typeof ClaimReply>;
 export const TopRow = Type.Object({ id: Type.String(), name: Type.String(), verified: Type.Boolean(), club: Type.String(), pts: Type.Integer() });
 export const TopReply = Type.Object({ top: Type.Array(TopRow) });
 export type TopReply = Static<typeof TopReply>;
+
+/** Claimed credits, summed by kind: what the page adds to the career it claimed for. */
+export const GiftClaimReply = Type.Object({ gems: Type.Integer(), coins: Type.Integer(), cash: Type.Integer() });
+export type GiftClaimReply = Static<typeof GiftClaimReply>;
+
+/** Claimed VIP gifts, by level; empty on a repeat. */
+export const VipClaimReply = Type.Object({ gifts: Type.Array(VipGift) });
+export type VipClaimReply = Static<typeof VipClaimReply>;
+
+/** The account's wallet gems, moved out of it for the page to add. */
+export const AbsorbReply = Type.Object({ gems: Type.Integer() });
+export type AbsorbReply = Static<typeof AbsorbReply>;
+
+/** A redeemed gift code: what it adds (gems, or club money for "coins"). */
+export const RedeemReply = Type.Object({
+  ok: Type.Literal(true),
+  kind: Type.Union([Type.Literal('gems'), Type.Literal('coins')]),
+  amount: Type.Integer(),
+});
+export type RedeemReply = Static<typeof RedeemReply>;

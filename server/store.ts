@@ -9,6 +9,9 @@ import { makePhotos, type PhotosStore } from './storage/photos.ts';
 import { makeMatches, makeTesters, type MatchesStore, type TestersStore } from './storage/matches.ts';
 import { makeClaims, type ClaimsStore } from './storage/claims.ts';
 import { makeSocial, type SocialStore } from './storage/social.ts';
+import { makeCredits, type CreditsStore } from './storage/credits.ts';
+import { makeVip, type VipStore } from './storage/vip.ts';
+import { makeCodes, type CodesStore } from './storage/codes.ts';
 
 export interface SettingsStore {
   get<T = unknown>(key: string): T | undefined;
@@ -27,6 +30,9 @@ export interface Store {
   testers: TestersStore;
   claims: ClaimsStore;
   social: SocialStore;
+  credits: CreditsStore;
+  vip: VipStore;
+  codes: CodesStore;
   close(): void;
 }
 
@@ -54,6 +60,9 @@ export function makeStore(db: DB): Store {
     testers: makeTesters(db),
     claims: makeClaims(db),
     social: makeSocial(db),
+    credits: makeCredits(db),
+    vip: makeVip(db),
+    codes: makeCodes(db),
     close() { if (db.open) db.close(); },
   };
 }

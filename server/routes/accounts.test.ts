@@ -71,7 +71,7 @@ describe('sessions and accounts', () => {
     await api(url, 'save', { method: 'PUT', body: { save: { club: { name: 'X' }, updatedAt: 5 }, slot: 1 }, token: m.token });
     for (const login of ['mosalah_11', ' MOSALAH_11 ', 'MO@example.NET']) {
       const r = await api(url, 'login', { body: { username: login, password: 'pharaoh99' } });
-      expect(Object.keys(r.body)).toEqual(['token', 'user', 'save', 'updatedAt', 'gifts']);
+      expect(Object.keys(r.body)).toEqual(['token', 'user', 'save', 'updatedAt', 'gifts', 'vip']);
       expect(r.body.user.name).toBe('MoSalah_11');
       expect(r.body).toMatchObject({ save: { club: { name: 'X' } }, updatedAt: 5, gifts: [] });
       expect((await api(url, 'account', { token: r.body.token })).body.user.num).toBe(m.user.num);

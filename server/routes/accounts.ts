@@ -48,7 +48,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (!(await auth.checkPassword(req.body.password, user?.pass)) || !user) return refuse(reply, 'wrong');
     const token = auth.open(user.id);
     const { save, updatedAt } = store.saves.readSlot(user.id, 1);
-    return { token, user: userRecord(user), save, updatedAt, gifts: [] };
+    return { token, user: userRecord(user), save, updatedAt, gifts: store.credits.pending(user.id, 1), vip: store.vip.state(user.id) };
   });
 
   app.post('/register', {

@@ -18,6 +18,7 @@ import { photoRoutes } from './photo.ts';
 import { matchRoutes } from './match.ts';
 import { claimRoutes } from './claims.ts';
 import { socialRoutes } from './social.ts';
+import { walletRoutes } from './wallet.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -51,4 +52,5 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
   await app.register(matchRoutes);
   await app.register(claimRoutes);
   await app.register(socialRoutes);
+  await app.register(walletRoutes);
 }

@@ -12,10 +12,6 @@ function slotOf(raw: unknown): number {
   return n === 2 || n === 3 ? n : 1;
 }
 
-// Until the wallet and VIP rules exist nothing is pending: a listed gift
-// would send the page to claim endpoints that are not there yet.
-const noVip = () => ({ level: 1, pts: 0, manual: 0, clubLevel: 0, clubManual: 0, gifts: [] });
-
 const num = (v: unknown, def: number) => (typeof v === 'number' && Number.isFinite(v) ? v : def);
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -54,8 +50,9 @@ export const saveRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   }, async (req) => {
     const me = req.account!;
-    const { save, updatedAt } = store.saves.readSlot(me.id, slotOf(req.query.slot));
-    return { save, updatedAt, gifts: [], vip: noVip(), user: userRecord(me) };
+    const n = slotOf(req.query.slot);
+    const { save, updatedAt } = store.saves.readSlot(me.id, n);
+    return { save, updatedAt, gifts: store.credits.pending(me.id, n), vip: store.vip.state(me.id), user: userRecord(me) };
   });
 
   app.put('/save', {

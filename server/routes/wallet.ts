@@ -1,0 +1,44 @@
+// The wallet: credits and VIP gifts claimed for a slot's career, the
+// account's wallet gems, and gift codes. Every answer is what the page adds
+// to its live career; the server writes nothing into a stored career.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { refuse } from '../errors.ts';
+import { CODE_MAX, codeKey } from '../storage/codes.ts';
+import { AbsorbReply, GiftClaimReply, RedeemReply, VipClaimReply, answers } from '../replies.ts';
+
+// A claim names the slot it is for; anything but 1, 2 or 3 is refused.
+const slotQuery = Type.Object({ slot: Type.Integer({ minimum: 1, maximum: 3 }) });
+const empty = Type.Object({});
+
+export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { store, auth } = app;
+  const session = { onRequest: auth.session };
+
+  app.post('/gifts/claim', {
+    ...session,
+    schema: { querystring: slotQuery, body: empty, response: answers(GiftClaimReply) },
+  }, async (req) => store.credits.claim(req.account!.id, req.query.slot));
+
+  app.post('/vip/claim', {
+    ...session,
+    schema: { querystring: slotQuery, body: empty, response: answers(VipClaimReply) },
+  }, async (req) => ({ gifts: store.vip.claim(req.account!.id, req.query.slot) }));
+
+  app.post('/gems/absorb', { ...session, schema: { body: empty, response: answers(AbsorbReply) } }, async (req) => ({
+    gems: store.credits.absorb(req.account!.id),
+  }));
+
+  app.post('/redeem', {
+    ...session,
+    schema: { body: Type.Object({ code: Type.String({ maxLength: 1000 }) }), response: answers(RedeemReply) },
+  }, async (req, reply) => {
+    const me = req.account!;
+    if (await auth.slow(req, 'redeem', me.id)) return refuse(reply, 'slow', 429);
+    const code = codeKey(req.body.code);
+    if (code.length < 1 || code.length > CODE_MAX) return refuse(reply, 'bad');
+    const done = store.codes.redeem(me.id, code);
+    if ('error' in done) return refuse(reply, done.error, done.error === 'invalid' ? 404 : 409);
+    return done;
+  });
+};
