@@ -90,6 +90,8 @@ export interface DeepLayer {
   onlineFinish?(st: CareerState, clubId: string): void;
   /** The job change: a new career for the offered club, `{error: "gone"}` when it cannot be built. */
   acceptJob?(st: CareerState, offer?: unknown): unknown;
+  /** What the depth pack settles when a career moves on (loans, instalments): the old state, the new one. */
+  seasonClose?(old: CareerState, next: CareerState): void;
 }
 
 /** A panel: the career state in, the panel's markup out. */
@@ -179,6 +181,8 @@ export interface HundredLayer {
   applyPyramid?(next: CareerState, settlement: unknown, old: CareerState): Pyramid | undefined;
   /** Nothing when the stored pyramid fits, else the rebuilt one. */
   fixPyramid?(st: CareerState): Pyramid | null | undefined;
+  /** What the hundred settles when a career moves on (the wage pot, instalments): the old state, the new one. */
+  seasonClose?(old: CareerState, next: CareerState): void;
   // side competitions
   superPlay?(st: CareerState): HundredPlay;
   cwcPlay?(st: CareerState): HundredPlay;

@@ -7,10 +7,12 @@ import { ICON } from './ui/icons.ts';
 import { clubName } from './ui/clubs.ts';
 import { badge } from './ui/crest.ts';
 import { closeSheet, sheet } from './ui/sheet.ts';
-import { render } from './ui/render.ts';
+import { render, setWiring } from './ui/render.ts';
+import { wire } from '../screens/wiring.ts';
 import { boot } from './ui/boot.ts';
 import { installListeners } from './ui/listeners.ts';
-import { newSeason, openSubSheet, playFriendly } from './ui/later.ts';
+import { openSubSheet, playFriendly } from './ui/later.ts';
+import { newSeason } from '../screens/season/flow.ts';
 import { save } from './ui/saves.ts';
 import { switchSlot } from './ui/slots.ts';
 import { accountSheet } from './ui/account.ts';
@@ -39,7 +41,8 @@ export const ZVUI = {
   // a user close: a click handler's event is never read as a history step
   closeSheet: () => closeSheet(),
   switchSlot,
-  newSeason,
+  // no arguments passed on: a click event is never read as a league
+  newSeason: (): boolean => newSeason(),
   // never the manual save: a click handler's event would show the "saved" toast
   save: () => save(false),
   el,
@@ -68,6 +71,7 @@ export const ZVZ = {
   ICON,
 };
 
+setWiring(wire);
 installListeners();
 
 globalThis.ZVUI = ZVUI;

@@ -7,7 +7,12 @@ import { paintHeader } from './header.ts';
 import { isTab, markTab, tabLabel, type TabId } from './tabs.ts';
 import { fitNames, groupBlocks } from './layout.ts';
 import { tabView } from './views.ts';
-import { wire } from './later.ts';
+
+/** The tab wiring, run after every render; handed in by the UI module, so the render never imports a screen. */
+let wire: () => void = () => { /* no wiring handed in */ };
+export function setWiring(fn: () => void): void {
+  wire = fn;
+}
 
 const VIEW_CLASS: Record<string, string> = { home: 'wrap hub', club: 'wrap cols', more: 'wrap tiles' };
 
@@ -28,6 +33,8 @@ export function render(): void {
   if (!vi) return;
   vi.className = VIEW_CLASS[tab] || 'wrap';
   vi.innerHTML = tabView(tab);
+  // the home tab's season card settles the season's end as it is drawn: the header shows the paid prize
+  if (tab === 'home') paintHeader();
   if (tab === 'home' || tab === 'club') groupBlocks(vi, tab === 'home');
   fitNames(vi);
   quiet(wire);

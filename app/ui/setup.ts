@@ -15,7 +15,7 @@ import { OPEN } from './openers.ts';
 import { paintAccount } from './header.ts';
 import { CLAIM, clubInfo, deductGems, myGems, pick, wholeCount, type ClubClaim, type ClubState } from './claims.ts';
 import { render } from './render.ts';
-import { moveClub } from './later.ts';
+import { moveClub } from '../../screens/season/flow.ts';
 import { pushServer, save, saveLocal } from './saves.ts';
 
 /** The first check for a session runs after this wait, the next ones at the step; the 14th gives up. */

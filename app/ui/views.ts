@@ -1,11 +1,13 @@
 // The content of each tab. The tab screens land one by one; until a tab's
 // screen exists it shows a plain card of the club drawn from the career, so
 // the frame, the layout passes and the club drawing can already be seen.
+// The home tab is its own screen (screens/home).
 import { UI } from './state.ts';
 import { guard } from './guard.ts';
 import { esc } from './format.ts';
 import { clubName, groundName } from './clubs.ts';
 import { badge, kit, medal } from './crest.ts';
+import { viewHome } from '../../screens/home/view.ts';
 
 function ownId(): string {
   return String(UI.S?.club?.id ?? '');
@@ -13,23 +15,6 @@ function ownId(): string {
 
 function nameLine(id: string): string {
   return `<b class="scname">${esc(clubName(id))}</b>`;
-}
-
-function nextPair(): [string, string] | null {
-  const S = UI.S;
-  const round = Array.isArray(S?.fixtures) ? S!.fixtures[S!.round ?? 0] : undefined;
-  const f = Array.isArray(round) ? round.find((p) => p && (p.h === ownId() || p.a === ownId())) : undefined;
-  return f ? [f.h, f.a] : null;
-}
-
-function homeView(): string {
-  const id = ownId();
-  const pair = nextPair();
-  const match = pair
-    ? `<div class="card phmatch">${badge(pair[0], 'md')}<div class="phnames">${nameLine(pair[0])}${nameLine(pair[1])}</div>${badge(pair[1], 'md')}</div>`
-    : '';
-  return `<div class="hometop"><div class="card phclub">${medal(id, 'lg')}<div class="phnames">${nameLine(id)}`
-    + `<span class="dim">${esc(groundName())}</span></div></div>${match}</div>`;
 }
 
 function clubView(): string {
@@ -48,7 +33,7 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 /** The markup of a tab; an unknown tab id draws the club screen. */
 export function tabView(tab: string): string {
   switch (tab) {
-    case 'home': return str(guard('ZVH', (h) => (UI.S ? h.clubDay?.(UI.S) : ''))) + homeView();
+    case 'home': return str(guard('ZVH', (h) => (UI.S ? h.clubDay?.(UI.S) : ''))) + viewHome();
     case 'squad':
     case 'league':
     case 'transfers':
