@@ -252,11 +252,29 @@ describe('starting a career', () => {
       await startPicked();
       expect(stub.calls.some((c) => c[0] === 'releaseClub')).toBe(released);
       expect(stub.calls[0]).toEqual(['claimClub', 'egy', picked, 1]);
-      expect(UI.S).toBe(S);
-      expect(S.resigned).toBeUndefined();
-      expect(S.gems).toBe(0);
+      // the move built the new club's career, and the charge came off that one
+      expect(UI.S).not.toBe(S);
+      expect(UI.S!.club!.id).toBe(picked);
+      expect(UI.S!.season).toBe(2027);
+      expect(UI.S!.resigned).toBeUndefined();
+      expect(UI.S!.prizePaid).toBe(true);
+      expect(UI.S!.gems).toBe(0);
       expect(CLAIM).toEqual({ myClaim: true, clubConflict: false, rePick: false, resignedPick: false, resignKeep: null });
     }
+  });
+
+  it('re-pick: a move the data file cannot build leaves the manager resigned', async () => {
+    install({ claimClub: async () => ({ ok: true, charged: 0 }) });
+    const rec = { lg: 'egy', cl: 'al-ahly', paid: 0 };
+    const S = { club: { id: 'al-ahly' }, leagueId: 'egy', gems: 10, season: 2027, resigned: rec } as unknown as CareerState;
+    UI.S = S;
+    const keep = { paid: false, from: { lg: 'egy', cl: 'al-ahly' }, label: '' };
+    Object.assign(CLAIM, { rePick: true, resignedPick: true, clubConflict: false, resignKeep: keep });
+    ready('gone-fc');
+    await startPicked();
+    expect(UI.S).toBe(S);
+    expect(S.resigned).toBe(rec);
+    expect(CLAIM).toMatchObject({ rePick: true, resignedPick: true, resignKeep: keep });
   });
 });
 

@@ -322,6 +322,7 @@ function rePickStart(S: CareerState, league: string, club: string, charged: numb
   CLAIM.resignedPick = false;
   CLAIM.clubConflict = false;
   CLAIM.myClaim = true;
+  const resigned = S.resigned;
   delete S.resigned;
   const keep = CLAIM.resignKeep;
   CLAIM.resignKeep = null;
@@ -331,9 +332,18 @@ function rePickStart(S: CareerState, league: string, club: string, charged: numb
   if (from?.lg && from.cl && online() && !(from.lg === league && from.cl === club)) {
     guard('ZVCloud', (c) => c.releaseClub(from.lg, from.cl))?.catch(() => { /* it lapses on its own */ });
   }
-  moveClub(league, club, keep);
+  if (!moveClub(league, club, keep)) {
+    // nothing moved: the manager stays resigned, never back in the club he left
+    if (resigned !== undefined) S.resigned = resigned;
+    CLAIM.resignKeep = keep;
+    CLAIM.rePick = true;
+    CLAIM.resignedPick = resigned !== undefined;
+    return false;
+  }
+  // the move made a new career state: the charge comes off the live one
+  const live = UI.S ?? S;
   if (charged > 0) {
-    deductGems(S, charged);
+    deductGems(live, charged);
     save();
     render();
   }
