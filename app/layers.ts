@@ -47,7 +47,7 @@ export interface HookMatch extends LiveMatch {
   min?: number;
   speed?: number;
   /** the half-time talk: "fire", "focus", "calm" or none */
-  talk?: string;
+  talk?: string | null;
   fr?: boolean;
   ratings?: { id: string; r: number }[];
 }

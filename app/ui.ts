@@ -11,7 +11,6 @@ import { render, setWiring } from './ui/render.ts';
 import { wire } from '../screens/wiring.ts';
 import { boot } from './ui/boot.ts';
 import { installListeners } from './ui/listeners.ts';
-import { openSubSheet, playFriendly } from './ui/later.ts';
 import { newSeason } from '../screens/season/flow.ts';
 import { save } from './ui/saves.ts';
 import { switchSlot } from './ui/slots.ts';
@@ -20,6 +19,7 @@ import { accountSheet } from './ui/account.ts';
 import './ui/setup.ts';
 import { myVerified, vmark } from './ui/verified.ts';
 import { resimFromNow, testIncident } from '../screens/match/live.ts';
+import { openSubSheet, playFriendly } from '../screens/match/screen.ts';
 
 // The save repair, the operator's overrides and the squad upkeep ship in this
 // module; boot, the slot switch, the sign-ins, kick-off and the new season call them.
@@ -31,6 +31,11 @@ export { xiSheet } from '../screens/upkeep/sheet.ts';
 // Every save of the career passes `savedCopy` (the live match hooks its eleven in there).
 export { chooseSave, localCopy, pushServer, save, savedCopy, saveLocal, setSyncState } from './ui/saves.ts';
 export { slotSheet, switchSlot } from './ui/slots.ts';
+// The live match and full time; the home card and the kick-off clock open matches with startMatch.
+export { startMatch, playFriendly } from '../screens/match/screen.ts';
+export { finishMatch, reportHTML, ratingsHTML } from '../screens/match/fulltime.ts';
+export { rateMatch, motm, recordMatch } from '../screens/match/fulltime-rules.ts';
+export { nextFixture } from '../screens/home/fixture.ts';
 
 export const ZVUI = {
   boot,

@@ -1,10 +1,8 @@
 // Members of the UI whose behaviour the later screen layers supply: the
-// entry screens, the wallet, the kick-off clock and the live match. Until
+// entry screens, the wallet and the kick-off clock. Until
 // each lands it is a harmless stand-in, so every caller already calls it in
 // its place.
-import type { CareerState, Fixture } from '../../engine/state.ts';
-import { isObj, list, num } from '../../engine/read.ts';
-import { UI } from './state.ts';
+import type { Fixture } from '../../engine/state.ts';
 import { esc } from './esc.ts';
 import { T } from './texts.ts';
 
@@ -12,7 +10,6 @@ import { T } from './texts.ts';
 export function signInMerge(_reply?: unknown, _typedName?: unknown): void { /* the entry screens */ }
 /** Credits the claimed gifts of a reply to the career. */
 export function applyGifts(_reply?: unknown): void { /* the wallet layer */ }
-export function playFriendly(_opponent?: unknown): void { /* the live match */ }
 
 /** Wallet refresh when the page comes back to the front. */
 export function pullWallet(): void { /* the wallet layer */ }
@@ -20,19 +17,6 @@ export function pullWallet(): void { /* the wallet layer */ }
 export function claimDaily(): void { /* the wallet layer */ }
 /** Plays a match that is due. */
 export function autoPlayMatch(): void { /* the kick-off clock */ }
-export function openSubSheet(): void { /* the live match */ }
-/** Live match screen: repaints score, clock, shot counts and momentum. */
-export function updateBoard(): void { /* the live match screen */ }
-/** Live match screen: opens the half-time sheet. */
-export function halftime(): void { /* the live match screen */ }
-/** Live match screen: opens the decision sheet of a waiting incident. */
-export function incidentSheet(_inc?: unknown): void { /* the live match screen */ }
-/** Live match screen: one feed row (a substitution's row is drawn only). */
-export function addEvent(_row?: unknown): void { /* the live match screen */ }
-/** Live match screen: the clock drops its half-time mark and ticks on. */
-export function clockOn(): void { /* the live match screen */ }
-/** The Play button: starts the league match of the round. */
-export function startMatch(_opts?: unknown): void { /* the live match screen */ }
 /** Opens the line-up sheet with one player in focus. */
 export function lineupSheet(_focusId?: unknown): void { /* the squad tab */ }
 
@@ -56,18 +40,8 @@ export function kickLeft(): number { return 0; }
 export function preWx(_pair?: Fixture): string { return ''; }
 export function askNotify(): void { /* the kick-off clock */ }
 export function syncKickoff(): void { /* the kick-off clock */ }
+/** Kick-off clock: keeps a result the server did not take, for the next sync. */
+export function queuePending(_id?: unknown, _score?: unknown): void { /* the kick-off clock */ }
 
 /** The first-run walkthrough offer. */
 export function maybeWalk(): void { /* the walkthrough */ }
-
-/**
- * The own fixture of the current round, or nothing. A stand-in until the
- * live-match layer publishes its own.
- */
-export function nextFixture(st: CareerState | null = UI.S): Fixture | undefined {
-  if (!isObj(st) || !isObj(st.club)) return undefined;
-  const me = st.club.id;
-  const rd = list(st.fixtures)[num(st.round, 0)];
-  if (!Array.isArray(rd)) return undefined;
-  return rd.find((f): f is Fixture => isObj(f) && (f.h === me || f.a === me));
-}

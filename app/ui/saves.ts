@@ -9,6 +9,7 @@ import { saveKey } from '../storage.ts';
 import { UI } from './state.ts';
 import { guard } from './guard.ts';
 import { el, T, toast } from './format.ts';
+import { withKickoffEleven } from '../../screens/match/live.ts';
 
 export type SyncState = 'ok' | 'err';
 export type Choice = { use: 'remote' | 'local' | 'none'; save: CareerState | null };
@@ -31,7 +32,7 @@ export function currentSlot(): number {
  * in this one place. Returns the career itself or a copy of it.
  */
 export function savedCopy(state: CareerState): CareerState {
-  return state;
+  return withKickoffEleven(state);
 }
 
 /** The signed-in account's name (`name`, else `username`), or undefined. */

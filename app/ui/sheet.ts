@@ -24,7 +24,11 @@ const top = (): Overlay | undefined => OV[OV.length - 1];
 /** True while the live match waits on a decision or the half-time talk: no sheet may be dismissed then. */
 export function waiting(): boolean {
   const M = UI.M;
-  return !!(M && !M.done && (M.pending || M.ht));
+  if (!M || M.done) return false;
+  // a decision simulated ahead of the clock is not waiting yet
+  const p = M.pending as { m?: unknown } | null | undefined;
+  const due = !!p && !(typeof p.m === 'number' && typeof M.min === 'number' && p.m > M.min);
+  return due || !!M.ht;
 }
 
 function entry(kind: Overlay): void {
@@ -94,6 +98,40 @@ export function closeSheet(fromHistory = false): void {
   } else {
     OV.pop();
   }
+}
+
+/**
+ * Closes the sheet at once for a screen that replaces it (full time): hidden,
+ * emptied and off the overlay stack, with no history step, so the next back
+ * gesture is never spent on a sheet that is gone.
+ */
+export function dropSheet(): void {
+  const box = el('sheet');
+  if (sheetHideT !== undefined) clearTimeout(sheetHideT);
+  sheetHideT = undefined;
+  box?.classList.remove('on');
+  box?.classList.add('hide');
+  el('scrim')?.classList.remove('on');
+  const body = el('sheetBody');
+  if (body) body.innerHTML = '';
+  sheetClosedAt = Date.now();
+  const i = OV.lastIndexOf('sheet');
+  if (i >= 0) OV.splice(i, 1);
+}
+
+/** Takes the match overlay off screen and off the stack; its own history entry is stepped back. */
+export function leaveMatch(): void {
+  const box = el('match');
+  if (box) {
+    box.classList.remove('on');
+    box.innerHTML = '';
+  }
+  if (top() === 'match' && ownEntry()) {
+    try { history.back(); } catch { OV.pop(); }
+    return;
+  }
+  const i = OV.lastIndexOf('match');
+  if (i >= 0) OV.splice(i, 1);
 }
 
 /** The history back event. */

@@ -6,8 +6,8 @@ import { UI } from '../../app/ui/state.ts';
 import { guard, quiet } from '../../app/ui/guard.ts';
 import { pn, T, uiLang } from '../../app/ui/format.ts';
 import { clubName } from '../../app/ui/clubs.ts';
-import { addEvent, clockOn, halftime, incidentSheet, updateBoard } from '../../app/ui/later.ts';
-import type { MatchEvent, Player, Side } from '../../engine/state.ts';
+import { addEvent, clockOn, halftime, incidentSheet, updateBoard } from './screen.ts';
+import type { CareerState, MatchEvent, Player, Side } from '../../engine/state.ts';
 import type { SpanOptions, Talk } from '../../engine/span.ts';
 import * as R from './rules.ts';
 import { cmtLine, cmtNameIn } from './commentary.ts';
@@ -157,4 +157,16 @@ export function cmtName(ev: MatchEvent, latin: string): string {
 /** The feed line of event e in the interface language: plain text, escaped where it is shown. */
 export function cmt(e: MatchEvent): string {
   return cmtLine(uiLang(), e, cmtName(e, e && typeof e.p === 'string' ? e.p : ''));
+}
+
+/**
+ * The career as a saved copy carries it: while a match is live its line-up is
+ * the kick-off eleven (`xiSaved`), never the men on the pitch now, so a reload
+ * replays the same match. The live career itself keeps `M.xi`. Every local
+ * write and upload passes through here (`savedCopy` of the saves).
+ */
+export function withKickoffEleven<T extends CareerState>(S: T): T {
+  const M = liveMatch();
+  if (!M || M.done || S !== UI.S || !Array.isArray(M.xiSaved)) return S;
+  return { ...S, lineup: M.xiSaved.slice() };
 }

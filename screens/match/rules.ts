@@ -65,7 +65,8 @@ export type MatchState = {
   htTalk: string | null;
   htDone: boolean;
   auto?: boolean;
-  ratings?: unknown[];
+  /** Set at full time: one row per man who played, best first. */
+  ratings?: { id: string; r: number }[];
 };
 
 /** What the rules need of the engine. */

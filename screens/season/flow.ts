@@ -10,7 +10,7 @@ import { el, esc, T, toast } from '../../app/ui/format.ts';
 import { clubLabel, clubName } from '../../app/ui/clubs.ts';
 import { closeSheet, sheet } from '../../app/ui/sheet.ts';
 import { render } from '../../app/ui/render.ts';
-import { nextFixture } from '../../app/ui/later.ts';
+import { nextFixture } from '../home/fixture.ts';
 import { save } from '../../app/ui/saves.ts';
 import { CLAIM, type ResignKeep } from '../../app/ui/claims.ts';
 import { OPEN } from '../../app/ui/openers.ts';

@@ -11,6 +11,10 @@ import { toast } from '../../app/ui/format.ts';
 import { PT } from '../../screens/squad/picture.ts';
 import * as saves from '../../app/ui/saves.ts';
 import { slotSheet, switchSlot } from '../../app/ui/slots.ts';
+import * as screen from '../../screens/match/screen.ts';
+import * as fulltime from '../../screens/match/fulltime.ts';
+import { liveMatch } from '../../screens/match/live.ts';
+import { K } from '../../screens/kick/state.ts';
 
 (globalThis as unknown as Record<string, unknown>).ZVUITEST = {
   UI, OV: sheets.OV, confirmSpend: sheets.confirmSpend, sheets, applyLang, langSheet, fitNames, groupBlocks,
@@ -18,4 +22,5 @@ import { slotSheet, switchSlot } from '../../app/ui/slots.ts';
   pictures: { PT },
   // the slot sheet is opened from the account sheet, which a later layer draws
   slots: { slotSheet, switchSlot, saves },
+  match: { ...screen, ...fulltime, liveMatch, savedCopy: saves.savedCopy, K },
 };

@@ -28,6 +28,8 @@ export interface OpenOpts {
   lang?: string;
   /** storage written before the page's first load, on a storage emptied first (a reload keeps what the page wrote since) */
   seed?: Record<string, string>;
+  /** a fake clock installed before the first script, moved by the test (page.clock.runFor) */
+  clock?: boolean;
 }
 
 export async function openUi(chrome: Launched, url: string, opts: OpenOpts = {}): Promise<UiPage> {
@@ -47,7 +49,7 @@ export async function openUi(chrome: Launched, url: string, opts: OpenOpts = {})
     }, opts.seed);
   }
   if (opts.lang) await page.addInitScript((l) => localStorage.setItem('zv.lang', l), opts.lang);
-
+  if (opts.clock) await page.clock.install();
   await page.goto(url, { waitUntil: 'load' });
   // the page's own start-up has called boot once the data file is held
   await page.waitForFunction(() => !!(window as unknown as { ZVDATA?: unknown }).ZVDATA);

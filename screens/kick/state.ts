@@ -1,0 +1,35 @@
+// The kick-off clock's page state: the server's kick-off of the current round,
+// the clock offset and the round gap. Never saved; the career keeps its own
+// copy of a started match in `kick`.
+
+/** The `match` record of the last good kick-off reply. */
+export interface ServerKick { id: string; round: number; kickoff: number; seed: number | string }
+
+/** The career's stored kick-off, written at every kick-off and removed at full time. */
+export interface StoredKick { id: string; seed: number; round: number; at: number; h: string; a: string }
+
+/** A stored kick-off as read back: its seed null when it has none. */
+export type ReadKick = Omit<StoredKick, 'seed'> & { seed: number | null };
+
+export const K = {
+  /** the server kick-off, or null */
+  KICK: null as ServerKick | null,
+  /** device time minus server time, ms */
+  KICK_SKEW: 0,
+  /** hours between rounds; 0 until a reply gives it */
+  KICK_GAP: 0,
+  /** the automatic play has fired for this server kick-off */
+  autoPlayed: false,
+};
+
+/** The stored kick-off of a career when it is well formed, else null. */
+export function storedKick(kick: unknown): ReadKick | null {
+  if (!kick || typeof kick !== 'object') return null;
+  const k = kick as Partial<StoredKick>;
+  if (typeof k.h !== 'string' || typeof k.a !== 'string' || !Number.isFinite(Number(k.round))) return null;
+  return {
+    id: typeof k.id === 'string' ? k.id : '',
+    seed: k.seed !== null && k.seed !== undefined && Number.isFinite(Number(k.seed)) ? Number(k.seed) >>> 0 : null, round: Number(k.round),
+    at: Number.isFinite(Number(k.at)) ? Number(k.at) : 0, h: k.h, a: k.a,
+  };
+}

@@ -1,0 +1,19 @@
+// The two sides' colours on the match screens, kept apart from each other.
+import { clubOf } from '../../app/ui/clubs.ts';
+import { isColor, lum } from '../../app/ui/colors.ts';
+
+/** A club's first data colour, or the fallback. */
+export function dataColour(id: string, _i: number, fb: string): string {
+  const c = clubOf(id)?.colors[0];
+  return isColor(c) ? c : fb;
+}
+
+/** Colours [home, away]; when they are closer than `gap` in luminance the away one moves off the clash. */
+export function sideColours(
+  h: string, a: string, gap: number, awayFallback: string, pick: (id: string, i: number, fb: string) => string = dataColour,
+): [string, string] {
+  const hc = pick(h, 0, '#2BE58A');
+  let ac = pick(a, 0, awayFallback);
+  if (Math.abs(lum(hc) - lum(ac)) < gap) ac = lum(hc) > 0.5 ? '#111A28' : '#F2F6FC';
+  return [hc, ac];
+}
