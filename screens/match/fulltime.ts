@@ -20,7 +20,8 @@ import { K, storedKick } from '../kick/state.ts';
 import * as L from './live.ts';
 import type { MatchState } from './rules.ts';
 import * as F from './fulltime-rules.ts';
-import { clearFriendly, posLabel, stopClock } from './screen.ts';
+import { posLabel } from './look.ts';
+import { held, stopClock } from './held.ts';
 
 export type { RatingRow } from './fulltime-rules.ts';
 
@@ -64,7 +65,7 @@ function friendlyEnd(S: CareerState, M: MatchState, score: Score): void {
   book(S, 'gate', 120000);
   F.friendlyFatigue(S);
   F.recordMatch(S, M, fromOnline ? aiName || opp : opp, 'friendly', score, null);
-  clearFriendly();
+  held.FR = null;
   guard('ZVH', (h) => h.onMatchEnd?.(S, M, score));
 }
 

@@ -6,7 +6,7 @@ import { UI } from '../../app/ui/state.ts';
 import { guard, quiet } from '../../app/ui/guard.ts';
 import { pn, T, uiLang } from '../../app/ui/format.ts';
 import { clubName } from '../../app/ui/clubs.ts';
-import { addEvent, clockOn, halftime, incidentSheet, updateBoard } from './screen.ts';
+import { screenHooks as H } from './hooks.ts';
 import type { CareerState, MatchEvent, Player, Side } from '../../engine/state.ts';
 import type { SpanOptions, Talk } from '../../engine/span.ts';
 import * as R from './rules.ts';
@@ -26,7 +26,7 @@ function live(): R.Live | null {
   const M = liveMatch();
   const eng: R.MatchEngine | undefined = guard('ZVEngine', (e) => e);
   if (!S || !M || !eng) return null;
-  return { S, M, eng, names: NAMES, feed: (row) => quiet(() => addEvent(row)) };
+  return { S, M, eng, names: NAMES, feed: (row) => quiet(() => H.addEvent(row)) };
 }
 
 /** Builds the match state at kick-off and makes it the page's; the line-up becomes its `xi`. */
@@ -136,8 +136,8 @@ export function resumeMatch(): void {
   const lv = live();
   const next = lv ? R.resumeAfterDecision(lv) : null;
   if (!next) return;
-  quiet(updateBoard);
-  quiet(next === 'half' ? halftime : clockOn);
+  quiet(H.updateBoard);
+  quiet(next === 'half' ? H.halftime : H.clockOn);
 }
 
 /** Test entry: makes an incident of the first outfield man wait and opens its decision sheet. */
@@ -145,7 +145,7 @@ export function testIncident(kind?: unknown): boolean {
   const lv = live();
   if (!lv || !R.testIncident(lv, kind)) return false;
   const inc = lv.M.pending;
-  quiet(() => incidentSheet(inc));
+  quiet(() => H.incidentSheet(inc));
   return true;
 }
 

@@ -8,7 +8,7 @@ import { kitCol } from '../../app/ui/clubs.ts';
 import { hash, mulberry } from '../../engine/draws.ts';
 import { num } from '../../engine/read.ts';
 import { liveMatch } from './live.ts';
-import { sideColours } from './colours.ts';
+import { sideColours } from './look.ts';
 
 const MARGIN = 22;
 const FRAME_MS = 33;

@@ -4,9 +4,11 @@
 // rules it drives are in ./rules.ts (through ./live.ts); full time is ./fulltime.ts.
 import { UI } from '../../app/ui/state.ts';
 import { guard, quiet } from '../../app/ui/guard.ts';
-import { el, esc, fmtScore, pn, T, toast, uiLang, type TKey } from '../../app/ui/format.ts';
+import { el, esc, fmtScore, pn, T, toast, uiLang } from '../../app/ui/format.ts';
 import { clubName, kitCol } from '../../app/ui/clubs.ts';
-import { sideColours } from './colours.ts';
+import { posLabel, sideColours } from './look.ts';
+import { held, stopClock } from './held.ts';
+import { screenHooks } from './hooks.ts';
 import { badge } from '../../app/ui/crest.ts';
 import { closeSheet, pushOverlay, sheet } from '../../app/ui/sheet.ts';
 import { render } from '../../app/ui/render.ts';
@@ -26,12 +28,7 @@ import { drawPitch } from './pitch.ts';
 
 export interface KickOpt { h?: unknown; a?: unknown; seed?: unknown }
 
-/** The pending friendly opponent: set by `playFriendly`, cleared at the friendly's full time. */
-let FR: string | null = null;
-let tickT: ReturnType<typeof setTimeout> | undefined;
-
-export const pendingFriendly = (): string | null => FR;
-export function clearFriendly(): void { FR = null; }
+export const pendingFriendly = (): string | null => held.FR;
 
 const ICONS: Readonly<Record<string, string>> = {
   goal: '\u26BD', save: '\u{1F9E4}', miss: '\u2197', card: '\u{1F7E8}', red: '\u{1F7E5}', block: '\u{1F6E1}',
@@ -40,9 +37,6 @@ const ICONS: Readonly<Record<string, string>> = {
 };
 const iconOf = (k: unknown): string => (typeof k === 'string' && Object.prototype.hasOwnProperty.call(ICONS, k) ? ICONS[k] : '\u2022');
 
-const POS = new Set(['GK', 'DF', 'MF', 'FW']);
-export const posLabel = (p: unknown): string => (typeof p === 'string' && POS.has(p) ? T(p as TKey) : esc(p));
-
 const TALKS = [
   ['calm', 'talkCalm', 'talkCalmSub'], ['fire', 'talkFire', 'talkFireSub'], ['focus', 'talkFocus', 'talkFocusSub'],
 ] as const;
@@ -50,20 +44,12 @@ const TALKS = [
 const squad = (): Player[] => list(UI.S?.squad).filter((p) => isObj(p) && typeof p.id === 'string') as Player[];
 const manOf = (id: string): Player | undefined => squad().find((p) => p.id === id);
 
-function clearTick(): void {
-  if (tickT !== undefined) clearTimeout(tickT);
-  tickT = undefined;
-}
-
-/** Stops the clock (full time). */
-export const stopClock = (): void => clearTick();
-
 function schedule(): void {
-  clearTick();
+  stopClock();
   const M = L.liveMatch();
   if (!M || M.done) return;
   const sp = Number(M.speed) > 0 ? Number(M.speed) : 1;
-  tickT = setTimeout(tick, Math.max(45, 340 / sp));
+  held.tickT = setTimeout(tick, Math.max(45, 340 / sp));
 }
 
 // ---------------------------------------------------------------- kick-off
@@ -71,7 +57,7 @@ function schedule(): void {
 /** Sets the pending friendly opponent and opens the match. */
 export function playFriendly(oppId: unknown): void {
   if (typeof oppId !== 'string' || !oppId) return;
-  FR = oppId;
+  held.FR = oppId;
   startMatch();
 }
 
@@ -148,7 +134,7 @@ function paintOverlay(M: MatchState, wx: string): void {
 export function skipToEnd(): void {
   const M = L.liveMatch();
   if (!M || M.done) return;
-  clearTick();
+  stopClock();
   if (!M.ht) M.min = M.min < 45 ? 45 : 90;
   finishMatch();
 }
@@ -163,6 +149,7 @@ export function startMatch(opt?: KickOpt | null): boolean {
   if (!S || !isObj(S.club)) return false;
   const me = String(S.club.id);
   const given = opt && typeof opt.h === 'string' && typeof opt.a === 'string';
+  const FR = held.FR;
   const pair: Pairing | null = given ? { h: opt!.h as string, a: opt!.a as string } : FR ? { h: me, a: FR } : nextFixture(S);
   if (!pair) return false;
   const fr = FR !== null && pair.h === me && pair.a === FR;
@@ -177,7 +164,7 @@ export function startMatch(opt?: KickOpt | null): boolean {
   const short = xiProblem(S);
   if (short) {
     // a friendly that cannot start is not left pending for the next league match
-    if (fr) FR = null;
+    if (fr) held.FR = null;
     xiSheet(short, fit.outIds[0]);
     return false;
   }
@@ -187,7 +174,7 @@ export function startMatch(opt?: KickOpt | null): boolean {
   const round = num(S.round, 0);
   const seed = seedFor(opt, season, round, pair);
   const wx = weatherChip(seed);
-  clearTick();
+  stopClock();
   const M = L.buildMatch({ h: pair.h, a: pair.a, seed, fr });
   if (!M) return false;
   L.simTo(45);
@@ -266,7 +253,7 @@ function commentaryRow(M: MatchState): void {
 
 /** One minute of the clock. */
 export function tick(): void {
-  clearTick();
+  stopClock();
   const M = L.liveMatch();
   if (!M || M.done) return;
   M.min++;
@@ -354,7 +341,7 @@ export function halftime(): void {
   const M = L.liveMatch();
   const S = UI.S;
   if (!M || !S || M.htOpen) return;
-  clearTick();
+  stopClock();
   M.ht = true;
   const [hc, ac] = sideColours(M.h, M.a, 0.18, '#FF5F6D');
   const clock = el('mClock');
@@ -444,7 +431,7 @@ const manRow = (p: Player, attr: string): string =>
 export function incidentSheet(inc: MatchEvent | null | undefined): void {
   const M = L.liveMatch();
   if (!M || !inc || M.done) return;
-  clearTick();
+  stopClock();
   const red = inc.k === 'red';
   const target = red ? L.sendOff(inc) : '';
   const man = inc.pid ? manOf(inc.pid) : squad().find((p) => p.n === inc.p);
@@ -513,3 +500,5 @@ export function pickSubIn(outId: string): void {
     };
   });
 }
+
+Object.assign(screenHooks, { updateBoard, addEvent, halftime, clockOn, incidentSheet });

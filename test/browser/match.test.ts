@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { newGame } from '../../engine/career.ts';
 import type { CareerState, ClubData, MatchEvent, Player } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
-import { bootWith, openUi, uiSuite } from './ui-page.ts';
+import { bootWith, openUi, pauseClock, uiSuite } from './ui-page.ts';
 
 const DATA = realData() as ClubData;
 const CLUB = 'al-ahly';
@@ -88,10 +88,10 @@ describe('the live match', () => {
     await page.click('#mSpeed');
     await page.click('#mSpeed');
     expect(await page.textContent('#mSpeed')).toBe('4x');
-    // 85 ms a minute at speed 4
-    await page.clock.runFor(85 * 10);
+    // the minute already timed at speed 1 (340 ms), then 85 ms a minute at speed 4
+    await page.clock.runFor(340 + 85 * 9);
     s = (await seen(page))!;
-    expect(s.min).toBeGreaterThanOrEqual(10);
+    expect(s.min).toBe(11);
     const pair = await page.evaluate(() => (window as any).ZVUITEST.match.liveMatch());
     const stored = (await state(page)).kick as { h: string; a: string; round: number; id: string; seed: number };
     expect(stored).toMatchObject({ h: pair.h, a: pair.a, round: 0, id: '', seed: pair.seed });
@@ -284,7 +284,7 @@ describe('the live match', () => {
     await page.close();
   });
 
-  it('replays the same match after a reload from the stored kick-off', async () => {
+  it('replays the same match after a reload from the stored kick-off, the local copy holding the kick-off eleven', async () => {
     const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en', clock: true });
     const page = ui.page;
     await bootWith(page, null, career());
@@ -294,25 +294,26 @@ describe('the live match', () => {
     await page.click('#sheetBody [data-out]');
     await page.click('#sheetBody [data-in]');
     const first = (await seen(page))!;
-    const saved = await page.evaluate(() => {
-      const t = (window as any).ZVUITEST.match;
-      return JSON.parse(JSON.stringify(t.savedCopy((window as any).ZVUI.state())));
-    });
+    const subAt = first.changes[0].min;
+    // the change is saved locally (the squad upkeep's save), and so is the kick-off
+    await page.evaluate(() => (window as any).ZVUITEST.slots.saves.saveLocal());
+    await page.reload({ waitUntil: 'load' });
+    await page.waitForFunction(() => !!(window as any).ZVDATA);
+    await pauseClock(page);
+    const saved = await page.evaluate(() => (window as any).ZVUITEST.slots.saves.localCopy());
     expect(saved.lineup).toEqual(first.xiSaved);
-    const kick = saved.kick as { h: string; a: string; seed: number };
-
-    // the same kick-off replayed from scratch gives the first run's events before its change
-    const fresh = await openUi(suite.chrome(), suite.url(), { lang: 'en', clock: true });
-    await bootWith(fresh.page, null, saved);
-    await start(fresh.page, { h: kick.h, a: kick.a, seed: kick.seed });
-    const again = (await seen(fresh.page))!;
+    const kick = saved.kick as { h: string; a: string; seed: number; round: number };
+    expect(kick).toMatchObject({ round: 0, id: '' });
+    await bootWith(page, null, saved);
+    await start(page, { h: kick.h, a: kick.a, seed: kick.seed });
+    const again = (await seen(page))!;
+    // the same events up to the change the first run made, and the same eleven
     const upTo = (evs: MatchEvent[], m: number) => evs.filter((e) => e.m <= m);
-    expect(upTo(again.events, first.min)).toEqual(upTo(first.events, first.min));
+    expect(upTo(again.events, subAt)).toEqual(upTo(first.events, subAt));
+    expect(upTo(again.events, subAt).length).toBeGreaterThan(3);
     expect(again.xi).toEqual(first.xiSaved);
     expect(ui.errors).toEqual([]);
-    expect(fresh.errors).toEqual([]);
     await page.close();
-    await fresh.page.close();
   });
 
   it('plays a friendly for its gate, and leaves no friendly pending when one is refused', async () => {

@@ -53,7 +53,14 @@ export async function openUi(chrome: Launched, url: string, opts: OpenOpts = {})
   await page.goto(url, { waitUntil: 'load' });
   // the page's own start-up has called boot once the data file is held
   await page.waitForFunction(() => !!(window as unknown as { ZVDATA?: unknown }).ZVDATA);
+  if (opts.clock) await pauseClock(page);
   return { page, errors };
+}
+
+/** Holds the page's fake clock still: from now on only the test moves it (page.clock.runFor). */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1);
 }
 
 /** Boots the page with a data file and a career, as a loaded save would. */
