@@ -60,7 +60,8 @@ export async function openUi(chrome: Launched, url: string, opts: OpenOpts = {})
 /** Holds the page's fake clock still: from now on only the test moves it (page.clock.runFor). */
 export async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+  // a margin: the page's time flows on while this call travels
+  await page.clock.pauseAt(now + 2000);
 }
 
 /** Boots the page with a data file and a career, as a loaded save would. */
