@@ -6,7 +6,7 @@ import type { CareerState, ClubData, Player } from '../../engine/state.ts';
 import { MINI, realData } from '../../test/fixtures/engine/career.ts';
 import { UI } from '../../app/ui/state.ts';
 import { buildMove, buildNewSeason, rollBudget, seasonGems } from './rules.ts';
-import { restWeek, restWeekNow } from './flow.ts';
+import { moveClub, newSeason, restWeek, restWeekNow } from './flow.ts';
 
 const DATA = realData() as ClubData;
 
@@ -195,5 +195,37 @@ describe('a small league with a rest week each round', () => {
     expect(JSON.stringify(st.lastMatch)).toBe(last);
     expect((st.squad as Player[]).map((p) => [p.id, p.apps, p.goals, p.yc ?? 0])).toEqual(before);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the flows around the built states', () => {
+  it('a new season the data file cannot build leaves the career as it was; one that can drops the old market list', () => {
+    const st = career('eng', 'arsenal', 38);
+    st.club = { ...st.club!, id: 'nowhere' };
+    UI.S = st;
+    UI.DATA = DATA;
+    UI.marketCache = [];
+    expect(newSeason()).toBe(false);
+    expect(UI.S).toBe(st);
+    expect(UI.marketCache).toEqual([]);
+    st.club = { ...st.club!, id: 'arsenal' };
+    expect(newSeason()).toBe(true);
+    expect(UI.S).not.toBe(st);
+    expect(UI.S!.season).toBe(2027);
+    expect(UI.marketCache).toBeNull();
+  });
+
+  it('a move that follows no resignation names the new club and its place', () => {
+    UI.S = career('eng', 'arsenal', 5);
+    UI.DATA = DATA;
+    UI.marketCache = [];
+    expect(moveClub('egy', 'al-ahly', null)).toBe(true);
+    const st = UI.S!;
+    expect(st.club!.id).toBe('al-ahly');
+    const place = sortedTable(st).findIndex((r) => r.id === 'al-ahly') + 1;
+    expect(st.news![0]).toMatchObject({ kind: 'club', text: `movedToClub Al Ahly · position: ${place}` });
+    expect(UI.marketCache).toBeNull();
+    expect(moveClub('egy', 'nowhere', null)).toBe(false);
+    expect(UI.S).toBe(st);
   });
 });

@@ -168,6 +168,28 @@ describe('the home tab', () => {
     await ui.page.close();
   });
 
+  it('wires the hub tiles to their panels, and Escape closes the sheet once and leaves the history in step', async () => {
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    await bootWith(ui.page, null, played(1, 'en'));
+    await ui.page.click('#tabs button[data-tab="more"]');
+    await ui.page.click('.dp-tile[data-panel="fans"]');
+    await ui.page.waitForSelector('#sheet.on');
+    expect(await ui.page.textContent('#sheetBody h3')).toBe('Fans');
+    // many renders meanwhile attach no second listener
+    await ui.page.evaluate(() => { for (let i = 0; i < 5; i++) (window as unknown as { ZVUI: { render(): void } }).ZVUI.render(); });
+    const len = await ui.page.evaluate(() => history.length);
+    await ui.page.keyboard.press('Escape');
+    await ui.page.waitForFunction(() => !document.getElementById('sheet')!.classList.contains('on'));
+    await ui.page.waitForTimeout(100);
+    const after = await ui.page.evaluate(() => ({ ov: (window as unknown as { ZVUITEST: { OV: string[] } }).ZVUITEST.OV.length, len: history.length }));
+    expect(after).toEqual({ ov: 0, len });
+    // with no sheet open Escape does nothing
+    await ui.page.keyboard.press('Escape');
+    expect(await ui.page.evaluate(() => (window as unknown as { ZVUITEST: { OV: string[] } }).ZVUITEST.OV.length)).toBe(0);
+    expect(ui.errors).toEqual([]);
+    await ui.page.close();
+  });
+
   it('plays a rest week from its card', async () => {
     const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
     const st = played(2, 'en');

@@ -15,6 +15,8 @@ import * as screen from '../../screens/match/screen.ts';
 import * as fulltime from '../../screens/match/fulltime.ts';
 import { liveMatch } from '../../screens/match/live.ts';
 import { K } from '../../screens/kick/state.ts';
+import { CLAIM } from '../../app/ui/claims.ts';
+import { resignSheet } from '../../screens/season/flow.ts';
 
 (globalThis as unknown as Record<string, unknown>).ZVUITEST = {
   UI, OV: sheets.OV, confirmSpend: sheets.confirmSpend, sheets, applyLang, langSheet, fitNames, groupBlocks,
@@ -23,4 +25,6 @@ import { K } from '../../screens/kick/state.ts';
   // the slot sheet is opened from the account sheet, which a later layer draws
   slots: { slotSheet, switchSlot, saves },
   match: { ...screen, ...fulltime, liveMatch, savedCopy: saves.savedCopy, K },
+  // the resignation is opened from the club tab, which a later layer draws
+  season: { resignSheet, CLAIM },
 };

@@ -1,0 +1,142 @@
+// The club claim, the resignation and the club move as a player meets them,
+// against the real game server: renewing and giving up the club from the
+// season card, the conflict card when another account holds the club, and a
+// resignation that survives a reload and ends at the next club.
+import { describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { newGame, playRound } from '../../engine/career.ts';
+import type { CareerState, ClubData } from '../../engine/state.ts';
+import { realData } from '../fixtures/engine/career.ts';
+import { api } from '../server.ts';
+import { bootWith, openUi, uiSuite } from './ui-page.ts';
+
+const DATA = realData() as ClubData;
+
+const shots = process.env.ZV_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  mkdirSync(shots, { recursive: true });
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: join(shots, name + '.png') });
+}
+
+let serial = 0;
+/** A registered account over HTTP: its session token. */
+async function account(base: string): Promise<string> {
+  const name = `mv_${process.pid}_${++serial}`;
+  const s = await api(base, 'session', { body: { device: 'd_' + name } });
+  const r = await api(base, 'register', { token: s.body.token, body: { username: name, password: 'password1' } });
+  expect(r.body.ok).toBe(true);
+  return s.body.token as string;
+}
+
+/** Holds the session in the page, restored the way start-up restores it. */
+async function restore(page: Page, token: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    localStorage.setItem('zv.token', t);
+    await (window as unknown as { ZVCloud: { init(): Promise<unknown> } }).ZVCloud.init();
+  }, token);
+}
+
+function career(lg: string, club: string, rounds: number): CareerState {
+  const st = newGame(DATA, lg, club, 'Coach', 'en')!;
+  for (let i = 0; i < rounds; i++) playRound(st, null);
+  return st;
+}
+
+const state = (page: Page): Promise<CareerState> => page.evaluate(() => (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state());
+const claimed = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (window as unknown as { ZVUITEST: { season: { CLAIM: { myClaim: boolean } } } }).ZVUITEST.season.CLAIM.myClaim);
+const holder = async (base: string, token: string, lg: string, club: string): Promise<unknown> => {
+  const r = await api(base, 'clubs?league=' + lg, { token });
+  return (r.body.claims as { club: string; mine: boolean }[]).find((c) => c.club === club)?.mine;
+};
+
+describe('club claims, resignation and moves', () => {
+  const suite = uiSuite();
+
+  it('renews the club from the season card, then gives it up and the renewal row goes', async () => {
+    const token = await account(suite.url());
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    await restore(ui.page, token);
+    await bootWith(ui.page, null, career('ita', 'juventus', 38));
+    await ui.page.waitForFunction(() => !!document.getElementById('renewClub'));
+    expect(await claimed(ui.page)).toBe(true);
+    await shot(ui.page, 'renew-en');
+    await ui.page.click('#renewClub');
+    await ui.page.waitForFunction(() => /renewed/.test(document.getElementById('toast')!.textContent || ''));
+    expect(await ui.page.textContent('#toast')).toBe('Club renewed for next season');
+    expect(await ui.page.isDisabled('#renewClub')).toBe(false);
+    await ui.page.click('#giveUpClub');
+    await ui.page.waitForFunction(() => !document.getElementById('renewClub'));
+    expect(await ui.page.textContent('#toast')).toBe('Club given up');
+    expect(await holder(suite.url(), token, 'ita', 'juventus')).toBeUndefined();
+    // the career goes on with the same club
+    expect((await state(ui.page)).club!.id).toBe('juventus');
+    expect(ui.errors).toEqual([]);
+    await ui.page.close();
+  });
+
+  it('shows the conflict card when another account holds the club, and its button opens the club pick', async () => {
+    const other = await account(suite.url());
+    const took = await api(suite.url(), 'club/claim', { token: other, body: { league: 'esp', club: 'sevilla', season: 1 } });
+    expect(took.body.ok).toBe(true);
+    const token = await account(suite.url());
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'ar' });
+    await restore(ui.page, token);
+    await bootWith(ui.page, null, career('esp', 'sevilla', 3));
+    await ui.page.waitForSelector('.hconf #chooseNewClub');
+    await shot(ui.page, 'conflict-ar');
+    await ui.page.click('#chooseNewClub');
+    await ui.page.waitForSelector('#setup:not(.hide)');
+    expect(await ui.page.textContent('#setup')).toContain('اختر ناديك الجديد');
+    expect(ui.errors).toEqual([]);
+    await ui.page.close();
+  });
+
+  it('resigns, stays resigned across a reload, and moves to the picked club where it stands', async () => {
+    const token = await account(suite.url());
+    let ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    await restore(ui.page, token);
+    await bootWith(ui.page, null, career('fra', 'lyon', 10));
+    await ui.page.waitForFunction(() => (window as unknown as { ZVUITEST: { season: { CLAIM: { myClaim: boolean } } } }).ZVUITEST.season.CLAIM.myClaim);
+    await ui.page.evaluate(() => (window as unknown as { ZVUITEST: { season: { resignSheet(): void } } }).ZVUITEST.season.resignSheet());
+    await ui.page.waitForSelector('#sheet.on [data-rs="go"]');
+    const body = await ui.page.textContent('#sheetBody .lead');
+    expect(body).toContain('You leave Lyon and pick a club again');
+    expect(body).toContain('from round 11 with that club');
+    await shot(ui.page, 'resign-en');
+    await ui.page.click('[data-rs="go"]');
+    await ui.page.waitForSelector('#setup:not(.hide)');
+    expect(await ui.page.textContent('#setup')).toContain('You resigned');
+    const stored = await ui.page.evaluate(() => JSON.parse(localStorage.getItem('zv.save.v1') || 'null'));
+    expect(stored.resigned).toMatchObject({ lg: 'fra', cl: 'lyon', paid: false, season: 2026 });
+    expect(stored.kick).toBeUndefined();
+    await expect.poll(() => holder(suite.url(), token, 'fra', 'lyon')).toBeUndefined();
+    await ui.page.close();
+
+    // a new start with the stored copy lands on the club list, never the club left
+    ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    await restore(ui.page, token);
+    await bootWith(ui.page, null, stored);
+    await ui.page.waitForSelector('#setup:not(.hide)');
+    expect(await ui.page.isHidden('#app')).toBe(true);
+    expect(await ui.page.textContent('#setup')).toContain('You resigned');
+    await ui.page.waitForSelector('[data-club="nice"]:not([disabled])');
+    await ui.page.click('[data-club="nice"]');
+    await ui.page.waitForSelector('#setupGo:not([disabled])');
+    await ui.page.click('#setupGo');
+    await ui.page.waitForSelector('#app:not(.hide) .hhero');
+    const st = await state(ui.page);
+    expect(st).toMatchObject({ leagueId: 'fra', club: { id: 'nice' }, round: 10, season: 2026 });
+    expect(st.resigned).toBeUndefined();
+    expect(st.news![0]).toMatchObject({ kind: 'club' });
+    expect(st.news![0].text).toMatch(/^Resigned from Lyon · Moved to Nice · Position: \d+$/);
+    expect(await ui.page.textContent('#toast')).toBe('Resigned from Lyon · Moved to Nice');
+    await shot(ui.page, 'moved-en');
+    expect(ui.errors).toEqual([]);
+    await ui.page.close();
+  });
+});
