@@ -8,6 +8,8 @@ import { fitNames, groupBlocks } from '../../app/ui/layout.ts';
 import { fitEleven, fitLine, xiProblem } from '../../screens/upkeep/eleven.ts';
 import { xiSheet } from '../../screens/upkeep/sheet.ts';
 import { toast } from '../../app/ui/format.ts';
+import { showSetup } from '../../app/ui/setup.ts';
+import { CLAIM, pick } from '../../app/ui/claims.ts';
 import { PT } from '../../screens/squad/picture.ts';
 import * as saves from '../../app/ui/saves.ts';
 import { slotSheet, switchSlot } from '../../app/ui/slots.ts';
@@ -21,6 +23,7 @@ import { resignSheet } from '../../screens/season/flow.ts';
 (globalThis as unknown as Record<string, unknown>).ZVUITEST = {
   UI, OV: sheets.OV, confirmSpend: sheets.confirmSpend, sheets, applyLang, langSheet, fitNames, groupBlocks,
   upkeep: { fitEleven, fitLine, xiProblem, xiSheet, toast },
+  setup: { showSetup, pick, CLAIM },
   pictures: { PT },
   // the slot sheet is opened from the account sheet, which a later layer draws
   slots: { slotSheet, switchSlot, saves },

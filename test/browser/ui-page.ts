@@ -73,7 +73,7 @@ export async function bootWith(page: Page, data: ClubData | null, career: Career
 }
 
 /** A game server and a browser for the suite it is called in, stopped after it. */
-export function uiSuite(): { url(): string; chrome(): Launched } {
+export function uiSuite(): { url(): string; chrome(): Launched; server(): TestServer } {
   let srv: TestServer | undefined;
   let chrome: Launched | undefined;
   beforeAll(async () => {
@@ -85,7 +85,7 @@ export function uiSuite(): { url(): string; chrome(): Launched } {
     await chrome?.close();
     await srv?.cleanup();
   });
-  return { url: () => srv!.url, chrome: () => chrome! };
+  return { url: () => srv!.url, chrome: () => chrome!, server: () => srv! };
 }
 
 /** Resolves once the next history step has landed and the app's back listener has run. */

@@ -1,0 +1,120 @@
+// The new-career setup against the real game server: a registered player
+// picks a club and lands in the app, a second account sees that club held,
+// and a locked club opens only to a balance that covers its price.
+import { describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { CareerState } from '../../engine/state.ts';
+import { api } from '../server.ts';
+import { openUi, uiSuite } from './ui-page.ts';
+
+const PASS = 'password1';
+
+const shots = process.env.ZV_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: join(shots, name + '.png') });
+}
+
+let serial = 0;
+async function registered(base: string): Promise<{ name: string; token: string }> {
+  const name = `setup_${process.pid}_${++serial}`;
+  const s = await api(base, 'session', { body: { device: 'd_' + name } });
+  const r = await api(base, 'register', { token: s.body.token, body: { username: name, password: PASS } });
+  expect(r.body.ok).toBe(true);
+  return { name, token: s.body.token };
+}
+
+type W = {
+  ZVCloud: { init(): Promise<unknown> };
+  ZVUI: { state(): CareerState | null };
+  ZVUITEST: { setup: { showSetup(): void; pick: { league: string; club: string | null; loaded: boolean } } };
+};
+
+/** A page signed in to a registered account, showing the setup with its claim state loaded. */
+async function setupFor(suite: ReturnType<typeof uiSuite>, opts: { w?: number; h?: number; lang?: string; league?: string } = {}) {
+  const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en', ...opts });
+  const acct = await registered(suite.url());
+  await ui.page.evaluate(async ([t, league]) => {
+    const w = window as unknown as W;
+    localStorage.setItem('zv.token', t);
+    await w.ZVCloud.init();
+    const p = w.ZVUITEST.setup.pick;
+    if (league && league !== p.league) Object.assign(p, { league, club: null, loaded: false, claims: {}, unlocked: [] });
+    w.ZVUITEST.setup.showSetup();
+  }, [acct.token, opts.league ?? 'egy'] as const);
+  await ui.page.waitForFunction(() => (window as unknown as W).ZVUITEST.setup.pick.loaded);
+  return { ...ui, acct };
+}
+
+const cell = (page: Page, club: string) => page.$eval(`[data-club="${club}"]`, (b) => ({
+  disabled: (b as HTMLButtonElement).disabled,
+  on: b.classList.contains('on'),
+  tag: b.querySelector('.tag')?.textContent ?? '',
+}));
+const start = (page: Page) => page.$eval('#setupGo', (b) => ({ disabled: (b as HTMLButtonElement).disabled, label: b.textContent }));
+const note = (page: Page) => page.$eval('#setupNote', (e) => e.textContent);
+
+describe('the new-career setup', () => {
+  const suite = uiSuite();
+
+  it('lets a registered player pick a club and land in the app; a second account sees it held', async () => {
+    const a = await setupFor(suite);
+    // the first free club is preselected once the claim state is in
+    expect(await cell(a.page, 'al-ahly')).toEqual({ disabled: false, on: true, tag: '' });
+    await a.page.click('[data-club="zamalek"]');
+    expect(await cell(a.page, 'zamalek')).toMatchObject({ on: true });
+    expect(await start(a.page)).toEqual({ disabled: false, label: 'Start' });
+    await a.page.fill('#setupName', '  Sara  ');
+    await a.page.click('#setupGo');
+    await a.page.waitForSelector('#app:not(.hide)');
+    const S = await a.page.evaluate(() => (window as unknown as W).ZVUI.state()!);
+    expect([S.club?.id, S.leagueId, S.manager, S.gems, S.lang]).toEqual(['zamalek', 'egy', 'Sara', 30, 'en']);
+    expect(await a.page.$eval('#setup', (e) => e.classList.contains('hide'))).toBe(true);
+    expect(await a.page.$eval('#hdrClub', (e) => e.textContent)).toBe('Zamalek');
+    // the server holds the claim for this account
+    const held = await api(suite.url(), 'clubs?league=egy', { token: a.acct.token });
+    expect(held.body.claims).toContainEqual({ club: 'zamalek', mine: true });
+
+    for (const [lang, w, h] of [['en', 844, 390], ['ar', 844, 390], ['en', 390, 844], ['ar', 390, 844]] as const) {
+      const b = await setupFor(suite, { lang, w, h });
+      await shot(b.page, `setup-${lang}-${w}x${h}`);
+      expect(await cell(b.page, 'zamalek')).toEqual({ disabled: true, on: false, tag: lang === 'en' ? 'Taken' : expect.any(String) });
+      await b.page.click('[data-club="zamalek"]', { force: true });
+      expect(await cell(b.page, 'zamalek')).toMatchObject({ on: false });
+      const fits = await b.page.evaluate(() => {
+        const go = document.getElementById('setupGo')!.getBoundingClientRect();
+        const inner = document.getElementById('setupInner')!.getBoundingClientRect();
+        return go.width > 0 && go.right <= inner.right + 1 && go.left >= inner.left - 1;
+      });
+      expect(fits).toBe(true);
+      expect(b.errors).toEqual([]);
+    }
+    expect(a.errors).toEqual([]);
+  });
+
+  it('opens a locked club only to a balance that covers its price, and takes the price off the new career', async () => {
+    suite.server().app.store.settings.set('economy', { locked: { liverpool: 31, chelsea: 30 } });
+    try {
+      const { page, errors } = await setupFor(suite, { league: 'eng' });
+      expect(await cell(page, 'liverpool')).toEqual({ disabled: false, on: false, tag: '◆ 31 Coins' });
+      await page.click('[data-club="liverpool"]');
+      expect(await start(page)).toMatchObject({ disabled: true });
+      expect(await note(page)).toBe('Unlock for ◆ 31 · Your balance ◆ 30 · Not enough coins');
+      await shot(page, 'setup-locked-en-844x390');
+      // a balance equal to the price opens it
+      await page.click('[data-club="chelsea"]');
+      expect(await start(page)).toMatchObject({ disabled: false });
+      expect(await note(page)).toBe('Unlock for ◆ 30 · Your balance ◆ 30');
+      await page.click('#setupGo');
+      await page.waitForSelector('#app:not(.hide)');
+      const S = await page.evaluate(() => (window as unknown as W).ZVUI.state()!);
+      expect([S.club?.id, S.gems]).toEqual(['chelsea', 0]);
+      expect(errors).toEqual([]);
+    } finally {
+      suite.server().app.store.settings.set('economy', {});
+    }
+  });
+});
