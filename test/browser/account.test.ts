@@ -3,8 +3,10 @@
 // account; the sheet's own sign-in for a guest playing an account's career;
 // the developer and credits sheets.
 import { describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
@@ -170,6 +172,49 @@ describe('the account sheet', () => {
     expect(sent).toBe(2);
     expect(await page.$eval('#acctBtn', (e) => e.classList.contains('reg'))).toBe(true);
     expect(await page.$eval('#hdrGuest', (e) => e.classList.contains('hide'))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('shrinks a picked photo, uploads it and shows it; removes it; signs out keeping the team', async () => {
+    const { page, errors } = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    const acct = await registered(suite.url());
+    await restore(page, acct.token);
+    await bootWith(page, DATA, uiCareer(DATA));
+    await openSheet(page);
+    const dir = mkdtempSync(join(tmpdir(), 'zv-photo-'));
+    try {
+      // a wide camera-sized picture: the centred square is kept
+      const file = join(dir, 'wide.png');
+      await sharp({ create: { width: 1600, height: 900, channels: 3, background: '#3366aa' } }).png().toFile(file);
+      await page.setInputFiles('#acFile', file);
+      await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Photo saved');
+      await page.waitForSelector('#acAv img');
+      expect(await text(page, '#acPick')).toBe('Change photo');
+      expect(await page.$eval('#acDrop', (e) => e.classList.contains('hide'))).toBe(false);
+      const stored = await fetch(new URL('api/photo', suite.url()), { headers: { authorization: 'Bearer ' + acct.token } });
+      const meta = await sharp(Buffer.from(await stored.arrayBuffer())).metadata();
+      expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 256, 256]);
+      // a file that is no picture is refused with the photo's own message
+      const junk = join(dir, 'junk.png');
+      await import('node:fs').then((fs) => fs.writeFileSync(junk, 'not a picture'));
+      await page.setInputFiles('#acFile', junk);
+      await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'The photo did not save, try another one');
+      expect(await page.$eval('#acPick', (b) => (b as HTMLButtonElement).disabled)).toBe(false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+    await page.click('#acDrop');
+    await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Photo removed');
+    expect(await text(page, '#acAv')).toBe(acct.name[0].toUpperCase());
+    expect(await text(page, '#acPick')).toBe('Add a photo');
+
+    const reloaded = page.waitForEvent('framenavigated');
+    await page.click('#acOut');
+    await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Signed out. Your team stays on this device');
+    await reloaded;
+    expect(await page.evaluate(() => localStorage.getItem('zv.token'))).toBe(null);
+    // the session is over on the server too
+    expect((await api(suite.url(), 'account', { token: acct.token })).body.error).toBeTruthy();
     expect(errors).toEqual([]);
   });
 

@@ -102,7 +102,7 @@ describe('the new-career setup', () => {
       expect(await cell(page, 'liverpool')).toEqual({ disabled: false, on: false, tag: '◆ 31 Coins' });
       await page.click('[data-club="liverpool"]');
       expect(await start(page)).toMatchObject({ disabled: true });
-      expect(await note(page)).toBe('Unlock for ◆ 31 · Your balance ◆ 30 · Not enough coins');
+      expect(await note(page)).toBe('Unlock for ◆ 31 · Your balance ◆ 30 · not enough coins');
       await shot(page, 'setup-locked-en-844x390');
       // a balance equal to the price opens it
       await page.click('[data-club="chelsea"]');
