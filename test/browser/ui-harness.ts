@@ -17,7 +17,6 @@ import * as screen from '../../screens/match/screen.ts';
 import * as fulltime from '../../screens/match/fulltime.ts';
 import { liveMatch } from '../../screens/match/live.ts';
 import { K } from '../../screens/kick/state.ts';
-import { CLAIM } from '../../app/ui/claims.ts';
 import { resignSheet } from '../../screens/season/flow.ts';
 
 (globalThis as unknown as Record<string, unknown>).ZVUITEST = {
