@@ -51,6 +51,12 @@ export interface Auth {
    */
   session(req: FastifyRequest, reply: FastifyReply): Promise<unknown>;
   /**
+   * onRequest hook of a route that serves everyone but tells its own
+   * account apart: puts a live session's account on the request, else
+   * leaves it null without a refusal.
+   */
+  maybeSession(req: FastifyRequest): Promise<unknown>;
+  /**
    * The one password check of a sign-in or a password change. An account
    * without a record (an unknown name) is checked against a fixed dummy
    * record of the same cost and always fails, so both take the same time.
@@ -105,23 +111,29 @@ export function makeAuth(app: FastifyInstance): Auth {
   sweep.unref();
   store.sessions.sweep(Date.now());
 
+  /** Puts the request's live session on it; false when it carries none. */
+  const attach = (req: FastifyRequest): boolean => {
+    if (req.account) return true; // already checked for this request
+    const m = TOKEN.exec(req.headers.authorization || '');
+    const hash = m ? tokenHash(m[1]) : '';
+    const now = Date.now();
+    const s = hash ? store.sessions.find(hash, now) : undefined;
+    const user = s ? store.users.byId(s.user_id) : undefined;
+    if (!s || !user) return false;
+    if (now - s.renewed >= renewEvery) store.sessions.renew(hash, now, now + ttl);
+    req.account = user;
+    req.sessionHash = hash;
+    return true;
+  };
+
   return {
     async session(req, reply) {
-      if (req.account) return; // already checked for this request
-      const m = TOKEN.exec(req.headers.authorization || '');
-      const hash = m ? tokenHash(m[1]) : '';
-      const now = Date.now();
-      const s = hash ? store.sessions.find(hash, now) : undefined;
-      const user = s ? store.users.byId(s.user_id) : undefined;
-      if (!s || !user) {
-        // A body still on its way is not read: the connection closes after the refusal.
-        if (Number(req.headers['content-length']) > 0 || req.headers['transfer-encoding']) reply.header('connection', 'close');
-        return reply.code(401).send({ error: 'auth' });
-      }
-      if (now - s.renewed >= renewEvery) store.sessions.renew(hash, now, now + ttl);
-      req.account = user;
-      req.sessionHash = hash;
+      if (attach(req)) return;
+      // A body still on its way is not read: the connection closes after the refusal.
+      if (Number(req.headers['content-length']) > 0 || req.headers['transfer-encoding']) reply.header('connection', 'close');
+      return reply.code(401).send({ error: 'auth' });
     },
+    async maybeSession(req) { attach(req); },
     async checkPassword(password, record) {
       if (record) return checkPassword(password, record);
       await checkPassword(password, await dummy);

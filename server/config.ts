@@ -14,6 +14,8 @@ export interface Limits {
   saveBytes: number;
   /** largest profile picture, in bytes of the JPEG */
   photoBytes: number;
+  /** largest transfer receipt of a top-up request, in bytes of the JPEG */
+  shotBytes: number;
 }
 
 export interface MatchClock {
@@ -97,6 +99,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       limiterKeys: Math.max(1, intEnv(env, 'ZV_LIMIT_KEYS', 50_000)),
       saveBytes: intEnv(env, 'ZV_SAVE_LIMIT', 4 * 1024 * 1024),
       photoBytes: intEnv(env, 'ZV_PHOTO_LIMIT', 512 * 1024),
+      shotBytes: intEnv(env, 'ZV_SHOT_LIMIT', 1024 * 1024),
     },
     sessionTtlMs: intEnv(env, 'ZV_SESSION_TTL_MS', 365 * 24 * 3600 * 1000),
     timeouts: {

@@ -208,4 +208,34 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    id: 8,
+    name: 'store requests',
+    // ref_key is the reference as judged for reuse (trimmed, lower case, no
+    // blanks): one request per reference across every account. The item is
+    // copied as it was asked for, so a later catalogue change keeps the row.
+    // A request outlives its account: it is the operator's record of a
+    // transfer someone made.
+    sql: `
+      CREATE TABLE store_requests (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+        account_num INTEGER NOT NULL,
+        sku TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        qty INTEGER NOT NULL,
+        price INTEGER NOT NULL,
+        sent INTEGER NOT NULL,
+        sender TEXT NOT NULL,
+        ref TEXT NOT NULL,
+        ref_key TEXT NOT NULL UNIQUE,
+        shot BLOB NOT NULL,
+        status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
+        created INTEGER NOT NULL,
+        decided INTEGER
+      );
+      CREATE INDEX store_requests_user ON store_requests(user_id, id);
+      CREATE INDEX store_requests_pending ON store_requests(status, id);
+    `,
+  },
 ];

@@ -1,12 +1,19 @@
 // The operator's command, run beside the server on the same data folder:
 //   npm run operator -- tester on <account>     flag an account as a tester
 //   npm run operator -- tester off <account>    unflag it (ends its fast mode)
+//   npm run operator -- store set <file.json>   set the top-up catalogue and destinations
+//   npm run operator -- store list              list the pending top-up requests
+//   npm run operator -- store receipt <id> <file.jpg>   write a request's receipt to a new file
+//   npm run operator -- store approve <id>      mark a request approved (credits nothing)
+//   npm run operator -- store reject <id>       mark a request rejected
 // <account> is an account number or a registered user name.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { loadConfig } from './config.ts';
 import { openDb } from './db.ts';
 import { makeStore, type Store } from './store.ts';
 import type { UserRow } from './storage/accounts.ts';
+import { checkCatalogue } from './storage/topups.ts';
 
 export interface Outcome {
   /** the process exit code: 0 done, 1 refused, 2 not understood */
@@ -18,6 +25,12 @@ const USAGE = [
   'usage:',
   '  tester on <account>     flag an account (number or user name) as a tester',
   '  tester off <account>    unflag it',
+  '  store set <file.json>   set the top-up catalogue and payment destinations from a JSON file:',
+  '                          {"items": [{"sku", "kind", "qty", "egp"}, ...], "vfc": "01...", "insta": "..."}',
+  '  store list              list the pending top-up requests',
+  '  store receipt <id> <file.jpg>   write a request\'s transfer receipt to a new file',
+  '  store approve <id>      mark a request approved: the player sees "Done"; nothing is credited',
+  '  store reject <id>       mark a request rejected',
 ];
 
 const done = (...lines: string[]): Outcome => ({ code: 0, lines });
@@ -42,10 +55,59 @@ function tester(store: Store, args: string[], now: number): Outcome {
   return done(`${label(user)} is ${mode === 'on' ? 'now a tester' : 'no longer a tester'}`);
 }
 
+const requestId = (text: string | undefined) => (text && /^\d{1,15}$/.test(text) ? Number(text) : undefined);
+
+function storeCommand(store: Store, args: string[], now: number): Outcome {
+  const [what, a, b] = args;
+  const topups = store.topups;
+  if (what === 'set' && a && args.length === 2) {
+    let raw: unknown;
+    try {
+      raw = JSON.parse(readFileSync(a, 'utf8'));
+    } catch (e) {
+      return refused(`cannot read ${a} as JSON: ${(e as Error).message}`);
+    }
+    const checked = checkCatalogue(raw);
+    if ('errors' in checked) return refused(`${a} was not taken:`, ...checked.errors.map((x) => '  ' + x));
+    topups.setCatalogue(checked.ok);
+    const c = checked.ok;
+    return done(`store set: ${c.items.length} item(s), Vodafone Cash ${c.vfc}, InstaPay ${c.insta || '(none)'}`);
+  }
+  if (what === 'list' && args.length === 1) {
+    const rows = topups.pending();
+    if (!rows.length) return done('no pending requests');
+    return done(...rows.map((r) => [
+      `#${r.id}`, new Date(r.created).toISOString(), `account ${r.account}${r.name ? ` (${r.name})` : ''}`,
+      `${r.sku} (${r.kind} ${r.qty})`, `price ${r.price} EGP`, `sent ${r.sent} EGP`, `from ${r.sender}`, `ref ${JSON.stringify(r.ref)}`,
+    ].join('  ')));
+  }
+  const id = requestId(a);
+  if (what === 'receipt' && id !== undefined && b && args.length === 3) {
+    const jpeg = topups.receipt(id);
+    if (!jpeg) return refused(`no request #${a}`);
+    try {
+      // A new file only: an existing one is never overwritten.
+      writeFileSync(b, jpeg, { flag: 'wx' });
+    } catch (e) {
+      return refused(`cannot write ${b}: ${(e as Error).message}`);
+    }
+    return done(`receipt of #${id} written to ${b} (${jpeg.length} bytes)`);
+  }
+  if ((what === 'approve' || what === 'reject') && id !== undefined && args.length === 2) {
+    const status = what === 'approve' ? 'approved' : 'rejected';
+    const r = topups.decide(id, status, now);
+    if (r === 'none') return refused(`no request #${a}`);
+    if (r === 'decided') return refused(`request #${id} was decided before`);
+    return done(`request #${id} ${status}`);
+  }
+  return usage();
+}
+
 /** Runs one command against the store; what it prints is in `lines`. */
 export function operate(store: Store, args: string[], now = Date.now()): Outcome {
   const [family, ...rest] = args;
   if (family === 'tester') return tester(store, rest, now);
+  if (family === 'store') return storeCommand(store, rest, now);
   return usage();
 }
 

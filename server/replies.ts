@@ -158,3 +158,35 @@ export const RedeemReply = Type.Object({
   amount: Type.Integer(),
 });
 export type RedeemReply = Static<typeof RedeemReply>;
+
+/** One item of the top-up catalogue, priced in whole Egyptian pounds. */
+export const StoreItem = Type.Object({ sku: Type.String(), kind: Type.String(), qty: Type.Integer(), egp: Type.Integer() });
+export type StoreItem = Static<typeof StoreItem>;
+
+/** One of the account's own top-up requests: `egp` is the price it recorded, `status` pending, approved or rejected. */
+export const StoreRequestRow = Type.Object({
+  sku: Type.String(),
+  kind: Type.String(),
+  qty: Type.Integer(),
+  egp: Type.Integer(),
+  ref: Type.String(),
+  status: Type.String(),
+});
+export type StoreRequestRow = Static<typeof StoreRequestRow>;
+
+/**
+ * The top-up: the catalogue and the two destinations once the operator has
+ * set them (none of the three before), and the session's own requests,
+ * newest first (empty without a session).
+ */
+export const StoreReply = Type.Object({
+  items: Type.Optional(Type.Array(StoreItem)),
+  vfc: Type.Optional(Type.String()),
+  insta: Type.Optional(Type.String()),
+  mine: Type.Array(StoreRequestRow),
+});
+export type StoreReply = Static<typeof StoreReply>;
+
+/** A filed top-up request: the price it recorded, in whole Egyptian pounds. */
+export const StoreRequestReply = Type.Object({ egp: Type.Integer() });
+export type StoreRequestReply = Static<typeof StoreRequestReply>;

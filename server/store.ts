@@ -12,6 +12,7 @@ import { makeSocial, type SocialStore } from './storage/social.ts';
 import { makeCredits, type CreditsStore } from './storage/credits.ts';
 import { makeVip, type VipStore } from './storage/vip.ts';
 import { makeCodes, type CodesStore } from './storage/codes.ts';
+import { makeTopups, type TopupsStore } from './storage/topups.ts';
 
 export interface SettingsStore {
   get<T = unknown>(key: string): T | undefined;
@@ -33,6 +34,7 @@ export interface Store {
   credits: CreditsStore;
   vip: VipStore;
   codes: CodesStore;
+  topups: TopupsStore;
   close(): void;
 }
 
@@ -63,6 +65,7 @@ export function makeStore(db: DB): Store {
     credits: makeCredits(db),
     vip: makeVip(db),
     codes: makeCodes(db),
+    topups: makeTopups(db),
     close() { if (db.open) db.close(); },
   };
 }

@@ -19,6 +19,7 @@ import { matchRoutes } from './match.ts';
 import { claimRoutes } from './claims.ts';
 import { socialRoutes } from './social.ts';
 import { walletRoutes } from './wallet.ts';
+import { storeRoutes } from './store.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -53,4 +54,5 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
   await app.register(claimRoutes);
   await app.register(socialRoutes);
   await app.register(walletRoutes);
+  await app.register(storeRoutes);
 }

@@ -4,19 +4,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { PUB_ID } from '../storage/accounts.ts';
-
-const PREFIX = 'data:image/jpeg;base64,';
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
-/** The JPEG bytes of a data address, or null when it holds anything else. */
-function jpegOf(dataUrl: string): Buffer | null {
-  if (!dataUrl.startsWith(PREFIX)) return null;
-  const b64 = dataUrl.slice(PREFIX.length);
-  if (!BASE64.test(b64)) return null;
-  const bytes = Buffer.from(b64, 'base64');
-  // Start of image, then a marker.
-  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff ? bytes : null;
-}
+import { jpegOf, jpegTextMax } from '../jpeg.ts';
 
 export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth, cfg } = app;
@@ -40,11 +28,11 @@ export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/photo', {
     ...session,
     // The picture as base64 in a data address, with room for the record around it.
-    bodyLimit: PREFIX.length + Math.ceil(cfg.limits.photoBytes / 3) * 4 + 1024,
+    bodyLimit: jpegTextMax(cfg.limits.photoBytes) + 1024,
     schema: { body: Type.Object({ img: Type.String() }) },
   }, async (req, reply) => {
     // Base64 is 4/3 of the bytes: a longer text cannot fit the cap.
-    if (req.body.img.length > PREFIX.length + Math.ceil(cfg.limits.photoBytes / 3) * 4) return refuse(reply, 'big', 413);
+    if (req.body.img.length > jpegTextMax(cfg.limits.photoBytes)) return refuse(reply, 'big', 413);
     const jpeg = jpegOf(req.body.img);
     if (!jpeg) return refuse(reply, 'bad_photo');
     if (jpeg.length > cfg.limits.photoBytes) return refuse(reply, 'big', 413);
