@@ -95,6 +95,25 @@ describe('the new-career setup', () => {
     expect(a.errors).toEqual([]);
   });
 
+  it('draws itself again in the language picked from its head, keeping the typed name and the pick', async () => {
+    const { page, errors } = await setupFor(suite);
+    await page.click('[data-club="pyramids"]');
+    await page.fill('#setupName', 'Mona');
+    expect(await page.$eval('.setuphero h1', (e) => e.textContent)).toBe('Take charge');
+    await page.click('#setupLang');
+    await page.waitForSelector('#sheet.on [data-lang="ar"]');
+    await page.click('[data-lang="ar"]');
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    const seen = await page.evaluate(() => ({
+      title: document.querySelector('.setuphero h1')!.textContent,
+      name: (document.getElementById('setupName') as HTMLInputElement).value,
+      lang: document.getElementById('setupLang')!.textContent,
+      on: document.querySelector('.sclub.on')?.getAttribute('data-club'),
+    }));
+    expect(seen).toEqual({ title: 'تولَّ القيادة', name: 'Mona', lang: 'العربية', on: 'pyramids' });
+    expect(errors).toEqual([]);
+  });
+
   it('opens a locked club only to a balance that covers its price, and takes the price off the new career', async () => {
     suite.server().app.store.settings.set('economy', { locked: { liverpool: 31, chelsea: 30 } });
     try {
