@@ -8,6 +8,7 @@
 //   npm run operator -- store reject <id>       mark a request rejected
 // <account> is an account number or a registered user name.
 import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { loadConfig } from './config.ts';
 import { openDb } from './db.ts';
@@ -57,13 +58,13 @@ function tester(store: Store, args: string[], now: number): Outcome {
 
 const requestId = (text: string | undefined) => (text && /^\d{1,15}$/.test(text) ? Number(text) : undefined);
 
-function storeCommand(store: Store, args: string[], now: number): Outcome {
+function storeCommand(store: Store, args: string[], now: number, base: string): Outcome {
   const [what, a, b] = args;
   const topups = store.topups;
   if (what === 'set' && a && args.length === 2) {
     let raw: unknown;
     try {
-      raw = JSON.parse(readFileSync(a, 'utf8'));
+      raw = JSON.parse(readFileSync(resolve(base, a), 'utf8'));
     } catch (e) {
       return refused(`cannot read ${a} as JSON: ${(e as Error).message}`);
     }
@@ -87,7 +88,7 @@ function storeCommand(store: Store, args: string[], now: number): Outcome {
     if (!jpeg) return refused(`no request #${a}`);
     try {
       // A new file only: an existing one is never overwritten.
-      writeFileSync(b, jpeg, { flag: 'wx' });
+      writeFileSync(resolve(base, b), jpeg, { flag: 'wx' });
     } catch (e) {
       return refused(`cannot write ${b}: ${(e as Error).message}`);
     }
@@ -103,11 +104,11 @@ function storeCommand(store: Store, args: string[], now: number): Outcome {
   return usage();
 }
 
-/** Runs one command against the store; what it prints is in `lines`. */
-export function operate(store: Store, args: string[], now = Date.now()): Outcome {
+/** Runs one command against the store; what it prints is in `lines`. File names are read from `base`. */
+export function operate(store: Store, args: string[], now = Date.now(), base = process.cwd()): Outcome {
   const [family, ...rest] = args;
   if (family === 'tester') return tester(store, rest, now);
-  if (family === 'store') return storeCommand(store, rest, now);
+  if (family === 'store') return storeCommand(store, rest, now, base);
   return usage();
 }
 
@@ -116,7 +117,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const store = makeStore(openDb(cfg.dataDir, cfg.dbSync));
   let out: Outcome;
   try {
-    out = operate(store, process.argv.slice(2));
+    // npm runs the script from the repository root: file names are the caller's, from where npm was run.
+    out = operate(store, process.argv.slice(2), Date.now(), process.env.INIT_CWD || process.cwd());
   } finally {
     store.close();
   }

@@ -183,6 +183,13 @@ describe('the top-up store', () => {
     });
     expect(stdout.trim()).toBe(`request #${id} approved`);
     expect((await storeOf(g.token)).mine[0]).toMatchObject({ ref: 'by-command', status: 'approved' });
+    // A file is named from where the operator ran npm, not from the repository root.
+    const file = fileOf({ ...CATALOGUE, insta: 'club@instapay' });
+    const set = await promisify(execFile)(process.execPath, ['--import', 'tsx', 'server/operator.ts', 'store', 'set', file.slice(tmp.length + 1)], {
+      cwd: ROOT, env: { ...process.env, ZV_DATA_DIR: srv.dataDir, INIT_CWD: tmp },
+    });
+    expect(set.stdout.trim()).toBe('store set: 4 item(s), Vodafone Cash 01012345678, InstaPay club@instapay');
+    expect((await storeOf()).insta).toBe('club@instapay');
   }, 20_000);
 
   it("a request outlives its account's deletion, for the operator's record", async () => {
