@@ -32,6 +32,12 @@ import type { ZVCloudApi } from './cloud.ts';
 import type { ZVUI, ZVZ } from './ui.ts';
 import type { LiveMatch } from './ui/state.ts';
 import type { Note } from './frame/controller.ts';
+import type * as DeepKit from '../deep/kit.ts';
+import type * as DeepLineups from '../deep/lineups.ts';
+import type { analysis as deepAnalysis } from '../deep/analysis.ts';
+import type { WX as DeepWX } from '../deep/weather.ts';
+import type { CMT as DeepCMT } from '../deep/commentary.ts';
+import type { awardsReady as deepAwardsReady } from '../deep/awards.ts';
 
 // ---------------------------------------------------------------- shared shapes
 
@@ -77,7 +83,22 @@ export interface DeepLayer {
   ACH?: readonly Achievement[];
   /** An achievement's title in a language; an unknown id answers itself. */
   achName?(id: string, lang: string): string;
-  instSet?(st: CareerState, line: LineKey, role: string): { ok: true };
+  // kit and custom club
+  kitSave?: typeof DeepKit.kitSave;
+  customSet?: typeof DeepKit.customSet;
+  arabize?: typeof DeepKit.arabize;
+  // roles, line-ups, opposition, weather and commentary
+  POS_ROLES?: typeof DeepLineups.POS_ROLES;
+  /** Picks a line's role; a line or role outside `POS_ROLES` is refused with `bad`. */
+  instSet?(st: CareerState, line: LineKey, role: string): { ok: true } | { error: 'bad' };
+  roleName?: typeof DeepLineups.roleName;
+  saveLineup?: typeof DeepLineups.saveLineup;
+  applyLineup?: typeof DeepLineups.applyLineup;
+  /** The report on an opponent; never throws (an empty report for a club without a computer squad). */
+  analysis?: typeof deepAnalysis;
+  WX?: typeof DeepWX;
+  CMT?: typeof DeepCMT;
+  awardsReady?: typeof deepAwardsReady;
   weatherOf?(seed: number | string): Weather;
   /** Like `weatherOf`, and records it as `weather` of `dp`. */
   weatherFor?(st: CareerState, seed: number | string): Weather;
@@ -114,7 +135,7 @@ export interface DeepUiLayer {
   /** The panel opened last, reopened after every action. */
   cur?: string;
   /** The spend confirmation: the price, the balance and the balance after; the action waits on its confirm. */
-  askSpend?(title: unknown, price: unknown, runName: string, runArg?: unknown): void;
+  askSpend?(title: unknown, price: unknown, runName: string, runArg?: unknown, unit?: 'money' | 'gems'): void;
   esc?(v: unknown): string;
   card?(inner: string, style?: string): string;
   h?(title: unknown, sub?: unknown): string;

@@ -5,10 +5,17 @@
 //
 // A feature adds its members by importing them into the closure of its group
 // and listing them there (and nowhere else).
+import type { DeepLayer } from '../app/layers.ts';
 import { ZVLedger } from '../engine/ledger.ts';
 import { ZVDeepLang, ZVDeepT } from './texts.ts';
 import { ZVDeepPool } from './pool.ts';
 import { def, player } from './record.ts';
+import { arabize, customSet, kitSave } from './kit.ts';
+import { applyLineup, instSet, POS_ROLES, roleName, saveLineup } from './lineups.ts';
+import { analysis } from './analysis.ts';
+import { weatherEffect, weatherFor, weatherLabel, weatherOf, WX } from './weather.ts';
+import { CMT, commentary } from './commentary.ts';
+import { awardsReady } from './awards.ts';
 
 export type { DeepRecord } from './types.ts';
 export type { DeepTextKey } from './texts.ts';
@@ -23,9 +30,17 @@ const STATE = { def, player };
 /** 3. Systems: staff, academy, camp, friendlies, fans, press, rumours, challenges, board and jobs. */
 const SYSTEMS = {};
 /** 4. Money, match hooks and extras: facilities to achievements, swaps and the three hooks. */
-const EXTRAS = {};
+const EXTRAS = {
+  kitSave, customSet, arabize,
+  POS_ROLES, instSet, roleName, saveLineup, applyLineup, analysis,
+  WX, weatherOf, weatherFor, weatherEffect, weatherLabel, CMT, commentary,
+  awardsReady,
+};
 
 export type DeepModule = typeof STATE & typeof SYSTEMS & typeof EXTRAS;
+// every group must fit the layer contract the other layers call it by
+const contract: DeepLayer = { ...STATE, ...SYSTEMS, ...EXTRAS };
+void contract;
 
 /** 1. Text table and shared services; the money ledger is in place from here on. */
 function services(g: Host): void {

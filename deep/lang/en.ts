@@ -143,11 +143,11 @@ export const en = {
 
   // Roles, weather, line-ups
   rSweeper: 'Sweeper keeper',
-  rKeeper: 'Line keeper',
-  rStay: 'Stay back',
+  rKeeper: 'Stay-back keeper',
+  rStay: 'Hold shape',
   rOverlap: 'Overlap',
-  rHold: 'Hold',
-  rPress: 'Press',
+  rHold: 'Hold midfield',
+  rPress: 'Press midfield',
   rPressing: 'Press high',
   rDrop: 'Drop deep',
   weather: 'Weather',

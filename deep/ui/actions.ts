@@ -2,6 +2,10 @@
 // feature adds its rows file beside the others and one line here; a name that
 // matches no row goes straight to the dispatcher's tail (save, repaint, reopen).
 import type { ActionTable } from './rows.ts';
+import { KIT_ACTIONS } from './acts/kit.ts';
+import { TACTICS_ACTIONS } from './acts/tactics.ts';
 
 export const OWN_ACTIONS: ActionTable = {
+  ...KIT_ACTIONS,
+  ...TACTICS_ACTIONS,
 };

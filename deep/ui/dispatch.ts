@@ -157,8 +157,9 @@ export function act(name: unknown, arg?: unknown): void {
       open(HUB.cur);
       return;
     }
-    if (own?.stop) return;
-    if (typeof done.value.value === 'string' && done.value.value) message = done.value.value;
+    const value = done.value.value;
+    if (own?.stop || (isObj(value) && value.stop === true)) return;
+    if (typeof value === 'string' && value) message = value;
   }
 
   // 9. The tail.

@@ -144,10 +144,19 @@ describe('club names', () => {
 
 describe('the grid and the panel sheet', () => {
   it('draws only tiles that open something, in row order, labelled in the save\'s language', () => {
-    const v = ZVDUI.view();
-    expect([...v.matchAll(/data-panel="(\w+)"/g)].map((m) => m[1])).toEqual(['fans', 'ach', 'acct']);
-    expect(v).toContain('<b>الجماهير</b>');
-    expect(v.match(/class="dp-grid"/g)).toHaveLength(3);
+    const tiles = () => [...ZVDUI.view().matchAll(/data-panel="(\w+)"/g)].map((m) => m[1]);
+    const want = ZVDUI.GROUPS.flat().filter((k) => k === 'acct' || k in ZVDUI.P);
+    expect(tiles()).toEqual(want);
+    expect(tiles()).toEqual(expect.arrayContaining(['fans', 'ach', 'history', 'acct']));
+    expect(ZVDUI.view()).toContain('<b>الجماهير</b>');
+    // a tile whose panel is not registered is not drawn
+    const fans = ZVDUI.P.fans;
+    delete ZVDUI.P.fans;
+    try {
+      expect(tiles()).toEqual(want.filter((k) => k !== 'fans'));
+    } finally {
+      ZVDUI.P.fans = fans;
+    }
     S = null;
     expect(ZVDUI.view()).toBe('');
   });

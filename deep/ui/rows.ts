@@ -3,13 +3,17 @@
 // lists them in `actions.ts`.
 import type { CareerState } from '../../engine/state.ts';
 
+/** What a run answers when it has opened a confirmation: the call ends there, like a row marked `stop`. */
+export interface Stop { stop: true }
+export const STOP: Stop = Object.freeze({ stop: true });
+
 export interface ActionRow {
   /**
    * Runs the action on the live career (`def` has run on it). A text it
    * returns is shown as a toast once the career is saved; rule errors return
    * nothing, and the reopened panel shows the unchanged state.
    */
-  run(st: CareerState, arg: string | undefined): string | void;
+  run(st: CareerState, arg: string | undefined): string | void | Stop;
   /** Ends the call after the run: no save, repaint or reopen (confirmations, actions that leave the hub). */
   stop?: true;
   /** Finishes later (a request, a timer, a match): not wrapped in the copy that undoes a failed run. */

@@ -76,13 +76,22 @@ export function h4price(name: string, arg: unknown, st: CareerState | null | und
   return 0;
 }
 
-/** Shows the confirmation and keeps the action that waits on it. */
-export function askSpend(title: unknown, price: unknown, runName: string, runArg?: unknown): void {
+/** What a confirmation counts in: club money, or the manager's gems. */
+export type SpendUnit = 'money' | 'gems';
+
+/**
+ * Shows the confirmation and keeps the action that waits on it. A spend of
+ * gems shows the gems, each figure marked "◆".
+ */
+export function askSpend(title: unknown, price: unknown, runName: string, runArg?: unknown, unit: SpendUnit = 'money'): void {
   ASK.PENDING = { act: String(runName), arg: runArg === undefined || runArg === null ? undefined : String(runArg) };
-  const money = whole(uiState()?.money);
+  const st = uiState();
+  const gems = unit === 'gems';
+  const have = whole(gems ? st?.gems : st?.money);
   const cost = whole(Number(price));
-  const after = Math.round(money - cost);
+  const after = Math.round(have - cost);
+  const fig = (v: number): string => esc((gems ? '◆ ' : '') + mn(v));
   uiSheet(`<h3>${esc(title)}</h3>`
-    + card(row(esc(t('cost')), '', esc(mn(cost))) + row(esc(t('bal')), '', esc(mn(money))) + row(esc(t('after')), '', esc(mn(after))))
+    + card(row(esc(t('cost')), '', fig(cost)) + row(esc(t('bal')), '', fig(have)) + row(esc(t('after')), '', fig(after)))
     + `<div class="dp-acts">${btn(uiText('cancel'), 'askno')}${btn(uiText('confirm'), 'askok', undefined, 'gold')}</div>`);
 }

@@ -3,8 +3,26 @@
 import type { Panel } from '../hub.ts';
 import { fans } from './fans.ts';
 import { ach } from './ach.ts';
+import { look } from './look.ts';
+import { create } from './create.ts';
+import { tactics } from './tactics.ts';
+import { lineup } from './lineup.ts';
+import { analysis } from './analysis.ts';
+import { stats } from './stats.ts';
+import { compare } from './compare.ts';
+import { awards } from './awards.ts';
+import { history } from './history.ts';
 
 export const PANELS: Readonly<Record<string, Panel>> = {
   fans,
   ach,
+  look,
+  create,
+  tactics,
+  lineup,
+  analysis,
+  stats,
+  compare,
+  awards,
+  history,
 };
