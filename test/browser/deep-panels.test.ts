@@ -122,4 +122,31 @@ describe.skipIf(!data)('the depth pack\'s panels', () => {
     expect(await page.inputValue('#kitGround')).toBe('Nile Park');
     expect(ui.errors).toEqual([]);
   });
+
+  for (const lang of ['ar', 'en'] as const) {
+    it(`shows the match's weather on the score bar and its filler lines in the feed (${lang})`, async () => {
+      ui = await openUi(suite.chrome(), suite.url(), { lang, clock: true });
+      const page = ui.page;
+      await bootWith(page, null, newGame(data!, 'egy', 'al-ahly', 'Coach', lang) as CareerState);
+      expect(await page.evaluate(() => (window as any).ZVUITEST.match.startMatch())).toBe(true);
+      const wx = await page.evaluate(() => {
+        const w = window as any;
+        const M = w.ZVUITEST.match.liveMatch();
+        const kind = w.ZVDeep.weatherOf(M.seed);
+        const dp = w.ZVUI.state().dp;
+        return { chip: document.querySelector('.mwx')?.textContent, label: w.ZVDeep.weatherLabel(kind, w.ZVUI.lang()), kind, stored: dp.weather, mult: dp.wxMult, eff: w.ZVDeep.weatherEffect(kind) };
+      });
+      expect(wx.chip).toBe(wx.label);
+      expect(wx.stored).toBe(wx.kind);
+      expect(wx.mult).toBeCloseTo(1 + wx.eff, 10);
+      // the first filler line comes at minute 12, in the save's language
+      await page.clock.runFor(340 * 13);
+      const lines = await page.$$eval('#mFeedList .mcm', (rs) => rs.map((r) => r.textContent));
+      const table = await page.evaluate((l) => (window as any).ZVDeep.CMT.map((row: string[]) => row[(window as any).ZVDeepLang.indexOf(l)]), lang);
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) expect(table).toContain(line);
+      await shot(page, `match-weather-${lang}`);
+      expect(ui.errors).toEqual([]);
+    });
+  }
 });
