@@ -5,7 +5,9 @@
 // them, or a test that stubs them, works the same.
 import { stored, type StoreKind } from './storage.ts';
 
-import type { AbsorbReply, ClaimReply, ClaimStateReply, GiftClaimReply, KickoffReply, RedeemReply, SaveEnvelope, SlotList, UserRecord } from '../server/replies.ts';
+import type {
+  AbsorbReply, ClaimReply, ClaimStateReply, GiftClaimReply, KickoffReply, RedeemReply, SaveEnvelope, SlotList, SpyPayReply, SpyReport, UserRecord,
+} from '../server/replies.ts';
 
 /** A parsed answer of the game server, with the HTTP status beside it. */
 export type Reply = { _status: number; error?: string; [field: string]: any };
@@ -48,8 +50,9 @@ export interface ZVCloudApi {
   claimClub(league: string, club: string, season?: number): Promise<Reply & Partial<ClaimReply>>;
   renewClub(league: string, club: string, season?: number): Promise<Reply>;
   releaseClub(league: string, club: string): Promise<Reply>;
-  spy(league: string, club: string): Promise<Reply>;
-  spyPay(league: string, club: string): Promise<Reply>;
+  /** the spy report of the current slot's career for that season and round */
+  spy(league: string, club: string, season?: number, round?: number): Promise<Reply & Partial<SpyReport>>;
+  spyPay(league: string, club: string, season?: number, round?: number): Promise<Reply & Partial<SpyPayReply>>;
   kickoff(round?: number, season?: number, slot?: number, series?: string): Promise<Reply & Partial<KickoffReply>>;
   postResult(id: unknown, result: unknown): Promise<Reply>;
   api(path: string, opts?: Opts): Promise<Reply>;
@@ -324,8 +327,11 @@ export const ZVCloud: ZVCloudApi = (() => {
     claimClub: (league: string, club: string, season?: number) => post('club/claim', { league, club, season: or(season, 0) }),
     renewClub: (league: string, club: string, season?: number) => post('club/renew', { league, club, season: or(season, 0) }),
     releaseClub: (league: string, club: string) => post('club/release', { league, club }),
-    spy: (league: string, club: string) => api('club/spy?league=' + enc(league) + '&club=' + enc(club)),
-    spyPay: (league: string, club: string) => post('club/spy/pay', { league, club }),
+    // Paid per slot, season and round: the server's ledger tells a new round's first open.
+    spy: (league: string, club: string, season?: number, round?: number) =>
+      api('club/spy?league=' + enc(league) + '&club=' + enc(club) + '&season=' + enc(or(season, 1)) + '&round=' + enc(or(round, 0)) + '&slot=' + slot()),
+    spyPay: (league: string, club: string, season?: number, round?: number) =>
+      post('club/spy/pay', { league, club, season: or(season, 1), round: or(round, 0), slot: slot() }),
     // The slot is the current one unless named; `series` is the career's kick-off series.
     kickoff: (round?: number, season?: number, n?: number, series?: string) =>
       post('kickoff', { round: or(round, 0), season: or(season, 1), slot: or(n, slot()), series }),

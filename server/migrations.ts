@@ -238,4 +238,31 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX store_requests_pending ON store_requests(status, id);
     `,
   },
+  {
+    id: 9,
+    name: 'spy ledger and the club of each save',
+    // The league and club a save is a career of, taken when it is stored
+    // (filled here from the careers already stored), so the spy report finds
+    // a holder's career of a club without reading every save. One paid open
+    // per account, slot, club, season and round.
+    sql: `
+      ALTER TABLE saves ADD COLUMN league TEXT NOT NULL DEFAULT '';
+      ALTER TABLE saves ADD COLUMN club_id TEXT NOT NULL DEFAULT '';
+      UPDATE saves SET
+        league = CASE WHEN json_type(data, '$.leagueId') = 'text' THEN json_extract(data, '$.leagueId') ELSE '' END,
+        club_id = CASE WHEN json_type(data, '$.club.id') = 'text' THEN json_extract(data, '$.club.id') ELSE '' END
+      WHERE json_valid(data);
+      CREATE INDEX saves_club ON saves(user_id, league, club_id);
+      CREATE TABLE spy_pays (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        slot INTEGER NOT NULL,
+        league TEXT NOT NULL,
+        club TEXT NOT NULL,
+        season INTEGER NOT NULL,
+        round INTEGER NOT NULL,
+        at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, slot, league, club, season, round)
+      );
+    `,
+  },
 ];

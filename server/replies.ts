@@ -190,3 +190,37 @@ export type StoreReply = Static<typeof StoreReply>;
 /** A filed top-up request: the price it recorded, in whole Egyptian pounds. */
 export const StoreRequestReply = Type.Object({ egp: Type.Integer() });
 export type StoreRequestReply = Static<typeof StoreRequestReply>;
+
+/** A player of a spy report: names, position, rating, and the age when known. */
+export const SpyPlayer = Type.Object({ n: Type.String(), pa: Type.String(), p: Type.String(), ovr: Type.Integer(), age: Type.Optional(Type.Integer()) });
+export type SpyPlayer = Static<typeof SpyPlayer>;
+
+/** A league result of the spied club, newest first: its goals first, `r` the 1-based round. */
+export const SpyForm = Type.Object({ r: Type.Integer(), gf: Type.Integer(), ga: Type.Integer(), res: Type.String() });
+export type SpyForm = Static<typeof SpyForm>;
+
+/** The report on a club another manager holds, from his newest career of it. */
+export const SpyReport = Type.Object({
+  managed: Type.Literal(true),
+  /** the career's manager name, never the account's */
+  manager: Type.String(),
+  season: Type.Integer(),
+  /** one of the fixed formations, or empty */
+  formation: Type.String(),
+  /** "defend", "balanced", "attack", or empty */
+  mentality: Type.String(),
+  squad: Type.Array(SpyPlayer),
+  points: Type.Integer(),
+  played: Type.Integer(),
+  results: Type.Array(SpyForm),
+  signings: Type.Array(SpyPlayer),
+});
+export type SpyReport = Static<typeof SpyReport>;
+
+/** A spy read: the report, or `managed` false (a free club, the caller's own, or not paid for). */
+export const SpyReply = Type.Union([Type.Object({ managed: Type.Literal(false) }), SpyReport]);
+export type SpyReply = Static<typeof SpyReply>;
+
+/** A spy open accepted; `charged` only for the first of its account, slot, club, season and round. */
+export const SpyPayReply = Type.Object({ paid: Type.Literal(true), charged: Type.Boolean() });
+export type SpyPayReply = Static<typeof SpyPayReply>;

@@ -13,6 +13,7 @@ import { makeCredits, type CreditsStore } from './storage/credits.ts';
 import { makeVip, type VipStore } from './storage/vip.ts';
 import { makeCodes, type CodesStore } from './storage/codes.ts';
 import { makeTopups, type TopupsStore } from './storage/topups.ts';
+import { makeSpy, type SpyStore } from './storage/spy.ts';
 
 export interface SettingsStore {
   get<T = unknown>(key: string): T | undefined;
@@ -35,6 +36,7 @@ export interface Store {
   vip: VipStore;
   codes: CodesStore;
   topups: TopupsStore;
+  spy: SpyStore;
   close(): void;
 }
 
@@ -66,6 +68,7 @@ export function makeStore(db: DB): Store {
     vip: makeVip(db),
     codes: makeCodes(db),
     topups: makeTopups(db),
+    spy: makeSpy(db),
     close() { if (db.open) db.close(); },
   };
 }

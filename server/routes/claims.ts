@@ -34,6 +34,9 @@ function releaseMs(econ: Record<string, unknown>): number {
   return (typeof d === 'number' && Number.isFinite(d) && d > 0 ? d : ECONOMY_DEFAULTS.releaseDays) * DAY_MS;
 }
 
+/** Claims last renewed at or before this time have lapsed. */
+export const claimCutoff = (settings: SettingsStore, now: number): number => now - releaseMs(economyOf(settings));
+
 const id = Type.String({ maxLength: 100 });
 const season = Type.Integer({ minimum: 0, maximum: 1_000_000 });
 
@@ -41,6 +44,7 @@ export const claimRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth, clubs, clock } = app;
   const session = { onRequest: auth.session };
   const cutoff = (econ: Record<string, unknown>, now: number) => now - releaseMs(econ);
+  const settingsCutoff = (now: number) => claimCutoff(store.settings, now);
 
   app.get('/clubs', {
     ...session,
@@ -80,7 +84,7 @@ export const claimRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const b = req.body;
     if (!known(b)) return refuse(reply, 'bad');
     const now = clock.now();
-    if (!store.claims.renew(req.account!.id, b.league, b.club, b.season, now, cutoff(economyOf(store.settings), now))) return refuse(reply, 'none');
+    if (!store.claims.renew(req.account!.id, b.league, b.club, b.season, now, settingsCutoff(now))) return refuse(reply, 'none');
     return { ok: true as const };
   });
 
@@ -90,7 +94,7 @@ export const claimRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req, reply) => {
     const b = req.body;
     if (!known(b)) return refuse(reply, 'bad');
-    if (!store.claims.release(req.account!.id, b.league, b.club, cutoff(economyOf(store.settings), clock.now()))) return refuse(reply, 'none');
+    if (!store.claims.release(req.account!.id, b.league, b.club, settingsCutoff(clock.now()))) return refuse(reply, 'none');
     return { ok: true as const };
   });
 };

@@ -20,6 +20,7 @@ import { claimRoutes } from './claims.ts';
 import { socialRoutes } from './social.ts';
 import { walletRoutes } from './wallet.ts';
 import { storeRoutes } from './store.ts';
+import { spyRoutes } from './spy.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -55,4 +56,5 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
   await app.register(socialRoutes);
   await app.register(walletRoutes);
   await app.register(storeRoutes);
+  await app.register(spyRoutes);
 }

@@ -25,6 +25,8 @@ function saveWrite(save: Record<string, any>, data: string): SaveWrite {
     career: !!save.club,
     club: str(club?.name),
     clubAr: str(club?.ar),
+    league: str(save.leagueId),
+    clubId: str(club?.id),
     season: num(save.season, 1),
     round: num(save.round, 0),
   };

@@ -4,11 +4,10 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { OkReply, answers } from '../replies.ts';
-import { foldText, held } from './texts.ts';
+import { NAME_MAX, foldText, held } from './texts.ts';
 
 /** A season of 38 rounds at 3 points each. */
 export const MAX_PTS = 114;
-export const NAME_MAX = 18;
 export const CLUB_MAX = 60;
 
 export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -12,6 +12,9 @@ export interface SaveWrite {
   career: boolean;
   club: string;
   clubAr: string;
+  /** the career's league and club ids, empty when it has none */
+  league: string;
+  clubId: string;
   season: number;
   round: number;
 }
@@ -24,15 +27,19 @@ export interface SavesStore {
   put(userId: number, slot: number, s: SaveWrite): void;
   /** the slots that hold a career */
   list(userId: number): SlotEntry[];
+  /** the account's most recently stamped career of a club, parsed; undefined when none (or unreadable) */
+  newestOf(userId: number, league: string, clubId: string): unknown;
   remove(userId: number, slot: number): void;
 }
 
 export function makeSaves(db: DB): SavesStore {
   const getQ = db.prepare('SELECT data, updated_at AS updatedAt FROM saves WHERE user_id = ? AND slot = ?');
-  const putQ = db.prepare(`INSERT INTO saves (user_id, slot, data, updated_at, received, career, club, club_ar, season, round)
-    VALUES (@userId, @slot, @data, @updatedAt, @received, @career, @club, @clubAr, @season, @round)
+  const putQ = db.prepare(`INSERT INTO saves (user_id, slot, data, updated_at, received, career, club, club_ar, league, club_id, season, round)
+    VALUES (@userId, @slot, @data, @updatedAt, @received, @career, @club, @clubAr, @league, @clubId, @season, @round)
     ON CONFLICT(user_id, slot) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at, received = excluded.received,
-      career = excluded.career, club = excluded.club, club_ar = excluded.club_ar, season = excluded.season, round = excluded.round`);
+      career = excluded.career, club = excluded.club, club_ar = excluded.club_ar, league = excluded.league, club_id = excluded.club_id,
+      season = excluded.season, round = excluded.round`);
+  const newestQ = db.prepare('SELECT data FROM saves WHERE user_id = ? AND league = ? AND club_id = ? ORDER BY updated_at DESC, slot LIMIT 1');
   const listQ = db.prepare(
     'SELECT slot, club, club_ar AS clubAr, season, round, received AS updated FROM saves WHERE user_id = ? AND career = 1 ORDER BY slot',
   );
@@ -47,5 +54,11 @@ export function makeSaves(db: DB): SavesStore {
     put(userId, slot, s) { putQ.run({ ...s, career: s.career ? 1 : 0, userId, slot }); },
     list: (userId) => listQ.all(userId) as SlotEntry[],
     remove(userId, slot) { removeQ.run(userId, slot); },
+    newestOf(userId, league, clubId) {
+      if (!league || !clubId) return undefined;
+      const row = newestQ.get(userId, league, clubId) as { data: string } | undefined;
+      if (!row) return undefined;
+      try { return JSON.parse(row.data); } catch { return undefined; }
+    },
   };
 }
