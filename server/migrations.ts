@@ -265,4 +265,23 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    id: 10,
+    name: 'friendly snapshots',
+    // One team per account for other managers to play a friendly against,
+    // replaced on each post; `names` is a JSON list of texts.
+    sql: `
+      CREATE TABLE snaps (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        league TEXT NOT NULL,
+        name TEXT NOT NULL,
+        club TEXT NOT NULL,
+        str REAL NOT NULL,
+        pts INTEGER NOT NULL,
+        names TEXT NOT NULL,
+        posted INTEGER NOT NULL
+      );
+      CREATE INDEX snaps_league ON snaps(league);
+    `,
+  },
 ];

@@ -224,3 +224,8 @@ export type SpyReply = Static<typeof SpyReply>;
 /** A spy open accepted; `charged` only for the first of its account, slot, club, season and round. */
 export const SpyPayReply = Type.Object({ paid: Type.Literal(true), charged: Type.Boolean() });
 export type SpyPayReply = Static<typeof SpyPayReply>;
+
+/** A drawn friendly opponent: another manager's club name, strength and player names; `{}` when there is none. */
+export const FriendTeam = Type.Object({ club: Type.String(), str: Type.Number(), names: Type.Array(Type.String()) });
+export const FriendReply = Type.Object({ team: Type.Optional(FriendTeam) });
+export type FriendReply = Static<typeof FriendReply>;

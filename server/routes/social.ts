@@ -1,29 +1,55 @@
-// The leaderboard: each account's latest row per league, posted by the
-// session's own account only.
+// The leaderboard and friendly snapshots: each account's latest row per
+// league and its one team snapshot, posted by the session's own account only;
+// a drawn snapshot is always another account's.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
-import { OkReply, answers } from '../replies.ts';
+import { FriendReply, OkReply, TopReply, answers } from '../replies.ts';
 import { NAME_MAX, foldText, held } from './texts.ts';
 
 /** A season of 38 rounds at 3 points each. */
 export const MAX_PTS = 114;
 export const CLUB_MAX = 60;
+export const TOP_MAX = 50;
+/** A snapshot's eleven: names of at most 24 characters. */
+export const SNAP_NAMES = 11;
+export const SNAP_NAME_MAX = 24;
+const STR = { lo: 40, hi: 99, none: 65 };
+
+const league = Type.String({ maxLength: 100 });
+const posted = { name: Type.Optional(Type.String()), club: Type.Optional(Type.String()), pts: Type.Number() };
+
+/** Strength: a finite number held in 40..99, else 65. */
+const strengthOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.min(STR.hi, Math.max(STR.lo, v)) : STR.none);
+
+/** Player names as text: numbers read as text, anything else and empty ones dropped, the first eleven kept. */
+function namesOf(list: unknown[] | undefined): string[] {
+  const out: string[] = [];
+  for (const v of list ?? []) {
+    if (out.length >= SNAP_NAMES) break;
+    const t = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+    const name = foldText(t, SNAP_NAME_MAX);
+    if (name) out.push(name);
+  }
+  return out;
+}
 
 export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth, clubs, clock } = app;
   const session = { onRequest: auth.session };
 
+  app.get('/social/top', {
+    ...session,
+    schema: { querystring: Type.Object({ league: Type.Optional(league) }), response: answers(TopReply) },
+  }, async (req, reply) => {
+    if (!clubs.hasLeague(req.query.league)) return refuse(reply, 'bad');
+    return { top: store.social.top(req.query.league, TOP_MAX) };
+  });
+
   app.post('/social/score', {
     ...session,
     schema: {
-      body: Type.Object({
-        league: Type.String({ maxLength: 100 }),
-        name: Type.Optional(Type.String()),
-        club: Type.Optional(Type.String()),
-        pts: Type.Number(),
-        season: Type.Optional(Type.Integer({ minimum: 1, maximum: 1_000_000 })),
-      }),
+      body: Type.Object({ league, ...posted, season: Type.Optional(Type.Integer({ minimum: 1, maximum: 1_000_000 })) }),
       response: answers(OkReply),
     },
   }, async (req, reply) => {
@@ -39,5 +65,32 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
       season: b.season ?? 1,
     }, clock.now());
     return { ok: true as const };
+  });
+
+  app.post('/friend/snap', {
+    ...session,
+    schema: {
+      body: Type.Object({ league, ...posted, str: Type.Optional(Type.Unknown()), names: Type.Optional(Type.Array(Type.Unknown())) }),
+      response: answers(OkReply),
+    },
+  }, async (req, reply) => {
+    const me = req.account!;
+    const b = req.body;
+    if (!clubs.hasLeague(b.league)) return refuse(reply, 'bad');
+    if (await auth.slowAccount(req, 'social', me.id)) return refuse(reply, 'slow', 429);
+    store.social.putSnap(me.id, {
+      league: b.league,
+      name: foldText(b.name ?? '', NAME_MAX),
+      club: foldText(b.club ?? '', CLUB_MAX),
+      str: strengthOf(b.str),
+      pts: held(b.pts, 0, MAX_PTS),
+      names: namesOf(b.names),
+    }, clock.now());
+    return { ok: true as const };
+  });
+
+  app.get('/friend/rand', { ...session, schema: { response: answers(FriendReply) } }, async (req) => {
+    const team = store.social.drawSnap(req.account!.id);
+    return team ? { team } : {};
   });
 };
