@@ -87,6 +87,19 @@ describe('club claims', () => {
     expect(await claim(b.token, 'enppi')).toEqual({ ok: true, charged: 0 });
   });
 
+  it('a club first claimed while free stays unlocked for that account after the operator locks it', async () => {
+    const a = await guest(url);
+    const b = await guest(url);
+    expect(await claim(a.token, 'wadi-degla')).toEqual({ ok: true, charged: 0 });
+    srv.app.store.settings.set('economy', { locked: { 'wadi-degla': 50 } });
+    expect(await post(a.token, 'club/release', { league: 'egy', club: 'wadi-degla' })).toEqual({ ok: true });
+    expect((await state(b.token)).unlocked).not.toContain('wadi-degla');
+    expect(await claim(b.token, 'wadi-degla')).toEqual({ ok: true, charged: 50 });
+    expect(await post(b.token, 'club/release', { league: 'egy', club: 'wadi-degla' })).toEqual({ ok: true });
+    expect((await state(a.token)).unlocked).toContain('wadi-degla');
+    expect(await claim(a.token, 'wadi-degla')).toEqual({ ok: true, charged: 0 });
+  });
+
   it('the claim state: live claims, the league\'s unlocked clubs, whole locked prices only', async () => {
     srv.app.store.settings.set('economy', {
       locked: { 'al-ahly': 40, zamalek: '15', 'al-masry': 2.6, pyramids: 0, zed: 0.4, enppi: -5, petrojet: 'x', arsenal: 99, nowhere: 7 },
