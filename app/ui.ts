@@ -36,6 +36,9 @@ export { startMatch, playFriendly } from '../screens/match/screen.ts';
 export { finishMatch, reportHTML, ratingsHTML } from '../screens/match/fulltime.ts';
 export { rateMatch, motm, recordMatch } from '../screens/match/fulltime-rules.ts';
 export { nextFixture } from '../screens/home/fixture.ts';
+// The kick-off clock: the home card prints the Play button, its tab wiring runs the retry and the opt-in.
+export { askNotify, autoPlayMatch, kickLoop, kickRetry, syncKickoff } from '../screens/kick/clock.ts';
+export { fmtLeft, kickLeft, kickoffAt, playBtnHTML, preWx, qaTestOn } from '../screens/kick/show.ts';
 
 export const ZVUI = {
   boot,

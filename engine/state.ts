@@ -7,7 +7,7 @@
 //   engine   - every field of `NewGameFields`, and the run-time fields below it
 //   depth    - `dp`, `wins` (and `unbeaten`, which the engine starts at 0)
 //   hundred  - `h` (its `fin` is booked by the money ledger)
-//   kick-off - `kick`, `pending`, `dates`, `notified`
+//   kick-off - `kick`, `pending`, `dates`, `notified`, `kickSeries`
 //   saves    - `owner`, `updatedAt`, `slot`, `vip`, `resigned`, `walk`, repair marks
 //   screens  - `spy`, `storeLog`, `squadFixed`, `keeperFixed`
 
@@ -353,6 +353,8 @@ export interface OwnedSlices {
   pending: unknown;
   dates: unknown;
   notified: unknown;
+  /** The career's kick-off series: 16 lower-case hexadecimal digits, made by the page at its first kick-off ask. */
+  kickSeries: unknown;
   walk: unknown;
   spy: unknown;
   storeLog: unknown;

@@ -9,7 +9,8 @@ import { el, T, toast } from '../app/ui/format.ts';
 import { closeSheet, waiting } from '../app/ui/sheet.ts';
 import { render, showTab } from '../app/ui/render.ts';
 import { isTab } from '../app/ui/tabs.ts';
-import { askNotify, claimDaily, kickSync, maybeWalk, syncKickoff } from '../app/ui/later.ts';
+import { claimDaily, maybeWalk } from '../app/ui/later.ts';
+import { askNotify, kickRetry } from './kick/clock.ts';
 import { startMatch } from './match/screen.ts';
 import { save } from '../app/ui/saves.ts';
 import { CLAIM } from '../app/ui/claims.ts';
@@ -90,14 +91,6 @@ function giveUpClub(b: HTMLElement): void {
   });
 }
 
-function retryKickoff(): void {
-  kickSync.kickTries = 0;
-  kickSync.kickFail = false;
-  kickSync.kickWait = true;
-  render();
-  syncKickoff();
-}
-
 export function wireHome(vi: Scope): void {
   on(vi, '[data-tabto]', (b) => {
     const t = b.dataset.tabto;
@@ -109,7 +102,7 @@ export function wireHome(vi: Scope): void {
     askNotify();
   });
   if (UI.tab === 'home' && UI.S?.club) quiet(maybeWalk);
-  on(vi, '#kickRetry', () => retryKickoff());
+  on(vi, '#kickRetry', () => kickRetry());
   on(vi, '#chooseNewClub', () => {
     CLAIM.rePick = true;
     CLAIM.resignedPick = false;

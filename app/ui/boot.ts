@@ -4,7 +4,7 @@
 // boot layer; until then a page is exercised by handing boot a career.
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { UI } from './state.ts';
-import { guard } from './guard.ts';
+import { guard, quiet } from './guard.ts';
 import { stored } from '../storage.ts';
 import { el } from './format.ts';
 import { applyLang } from './lang.ts';
@@ -14,6 +14,7 @@ import { closeSheet, waiting } from './sheet.ts';
 import { paintAccount } from './header.ts';
 import { ensureClaim } from './claim-check.ts';
 import { OPEN } from './openers.ts';
+import { autoPlayMatch, kickLoop, syncKickoff } from '../../screens/kick/clock.ts';
 
 function storedLang(): string {
   return stored.lang.read() || 'ar';
@@ -33,9 +34,13 @@ export function startApp(): void {
   if (scrim) scrim.onclick = () => { if (!waiting()) closeSheet(); };
   const acct = el('acctBtn');
   if (acct) acct.onclick = () => OPEN.accountSheet();
+  kickLoop();
   paintAccount();
   render();
   void ensureClaim();
+  syncKickoff();
+  // a match already due plays itself, once the first screen has settled
+  setTimeout(() => quiet(() => { autoPlayMatch(); }), 900);
 }
 
 export function boot(data: unknown, career?: unknown): void {

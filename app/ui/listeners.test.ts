@@ -6,8 +6,8 @@ vi.mock('./later.ts', () => ({
     calls.list.push('wallet');
     if (calls.walletThrows) throw new Error('wallet layer broken');
   },
-  autoPlayMatch: () => { calls.list.push('due'); },
 }));
+vi.mock('../../screens/kick/state.ts', () => ({ kickCalls: { autoPlayMatch: () => { calls.list.push('due'); } } }));
 vi.mock('./sheet.ts', () => ({ onBack: () => { calls.list.push('back'); } }));
 
 const scope = globalThis as unknown as Record<string, unknown>;

@@ -2,7 +2,8 @@
 // event, the page coming back to the front and the window gaining focus.
 import { quiet } from './guard.ts';
 import { onBack } from './sheet.ts';
-import { autoPlayMatch, pullWallet } from './later.ts';
+import { pullWallet } from './later.ts';
+import { kickCalls } from '../../screens/kick/state.ts';
 
 export function installListeners(): void {
   try {
@@ -10,7 +11,7 @@ export function installListeners(): void {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState !== 'visible') return;
       quiet(pullWallet);
-      setTimeout(() => quiet(autoPlayMatch), 300);
+      setTimeout(() => quiet(() => { kickCalls.autoPlayMatch(); }), 300);
     });
     window.addEventListener('focus', () => quiet(pullWallet));
   } catch { /* a page without these events runs without them */ }

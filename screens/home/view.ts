@@ -8,14 +8,14 @@ import { staffReport, type StaffItem } from '../../engine/staff.ts';
 import { isObj, list, num, own } from '../../engine/read.ts';
 import type { CareerState, NewsItem, Player } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
-import { esc, fmtScoreText, isArabic, money, moneyExact, moneyExactBare, num as fmtNum, pnt, T, type TKey } from '../../app/ui/format.ts';
+import { esc, fmtDayTime, fmtScoreText, isArabic, money, moneyExact, moneyExactBare, num as fmtNum, pnt, T, type TKey } from '../../app/ui/format.ts';
 import { clubName, clubOf, groundName } from '../../app/ui/clubs.ts';
 import { badge, medal } from '../../app/ui/crest.ts';
 import { isColor } from '../../app/ui/colors.ts';
 import { closeSheet, sheet } from '../../app/ui/sheet.ts';
 import { dailyGain, dailyOpen } from '../../app/ui/daily.ts';
 import { fill } from '../../i18n/fill.ts';
-import { fmtDayTime, KICK_GAP, kickLeft, kickoffAt, playBtnHTML, preWx } from '../../app/ui/later.ts';
+import { kickGap, kickLeft, kickoffAt, playBtnHTML, preWx } from '../kick/show.ts';
 import { nextFixture } from './fixture.ts';
 import { myVerified, vmark } from '../../app/ui/verified.ts';
 import { CLAIM } from '../../app/ui/claims.ts';
@@ -73,7 +73,8 @@ function matchCard(S: CareerState): string {
     + (str ? `<span class="tag gold">${esc(T('oppStrength'))} ${esc(str)}</span>` : '');
   const at = kickoffAt(r);
   let when = at ? fmtDayTime(at) : '';
-  if (kickLeft() > 0 && KICK_GAP > 0) when += (when ? ' · ' : '') + `${T('gapEvery')} ${KICK_GAP}h`;
+  const gap = kickGap();
+  if (kickLeft() > 0 && gap > 0) when += (when ? ' · ' : '') + `${T('gapEvery')} ${gap}h`;
   return `<div class="card hmatch"><div class="hm-head"><b>${esc(T('nextMatch'))} · ${esc(T('round'))} ${r + 1}</b>`
     + `<span class="hm-chips">${chips}</span></div>`
     + `<div class="hm-pair">${clubSide(f.h)}<div class="hm-vs"><small>${esc(T(atHome ? 'atHome' : 'away'))}</small><b>VS</b></div>${clubSide(f.a)}</div>`

@@ -22,6 +22,30 @@ export const K = {
   autoPlayed: false,
 };
 
+/** The sync's own flags: one sync at a time, the syncing state, failures in a row, the retry state. */
+export const sync = {
+  kickBusy: false,
+  kickWait: false,
+  kickTries: 0,
+  kickFail: false,
+  retryT: undefined as ReturnType<typeof setTimeout> | undefined,
+  kickTick: undefined as ReturnType<typeof setInterval> | undefined,
+  swTried: false,
+  sw: null as Promise<unknown> | null,
+};
+
+/**
+ * The clock's members that kick-off and full time call. The clock (./clock.ts)
+ * puts its own in at load; until then each does nothing, so the match screens
+ * never import the clock that starts them.
+ */
+export const kickCalls = {
+  syncKickoff: (): void => {},
+  queuePending: (_id: unknown, _score: unknown): void => {},
+  /** Plays a due match by itself; whether it played. */
+  autoPlayMatch: (): boolean => false,
+};
+
 /** The stored kick-off of a career when it is well formed, else null. */
 export function storedKick(kick: unknown): ReadKick | null {
   if (!kick || typeof kick !== 'object') return null;

@@ -9,14 +9,13 @@ import { clubName } from '../../app/ui/clubs.ts';
 import { badge } from '../../app/ui/crest.ts';
 import { dropSheet, leaveMatch } from '../../app/ui/sheet.ts';
 import { render } from '../../app/ui/render.ts';
-import { queuePending, syncKickoff } from '../../app/ui/later.ts';
 import { save } from '../../app/ui/saves.ts';
 import { PT } from '../squad/picture.ts';
 import { book } from '../../engine/ledger.ts';
 import { isObj, list, num } from '../../engine/read.ts';
 import type { CareerState, Player, Score } from '../../engine/state.ts';
 import { resultKey } from '../home/fixture.ts';
-import { K, storedKick } from '../kick/state.ts';
+import { K, kickCalls, storedKick } from '../kick/state.ts';
 import * as L from './live.ts';
 import type { MatchState } from './rules.ts';
 import * as F from './fulltime-rules.ts';
@@ -38,13 +37,13 @@ function postLeague(id: string, score: Score): void {
   if (!id) return;
   const sent = guard('ZVCloud', (c) => (c.online() ? c.postResult(id, { score: [score[0], score[1]] }) : null));
   if (!sent) {
-    quiet(() => queuePending(id, score));
-    quiet(syncKickoff);
+    quiet(() => kickCalls.queuePending(id, score));
+    quiet(kickCalls.syncKickoff);
     return;
   }
   sent.then((r) => {
-    if (!r || (r.error && r.error !== 'already')) queuePending(id, score);
-  }, () => queuePending(id, score)).finally(() => quiet(syncKickoff));
+    if (!r || (r.error && r.error !== 'already')) kickCalls.queuePending(id, score);
+  }, () => kickCalls.queuePending(id, score)).finally(() => quiet(kickCalls.syncKickoff));
 }
 
 function friendlyEnd(S: CareerState, M: MatchState, score: Score): void {

@@ -12,7 +12,6 @@ import { screenHooks } from './hooks.ts';
 import { badge } from '../../app/ui/crest.ts';
 import { closeSheet, pushOverlay, sheet } from '../../app/ui/sheet.ts';
 import { render } from '../../app/ui/render.ts';
-import { syncKickoff } from '../../app/ui/later.ts';
 import { save, saveLocal } from '../../app/ui/saves.ts';
 import { hash } from '../../engine/draws.ts';
 import { isObj, list, num } from '../../engine/read.ts';
@@ -20,7 +19,7 @@ import type { MatchEvent, Player } from '../../engine/state.ts';
 import { fitEleven, fitLine, xiProblem } from '../upkeep/eleven.ts';
 import { xiSheet } from '../upkeep/sheet.ts';
 import { nextFixture, type Pairing } from '../home/fixture.ts';
-import { K, storedKick, type StoredKick } from '../kick/state.ts';
+import { K, kickCalls, storedKick, type StoredKick } from '../kick/state.ts';
 import * as L from './live.ts';
 import type { FeedRow, MatchState } from './rules.ts';
 import { finishMatch } from './fulltime.ts';
@@ -168,7 +167,7 @@ export function startMatch(opt?: KickOpt | null): boolean {
     xiSheet(short, fit.outIds[0]);
     return false;
   }
-  if (!fr && !K.KICK && guard('ZVCloud', (c) => c.online()) === true) quiet(syncKickoff);
+  if (!fr && !K.KICK && guard('ZVCloud', (c) => c.online()) === true) quiet(kickCalls.syncKickoff);
 
   const season = num(S.season, 1);
   const round = num(S.round, 0);

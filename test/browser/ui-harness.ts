@@ -16,7 +16,9 @@ import { slotSheet, switchSlot } from '../../app/ui/slots.ts';
 import * as screen from '../../screens/match/screen.ts';
 import * as fulltime from '../../screens/match/fulltime.ts';
 import { liveMatch } from '../../screens/match/live.ts';
-import { K } from '../../screens/kick/state.ts';
+import { K, sync } from '../../screens/kick/state.ts';
+import * as clock from '../../screens/kick/clock.ts';
+import * as show from '../../screens/kick/show.ts';
 import { resignSheet } from '../../screens/season/flow.ts';
 
 (globalThis as unknown as Record<string, unknown>).ZVUITEST = {
@@ -29,4 +31,5 @@ import { resignSheet } from '../../screens/season/flow.ts';
   match: { ...screen, ...fulltime, liveMatch, savedCopy: saves.savedCopy, K },
   // the resignation is opened from the club tab, which a later layer draws
   season: { resignSheet, CLAIM },
+  kick: { ...clock, ...show, K, sync },
 };

@@ -73,12 +73,12 @@ export async function bootWith(page: Page, data: ClubData | null, career: Career
 }
 
 /** A game server and a browser for the suite it is called in, stopped after it. */
-export function uiSuite(): { url(): string; chrome(): Launched; server(): TestServer } {
+export function uiSuite(env: Record<string, string> = {}): { url(): string; chrome(): Launched; server(): TestServer } {
   let srv: TestServer | undefined;
   let chrome: Launched | undefined;
   beforeAll(async () => {
     // a private build can be named with ZV_DIST_DIR
-    srv = await startServer(process.env.ZV_DIST_DIR ? { ZV_DIST_DIR: process.env.ZV_DIST_DIR } : {});
+    srv = await startServer({ ...(process.env.ZV_DIST_DIR ? { ZV_DIST_DIR: process.env.ZV_DIST_DIR } : {}), ...env });
     chrome = await launch();
   });
   afterAll(async () => {

@@ -1,0 +1,252 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../i18n/index.ts';
+import '../../engine/index.ts';
+import type { CareerState } from '../../engine/state.ts';
+import { UI } from '../../app/ui/state.ts';
+import { career } from '../../test/fixtures/match/live.ts';
+import { K, sync } from './state.ts';
+import { fmtLeft, playBtnHTML } from './show.ts';
+import { dueToPlay, kickFailed, kickRetry, matchReady, syncKickoff } from './clock.ts';
+
+const scope = globalThis as unknown as Record<string, unknown>;
+
+interface FakeCloud {
+  online: () => boolean;
+  slot: () => number;
+  kickoff: ReturnType<typeof vi.fn>;
+  postResult: ReturnType<typeof vi.fn>;
+}
+
+function cloud(over: Partial<FakeCloud> = {}): FakeCloud {
+  const c: FakeCloud = {
+    online: () => true,
+    slot: () => 1,
+    kickoff: vi.fn(async (round: number) => ({ match: { id: 'm' + round, round, kickoff: 1000, seed: 7 }, gapHours: 24, now: 500, _status: 200 })),
+    postResult: vi.fn(async () => ({ ok: true, _status: 200 })),
+    ...over,
+  };
+  scope.ZVCloud = c;
+  return c;
+}
+
+function reset(): void {
+  Object.assign(K, { KICK: null, KICK_SKEW: 0, KICK_GAP: 0, autoPlayed: false });
+  if (sync.retryT !== undefined) clearTimeout(sync.retryT);
+  Object.assign(sync, { kickBusy: false, kickWait: false, kickTries: 0, kickFail: false, retryT: undefined });
+}
+
+const flush = async (): Promise<void> => { for (let i = 0; i < 10; i++) await Promise.resolve(); };
+
+beforeAll(() => { globalThis.ZVI18N!.set('en'); });
+beforeEach(() => {
+  vi.useFakeTimers();
+  reset();
+  UI.S = career();
+  UI.M = null;
+});
+afterEach(() => {
+  reset();
+  vi.useRealTimers();
+  delete scope.ZVCloud;
+  UI.S = null;
+});
+
+describe('the countdown text', () => {
+  it.each([
+    [3_600_001, '01:00:01'], [999, '00:00:01'], [0, '00:00:00'], [59_000, '00:00:59'], [61_000, '00:01:01'],
+    [100 * 3600_000, '100:00:00'], [-5, '00:00:00'],
+  ])('%i ms reads %s', (ms, text) => {
+    expect(fmtLeft(ms)).toBe(text);
+  });
+});
+
+describe('the kick-off sync', () => {
+  it('retries after 2.5, 5, 7.5, 10 and 12.5 s, and not after the fifth failure in a row', async () => {
+    const c = cloud({ kickoff: vi.fn(async () => { throw new Error('down'); }) });
+    syncKickoff();
+    await flush();
+    expect(sync).toMatchObject({ kickTries: 1, kickFail: false, kickWait: true });
+    const waits: number[] = [];
+    for (let n = 1; n <= 6; n++) {
+      const before = c.kickoff.mock.calls.length;
+      let waited = 0;
+      while (c.kickoff.mock.calls.length === before && waited < 30_000) {
+        await vi.advanceTimersByTimeAsync(100);
+        waited += 100;
+      }
+      waits.push(c.kickoff.mock.calls.length > before ? waited : -1);
+      await flush();
+    }
+    expect(waits).toEqual([2500, 5000, 7500, 10000, 12500, -1]);
+    // from the second failure the Play button is the retry button
+    expect(sync).toMatchObject({ kickTries: 6, kickFail: true, kickWait: false });
+    expect(playBtnHTML()).toContain('id="kickRetry"');
+    // the retry button allows five more timed tries
+    kickRetry();
+    await flush();
+    expect(c.kickoff.mock.calls.length).toBe(7);
+    expect(sync.kickTries).toBe(1);
+  });
+
+  it('posts a pending result first; a definite refusal drops it, a passing one keeps it and asks for no kick-off', async () => {
+    const S = UI.S!;
+    for (const [error, kept] of [['auth', true], ['slow', true], ['server', true], ['notfound', false], ['early', false], ['already', false], [undefined, false]] as const) {
+      reset();
+      S.pending = { id: 'old', score: [1, 0] };
+      const c = cloud({ postResult: vi.fn(async () => (error ? { error, _status: 400 } : { ok: true, _status: 200 })) });
+      syncKickoff();
+      await flush();
+      expect(c.postResult).toHaveBeenCalledWith('old', { score: [1, 0] });
+      expect([error, !!S.pending]).toEqual([error, kept]);
+      expect([error, c.kickoff.mock.calls.length]).toEqual([error, kept ? 0 : 1]);
+    }
+    // a failed request changes nothing either
+    reset();
+    S.pending = { id: 'old', score: [1, 0] };
+    cloud({ postResult: vi.fn(async () => { throw new Error('result failed: 502'); }) });
+    syncKickoff();
+    await flush();
+    expect(S.pending).toEqual({ id: 'old', score: [1, 0] });
+    expect(sync.kickTries).toBe(1);
+  });
+
+  it('gives up the match of a server a round behind and asks again, but never voids a pending or stored one', async () => {
+    const S = UI.S!;
+    S.round = 3;
+    const rounds = [2, 3];
+    const c = cloud({
+      kickoff: vi.fn(async () => {
+        const round = rounds.shift()!;
+        return { match: { id: 'm' + round, round, kickoff: 9e12, seed: 5 }, gapHours: 0.4, now: Date.now(), _status: 200 };
+      }),
+    });
+    syncKickoff();
+    await flush();
+    expect(c.postResult).toHaveBeenCalledWith('m2', { score: null });
+    await flush();
+    expect(c.kickoff).toHaveBeenCalledTimes(2);
+    expect(K.KICK).toMatchObject({ id: 'm3', round: 3 });
+    expect(K.KICK_GAP).toBe(1);
+    // the stored kick-off of a match still being replayed names the round-behind match: it is kept
+    reset();
+    rounds.push(2);
+    S.kick = { id: 'm2', seed: 5, round: 2, at: 1, h: 'x', a: 'y' };
+    c.postResult.mockClear();
+    syncKickoff();
+    await flush();
+    expect(c.postResult).not.toHaveBeenCalled();
+    expect(K.KICK).toBeNull();
+  });
+
+  it('drops a reply that lands after the live career changed, and sends its series, made once and kept', async () => {
+    let answer!: (v: unknown) => void;
+    const c = cloud({ kickoff: vi.fn(() => new Promise((r) => { answer = r; })) });
+    const S = UI.S!;
+    delete S.kickSeries;
+    syncKickoff();
+    await flush();
+    const series = S.kickSeries as string;
+    expect(series).toMatch(/^[0-9a-f]{16}$/);
+    expect(c.kickoff).toHaveBeenCalledWith(0, 2026, 1, series);
+    // a second sync while one runs is dropped
+    syncKickoff();
+    expect(c.kickoff).toHaveBeenCalledTimes(1);
+    UI.S = career();
+    answer({ match: { id: 'late', round: 0, kickoff: 1, seed: 1 }, gapHours: 24, now: 1, _status: 200 });
+    await flush();
+    expect(K.KICK).toBeNull();
+    expect(sync.kickBusy).toBe(false);
+    // the old career keeps its series for its next ask
+    UI.S = S;
+    c.kickoff.mockImplementation(async () => ({ match: { id: 'a', round: 0, kickoff: 1, seed: 1 }, gapHours: 24, now: 1 }));
+    syncKickoff();
+    await flush();
+    expect(c.kickoff.mock.calls[1][3]).toBe(series);
+  });
+
+  it('counts a reply without a match as a failure, and an offline client as one without asking', async () => {
+    const c = cloud({ kickoff: vi.fn(async () => ({ gapHours: 24, now: 1, _status: 200 })) });
+    syncKickoff();
+    await flush();
+    expect(sync.kickTries).toBe(1);
+    expect(K.KICK).toBeNull();
+    reset();
+    c.online = () => false;
+    c.kickoff.mockClear();
+    syncKickoff();
+    expect(c.kickoff).not.toHaveBeenCalled();
+    expect(sync).toMatchObject({ kickTries: 1, kickWait: true });
+  });
+});
+
+describe('the Play button', () => {
+  const state = (s: Partial<typeof sync>, kick: number | null, pending = false): void => {
+    reset();
+    Object.assign(sync, s);
+    K.KICK = kick === null ? null : { id: 'x', round: 0, kickoff: Date.now() + kick, seed: 1 };
+    UI.S!.pending = pending ? { id: 'p', score: [0, 0] } : undefined;
+  };
+
+  it.each([
+    ['after two failures', { kickFail: true }, null, false, 'kickRetry', 'Retry'],
+    ['while syncing', { kickWait: true }, null, false, 'playBtn disabled', 'Syncing'],
+    ['with a pending result', {}, null, true, 'playBtn disabled', 'Syncing'],
+    ['before the kick-off', {}, 3_600_001, false, 'playBtn disabled', '01:00:01'],
+    ['after the kick-off', {}, -1, false, 'playBtn', 'Play'],
+    ['with no kick-off yet', {}, null, false, 'playBtn', 'Play'],
+  ] as const)('%s', (_n, flags, kick, pending, id, text) => {
+    state(flags, kick, pending);
+    const html = playBtnHTML();
+    const [btn, disabled] = id.split(' ');
+    expect(html).toContain(`id="${btn}"`);
+    expect(html.includes(' disabled')).toBe(!!disabled);
+    expect(html).toContain(text);
+    // the test switch skips every wait
+    scope.localStorage = { getItem: (k: string) => (k === 'zv.test' ? '1' : null), setItem() {}, removeItem() {} };
+    try {
+      const on = playBtnHTML();
+      expect(on).toContain('id="playBtn"');
+      expect(on).not.toContain(' disabled');
+      expect(on).not.toContain('kCount');
+    } finally {
+      delete scope.localStorage;
+    }
+  });
+});
+
+describe('the ready notice and the due match', () => {
+  it('is given once a round', () => {
+    const S = UI.S!;
+    matchReady();
+    matchReady();
+    expect(S.notified).toEqual({ 0: 1 });
+    S.round = 1;
+    matchReady();
+    expect(S.notified).toEqual({ 0: 1, 1: 1 });
+  });
+
+  it('is due once the kick-off has passed, never with a pending or stored result, and a stale stored kick-off goes', () => {
+    const S: CareerState = UI.S!;
+    expect(dueToPlay()).toBeNull();
+    K.KICK = { id: 'k', round: 0, kickoff: Date.now() + 5000, seed: 3 };
+    expect(dueToPlay()).toBeNull();
+    vi.advanceTimersByTime(5000);
+    const f = S.fixtures![0].find((x) => x.h === S.club!.id || x.a === S.club!.id)!;
+    expect(dueToPlay()).toEqual({ h: f.h, a: f.a, kick: null });
+    S.pending = { id: 'p', score: [1, 1] };
+    expect(dueToPlay()).toBeNull();
+    delete S.pending;
+    const i = S.fixtures![0].indexOf(f);
+    S.results = { ['0:' + i]: [0, 0] };
+    expect(dueToPlay()).toBeNull();
+    S.results = {};
+    S.kick = { id: 'old', seed: 1, round: 5, at: 1, h: f.h, a: f.a };
+    expect(dueToPlay()).toBeNull();
+    expect(S.kick).toBeUndefined();
+    // a finished match counts as none
+    UI.M = { done: true };
+    expect(dueToPlay()).not.toBeNull();
+    UI.M = { done: false };
+    expect(dueToPlay()).toBeNull();
+  });
+});

@@ -1,0 +1,117 @@
+// What the kick-off clock shows: server time, the countdown and its text, a
+// round's kick-off time, the coming match's weather, the test switch, the
+// notification permission with its opt-in line, and the Play button. Reads
+// only; the sync and the automatic play are ./clock.ts.
+import { UI } from '../../app/ui/state.ts';
+import { guard } from '../../app/ui/guard.ts';
+import { esc, T, uiLang } from '../../app/ui/format.ts';
+import { stored } from '../../app/storage.ts';
+import { hash } from '../../engine/draws.ts';
+import { isObj, num } from '../../engine/read.ts';
+import type { CareerState } from '../../engine/state.ts';
+import type { Pairing } from '../home/fixture.ts';
+import { K, sync } from './state.ts';
+
+export const hasClub = (S: CareerState | null): S is CareerState => !!S && isObj(S.club) && typeof S.club.id === 'string';
+
+/** Hours between rounds, 0 until a reply gives it. */
+export const kickGap = (): number => K.KICK_GAP;
+
+/** Server time now. */
+export function srvNow(): number {
+  return Date.now() - K.KICK_SKEW;
+}
+
+/** Ms until the server kick-off; 0 when it has passed or there is none. */
+export function kickLeft(): number {
+  if (!K.KICK) return 0;
+  return Math.max(0, Number(K.KICK.kickoff) - srvNow());
+}
+
+/** The countdown text: hours (any number of digits), minutes and seconds, each at least two digits. */
+export function fmtLeft(ms: unknown): string {
+  const t = Math.max(0, Math.ceil(num(ms, 0) / 1000));
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return two(Math.floor(t / 3600)) + ':' + two(Math.floor((t % 3600) / 60)) + ':' + two(t % 60);
+}
+
+/** The kick-off time of round r for display: its stored date, else reckoned from the server kick-off; 0 for none. */
+export function kickoffAt(r: number): number {
+  const S = UI.S;
+  const dates = S && isObj(S.dates) ? (S.dates as Record<string, unknown>) : null;
+  if (dates && Object.prototype.hasOwnProperty.call(dates, String(r)) && Number.isFinite(Number(dates[String(r)]))) {
+    return Number(dates[String(r)]);
+  }
+  if (!K.KICK || !S) return 0;
+  const at = Number(K.KICK.kickoff);
+  const cur = num(S.round, 0);
+  return r === cur ? at : at + (r - cur) * (K.KICK_GAP || 1) * 3600_000;
+}
+
+/** The weather line of the coming match, from the seed it will be played with; "" without the depth pack's weather. */
+export function preWx(p: Pairing | null | undefined): string {
+  const S = UI.S;
+  if (!S || !p) return '';
+  const seed = K.KICK ? hash(String(K.KICK.seed)) : hash('m' + num(S.season, 1) + num(S.round, 0) + p.h + p.a);
+  const lang = uiLang();
+  const line = guard('ZVDeep', (d) => {
+    if (typeof d.weatherOf !== 'function' || typeof d.weatherLabel !== 'function') return '';
+    const label = d.weatherLabel(d.weatherOf(seed), lang);
+    const head = guard('ZVDeepT', (t) => t(lang, 'weather'));
+    return (typeof head === 'string' ? head : 'weather') + ': ' + label;
+  });
+  return typeof line === 'string' ? line : '';
+}
+
+/** The test switch: "test=1" in the address, or the stored test mode. */
+export function qaTestOn(): boolean {
+  try {
+    if (new URLSearchParams(globalThis.location?.search || '').get('test') === '1') return true;
+    return stored.test.read() === '1';
+  } catch {
+    return false;
+  }
+}
+
+export function notifyState(): Permission {
+  try {
+    const N = (globalThis as { Notification?: { permission?: string } }).Notification;
+    if (!N) return 'none';
+    const p = N.permission;
+    return p === 'granted' || p === 'denied' || p === 'default' ? p : 'none';
+  } catch {
+    return 'none';
+  }
+}
+
+export type Permission = 'none' | 'granted' | 'denied' | 'default';
+
+/** The opt-in line under the Play button, only while the permission is undecided. */
+export function notifyLine(): string {
+  if (!hasClub(UI.S) || notifyState() !== 'default') return '';
+  return `<button type="button" id="notifyOn" class="notifyon"><i aria-hidden="true">\u{1F514}</i> `
+    + `<b>${esc(T('notifyOn'))}</b><span class="dim"> · ${esc(T('notifyOnSub'))}</span></button>`;
+}
+
+export const pendingOf = (S: CareerState | null): { id: string; score: unknown } | null => {
+  const p = S ? S.pending : null;
+  return isObj(p) && typeof (p as { id?: unknown }).id === 'string' && (p as { id: string }).id
+    ? (p as { id: string; score: unknown }) : null;
+};
+
+/** The Play button of the home card, with the opt-in line. The test switch skips the waits. */
+export function playBtnHTML(): string {
+  if (!qaTestOn()) {
+    if (sync.kickFail) return `<button type="button" id="kickRetry" class="btn gold block">${esc(T('retry'))}</button>`;
+    if (sync.kickWait || pendingOf(UI.S)) {
+      return `<button type="button" id="playBtn" class="btn gold block" disabled>${esc(T('syncing'))}</button>`;
+    }
+    const left = kickLeft();
+    if (left > 0) {
+      return `<button type="button" id="playBtn" class="btn gold block" disabled>${esc(T('kickIn'))} `
+        + `<b id="kCount" dir="ltr">${esc(fmtLeft(left))}</b></button>` + notifyLine();
+    }
+  }
+  return `<button type="button" id="playBtn" class="btn gold block">${esc(T('play'))}</button>` + notifyLine();
+}
+
