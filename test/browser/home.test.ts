@@ -87,6 +87,15 @@ describe('the home tab', () => {
     await ui.page.close();
   });
 
+  it('opens the live match from the Play button', async () => {
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    await bootWith(ui.page, null, played(2, 'en'));
+    await ui.page.click('#playBtn');
+    await ui.page.waitForSelector('#match.on');
+    expect(ui.errors).toEqual([]);
+    await ui.page.close();
+  });
+
   it('opens the full staff report and closes it with Escape', async () => {
     const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
     await bootWith(ui.page, null, played(3, 'en'));
@@ -101,8 +110,10 @@ describe('the home tab', () => {
     await ui.page.close();
   });
 
-  it.each(['ar', 'en'] as const)('after the last round in %s shows the season card and starts 2027 with the carried fields', async (lang) => {
-    const ui = await openUi(suite.chrome(), suite.url(), { lang });
+  it.each([
+    ['ar', 844, 390], ['en', 844, 390], ['ar', 390, 844],
+  ] as const)('after the last round in %s at %ix%i shows the season card and starts 2027 with the carried fields', async (lang, w, h) => {
+    const ui = await openUi(suite.chrome(), suite.url(), { lang, w, h });
     const st = played(38, lang);
     st.cash = 900_000;
     st.streak = 4;
@@ -112,7 +123,7 @@ describe('the home tab', () => {
     const s = await seen(ui.page);
     expect(s).toMatchObject({ hero: true, match: false, rest: false, season: true, overflow: [] });
     expect(await ui.page.$('.orow')).toBeNull(); // no targets once the season is over
-    await shot(ui.page, `season-${lang}-844x390`);
+    await shot(ui.page, `season-${lang}-${w}x${h}`);
     const before = await ui.page.evaluate(() => {
       const S = (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state()!;
       return { money: S.money!, cash: S.cash!, paid: S.prizePaid, hist: S.history!.length };
@@ -133,7 +144,7 @@ describe('the home tab', () => {
       season: 2027, round: 0, cash: before.cash, streak: 4, lastDaily: '2026-01-02', hist: 1, match: true,
     });
     if (after.age !== undefined) expect(after.age).toBe((scorer.age ?? 24) + 1);
-    await shot(ui.page, `season2027-${lang}-844x390`);
+    await shot(ui.page, `season2027-${lang}-${w}x${h}`);
     expect(ui.errors).toEqual([]);
     await ui.page.close();
   });
