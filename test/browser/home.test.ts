@@ -89,6 +89,8 @@ describe('the home tab', () => {
 
   it('opens the live match from the Play button', async () => {
     const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    // the test switch: no session here, so the button would wait for the server's kick-off
+    await ui.page.evaluate(() => localStorage.setItem('zv.test', '1'));
     await bootWith(ui.page, null, played(2, 'en'));
     await ui.page.click('#playBtn');
     await ui.page.waitForSelector('#match.on');
