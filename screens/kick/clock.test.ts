@@ -250,3 +250,50 @@ describe('the ready notice and the due match', () => {
     expect(dueToPlay()).toBeNull();
   });
 });
+
+describe('the automatic play', () => {
+  const dueNow = (): void => { K.KICK = { id: 'k', round: 0, kickoff: Date.now() - 1, seed: 3 }; };
+
+  it('waits 1600 ms after a sheet closes, then plays the match through to full time, marked as played by itself', async () => {
+    const { closeSheet } = await import('../../app/ui/sheet.ts');
+    const { autoPlayMatch } = await import('./clock.ts');
+    dueNow();
+    closeSheet();
+    expect(autoPlayMatch()).toBe(false);
+    expect(K.autoPlayed).toBe(false);
+    vi.advanceTimersByTime(1600);
+    expect(autoPlayMatch()).toBe(true);
+    expect(UI.M).toMatchObject({ done: true, auto: true, min: 91 });
+    expect(UI.S!.round).toBe(1);
+    // it fired for this kick-off: not again
+    expect(autoPlayMatch()).toBe(false);
+  });
+
+  it('fields nobody behind the manager\'s back: a short eleven gives the ready notice instead', async () => {
+    const { autoPlayMatch } = await import('./clock.ts');
+    // clear of the last sheet closed (full time drops its sheet)
+    vi.advanceTimersByTime(5000);
+    dueNow();
+    UI.S!.lineup = UI.S!.lineup!.slice(0, 9);
+    UI.S!.squad!.forEach((p) => { if (!UI.S!.lineup!.includes(p.id)) p.injury = 2; });
+    expect(autoPlayMatch()).toBe(false);
+    expect(UI.M).toBeNull();
+    expect(UI.S!.notified).toEqual({ 0: 1 });
+    expect(K.autoPlayed).toBe(false);
+  });
+});
+
+describe('a round\'s kick-off time', () => {
+  it('is its stored date, else reckoned from the server kick-off and the gap, else none', async () => {
+    const { kickoffAt } = await import('./show.ts');
+    const S = UI.S!;
+    S.round = 2;
+    expect(kickoffAt(2)).toBe(0);
+    K.KICK = { id: 'k', round: 2, kickoff: 1_000_000, seed: 1 };
+    expect([kickoffAt(2), kickoffAt(4), kickoffAt(1)]).toEqual([1_000_000, 1_000_000 + 2 * 3600_000, 1_000_000 - 3600_000]);
+    K.KICK_GAP = 24;
+    expect(kickoffAt(3)).toBe(1_000_000 + 24 * 3600_000);
+    S.dates = { 1: 55 };
+    expect(kickoffAt(1)).toBe(55);
+  });
+});

@@ -364,6 +364,40 @@ describe('the live match', () => {
     await page.close();
   });
 
+  it('shows every name as text, never as markup, in the feed, the sheets, the board and the card', async () => {
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en', clock: true });
+    const page = ui.page;
+    const S = career();
+    const bad = (i: number) => `<img src=x id=inj${i} onerror="window.__hit=1">`;
+    (S.squad as Player[]).forEach((p, i) => { p.n = bad(i); p.pa = bad(100 + i); });
+    const opp = S.aiSquads!.zamalek;
+    [...(opp.squad ?? []), ...(opp.starting ?? [])].forEach((p, i) => { p.n = bad(200 + i); });
+    await bootWith(page, null, S);
+    await start(page, { h: CLUB, a: 'zamalek', seed: 8 });
+    await page.clock.runFor(340 * 30);
+    await playOn(page, 340 * 3);
+    await page.evaluate(() => (window as any).ZVUI.testIncident('injury'));
+    await page.click('#sheetBody [data-in]');
+    await page.evaluate(() => (window as any).ZVZ.openSub());
+    await page.click('#sheetBody [data-out]');
+    const marks = () => page.evaluate(() => ({
+      tags: document.querySelectorAll('#match img[id^=inj], #sheetBody img[id^=inj], .goalfl img').length,
+      hit: (window as any).__hit === 1,
+    }));
+    expect(await marks()).toEqual({ tags: 0, hit: false });
+    await page.click('#sheetBody [data-in]');
+    await page.clock.runFor(340 * 20);
+    const s = (await seen(page))!;
+    if (s.htOpen) await page.click('[data-ht="go"]');
+    await page.evaluate(() => (window as any).ZVUITEST.match.skipToEnd());
+    await page.waitForSelector('.ftcard');
+    expect(await marks()).toEqual({ tags: 0, hit: false });
+    // the names are there, as their own text
+    expect(await page.textContent('.ftbox')).toContain('<img src=x id=inj');
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
+
   it.each([
     ['ar', 844, 390], ['en', 390, 844], ['ar', 390, 844],
   ] as const)('draws the match and the card in %s at %ix%i', async (lang, w, h) => {
