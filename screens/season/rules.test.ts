@@ -145,6 +145,15 @@ describe('the club move', () => {
     expect(st.prizePaid).toBeUndefined();
   });
 
+  it('settles the layers\' slices between the two careers, the loan carried with the manager', () => {
+    const seen: [unknown, unknown][] = [];
+    globalThis.ZVDeep = { seasonClose: (o, n) => { seen.push([o.club!.id, n.club!.id]); } };
+    const old = loaded(4);
+    const st = buildMove(old, DATA, 'ita', 'napoli')!.state;
+    expect(seen).toEqual([['arsenal', 'napoli']]);
+    expect(st.dp).toEqual({ kit: { p: '#112233' }, custom: { name: 'Mine' }, bank: { loan: 5_000_000 } });
+  });
+
   it('to a shorter calendar replays all of it: the season is over at once', () => {
     const old = career('eng', 'arsenal', 36);
     const st = buildMove(old, DATA, 'egy', 'al-ahly')!.state;
@@ -199,6 +208,18 @@ describe('a small league with a rest week each round', () => {
 });
 
 describe('the flows around the built states', () => {
+  it('a rest week with a short eleven opens the short-eleven sheet and plays nothing', () => {
+    const FIVE: ClubData = { ...MINI, leagues: [{ ...MINI.leagues[0], clubs: MINI.leagues[0].clubs.slice(0, 5) }] };
+    const st = newGame(FIVE, 'egy', 'al-ahly', 'Coach', 'en')!;
+    while (st.fixtures![st.round!].some((f) => f.h === 'al-ahly' || f.a === 'al-ahly')) playRound(st, null);
+    for (const p of st.squad as Player[]) p.injury = 3;
+    UI.S = st;
+    UI.DATA = FIVE;
+    const at = st.round;
+    restWeek();
+    expect(st.round).toBe(at);
+  });
+
   it('a new season the data file cannot build leaves the career as it was; one that can drops the old market list', () => {
     const st = career('eng', 'arsenal', 38);
     st.club = { ...st.club!, id: 'nowhere' };

@@ -79,6 +79,25 @@ describe('club claims, resignation and moves', () => {
     await ui.page.close();
   });
 
+  it('toasts "error" for a renewal or a release the server refuses, and keeps both buttons usable', async () => {
+    const token = await account(suite.url());
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    await restore(ui.page, token);
+    await bootWith(ui.page, null, career('ita', 'roma', 38));
+    await ui.page.waitForFunction(() => !!document.getElementById('renewClub'));
+    // the claim lapses on the server behind the page's back
+    expect((await api(suite.url(), 'club/release', { token, body: { league: 'ita', club: 'roma' } })).body.ok).toBe(true);
+    for (const id of ['#renewClub', '#giveUpClub']) {
+      await ui.page.evaluate(() => { document.getElementById('toast')!.innerHTML = ''; });
+      await ui.page.click(id);
+      await ui.page.waitForFunction(() => !!document.getElementById('toast')!.textContent);
+      expect(await ui.page.textContent('#toast')).toBe('Something went wrong');
+      expect(await ui.page.isDisabled(id)).toBe(false);
+    }
+    expect(ui.errors).toEqual([]);
+    await ui.page.close();
+  });
+
   it('shows the conflict card when another account holds the club, and its button opens the club pick', async () => {
     const other = await account(suite.url());
     const took = await api(suite.url(), 'club/claim', { token: other, body: { league: 'esp', club: 'sevilla', season: 1 } });
