@@ -8,6 +8,9 @@
 // is checked to be "#rgb" or "#rrggbb" first. The record's fields only seed
 // the draws: no name, number or code is ever written into the picture.
 import { hash, mulberry, type Rnd } from '../engine/draws.ts';
+import { dark, lum, mix } from './colour-mix.ts';
+
+export { dark, lum, mix };
 
 /** The fields of a player record the portrait reads; every one may be missing. */
 export interface PortraitPlayer {
@@ -80,35 +83,6 @@ const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 /** A caller's colour when it is "#rgb" or "#rrggbb", else the fallback. */
 function colourOr(c: unknown, fallback: string): string {
   return typeof c === 'string' && HEX_COLOUR.test(c) ? c : fallback;
-}
-
-function channels(c: string | undefined): [number, number, number] {
-  let s = (c || '#333').replace(/^#/, '');
-  if (s.length === 3) s = s[0] + s[0] + s[1] + s[1] + s[2] + s[2];
-  const at = (i: number) => {
-    const v = parseInt(s.slice(i, i + 2), 16);
-    return Number.isFinite(v) ? v : 0;
-  };
-  return [at(0), at(2), at(4)];
-}
-
-/** Each channel moved `amount` of the way toward `target`, halves rounded up, in lower-case hex. */
-export function mix(colour: string | undefined, target: string, amount: number): string {
-  const a = channels(colour);
-  const b = channels(target);
-  let out = '#';
-  for (let i = 0; i < 3; i++) out += Math.round(a[i] + (b[i] - a[i]) * amount).toString(16).padStart(2, '0');
-  return out;
-}
-
-export function dark(colour: string | undefined, amount: number): string {
-  return mix(colour, '#05070C', amount);
-}
-
-/** Luminance on the channel values as they stand, 0 to 1. */
-export function lum(colour: string | undefined): number {
-  const [r, g, b] = channels(colour);
-  return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
 }
 
 export function pick<T>(r: Rnd, list: readonly T[]): T {

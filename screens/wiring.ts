@@ -18,6 +18,8 @@ import { showSetup } from '../app/ui/setup.ts';
 import { home, pendingToast, playPending, seasonPending } from './home/rules.ts';
 import { staffSheet } from './home/view.ts';
 import { HT } from './marks.ts';
+import { wireSquad } from './squad/wire.ts';
+import { wireLeague } from './league/wire.ts';
 import { newSeason, restWeek } from './season/flow.ts';
 
 type Scope = HTMLElement;
@@ -152,4 +154,7 @@ export function wire(): void {
     return;
   }
   wireHome(vi);
+  wireSquad(vi);
+  // the league tab, and other clubs' rows of any table (the home tab's top six)
+  wireLeague(vi);
 }

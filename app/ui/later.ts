@@ -12,8 +12,6 @@ export function applyGifts(_reply?: unknown): void { /* the wallet layer */ }
 export function pullWallet(): void { /* the wallet layer */ }
 /** The daily reward of the home tab's row. */
 export function claimDaily(): void { /* the wallet layer */ }
-/** Opens the line-up sheet with one player in focus. */
-export function lineupSheet(_focusId?: unknown): void { /* the squad tab */ }
 
 /** The first-run walkthrough offer. */
 export function maybeWalk(): void { /* the walkthrough */ }

@@ -8,6 +8,8 @@ import { esc } from './format.ts';
 import { clubName, groundName } from './clubs.ts';
 import { badge, kit, medal } from './crest.ts';
 import { viewHome } from '../../screens/home/view.ts';
+import { viewSquad } from '../../screens/squad/view.ts';
+import { viewLeague } from '../../screens/league/view.ts';
 
 function ownId(): string {
   return String(UI.S?.club?.id ?? '');
@@ -34,8 +36,8 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 export function tabView(tab: string): string {
   switch (tab) {
     case 'home': return str(guard('ZVH', (h) => (UI.S ? h.clubDay?.(UI.S) : ''))) + viewHome();
-    case 'squad':
-    case 'league':
+    case 'squad': return viewSquad();
+    case 'league': return viewLeague();
     case 'transfers':
     case 'store': return plainView();
     case 'more': return str(guard('ZVDUI', (d) => d.view?.()));

@@ -4,7 +4,7 @@ import { UI } from '../../app/ui/state.ts';
 import { el, esc, T } from '../../app/ui/format.ts';
 import { closeSheet, sheet } from '../../app/ui/sheet.ts';
 import { render } from '../../app/ui/render.ts';
-import { lineupSheet } from '../../app/ui/later.ts';
+import { lineupSheet } from '../squad/sheets.ts';
 
 /** Opens the sheet with the message; its button leads to the line-up with `focusId` in focus. */
 export function xiSheet(msg: unknown, focusId?: unknown): void {

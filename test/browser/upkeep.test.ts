@@ -30,7 +30,7 @@ interface Upkeep {
 }
 
 /** Runs the kick-off check: the swap line as a toast, then the sheet when the eleven is still short. */
-function kickOffCheck(page: Page): Promise<{ line: string; msg: string | null; short: number }> {
+function kickOffCheck(page: Page): Promise<{ line: string; msg: string | null; short: number; outId: string }> {
   return page.evaluate(() => {
     const u = (window as unknown as { ZVUITEST: { upkeep: Upkeep } }).ZVUITEST.upkeep;
     const res = u.fitEleven();
@@ -38,7 +38,7 @@ function kickOffCheck(page: Page): Promise<{ line: string; msg: string | null; s
     if (line) u.toast(line);
     const msg = u.xiProblem();
     if (msg) u.xiSheet(msg, res.outIds[0]);
-    return { line, msg, short: res.short };
+    return { line, msg, short: res.short, outId: res.outIds[0] };
   });
 }
 
@@ -74,13 +74,18 @@ describe('the short-eleven sheet', () => {
       : { title: 'You need a fit player', lead: 'Your XI is 3 short - fill all eleven before kickoff', btn: 'Open the lineup', inView: true });
     expect(sheet.lead).toContain('3');
     await page.click('[data-xi="open"]');
-    await page.waitForFunction(() => (window as unknown as { ZVUITEST: { OV: string[] } }).ZVUITEST.OV.length === 0);
+    // the squad tab, with the line-up open on the first man the repair took out
+    await page.waitForSelector('#sheetBody .lurow.focus');
+    await page.waitForTimeout(450);
     const after = await page.evaluate(() => ({
       tab: (window as unknown as { ZVUITEST: { UI: { tab: string } } }).ZVUITEST.UI.tab,
       on: document.querySelector('#tabs button.on')?.getAttribute('data-tab'),
       sheetOn: document.getElementById('sheet')!.classList.contains('on'),
+      focus: document.querySelector('#sheetBody .lurow.focus')!.getAttribute('data-pid'),
+      overlays: (window as unknown as { ZVUITEST: { OV: string[] } }).ZVUITEST.OV.length,
     }));
-    expect(after).toEqual({ tab: 'squad', on: 'squad', sheetOn: false });
+    expect(after).toEqual({ tab: 'squad', on: 'squad', sheetOn: true, focus: seen.outId, overlays: 1 });
+    await shot(page, `xi-lineup-${lang}-${w}x${h}`);
     expect(ui.errors).toEqual([]);
     await page.close();
   });

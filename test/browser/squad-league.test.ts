@@ -1,0 +1,160 @@
+// The squad and league tabs as a player meets them, through the tab bar and
+// the render pass's wiring: cards and list, the player card, the line-up and
+// swap sheets, the table, the fixtures and back, and the spy report.
+import { describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { newGame, playRound } from '../../engine/career.ts';
+import type { CareerState, ClubData } from '../../engine/state.ts';
+import { realData } from '../fixtures/engine/career.ts';
+import { bootWith, openUi, uiSuite } from './ui-page.ts';
+
+const DATA = realData() as ClubData;
+
+const shots = process.env.ZV_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await page.waitForTimeout(450); // the view's entry animation
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: join(shots, name + '.png') });
+}
+
+/** A career three rounds in, so the table, the fixtures and the scorers have something to show. */
+function career(lang: string): CareerState {
+  const st = newGame(DATA, 'egy', 'al-ahly', 'Coach', lang)!;
+  for (let i = 0; i < 3; i++) playRound(st);
+  // goals of this season: the engine credits only the manager's live matches
+  const own = st.squad!;
+  own[own.length - 1].goals = 4;
+  const ai = Object.values(st.aiSquads!)[0].squad!;
+  ai[ai.length - 1].goals = 6;
+  ai[ai.length - 2].goals = 9;
+  ai[ai.length - 2].goalsBase = 9; // last season's, not this one's
+  return st;
+}
+
+const tab = (page: Page, id: string) => page.click(`#tabs [data-tab="${id}"]`);
+const sheetOpen = (page: Page) => page.waitForFunction(() => document.getElementById('sheet')!.classList.contains('on'));
+const sheetShut = (page: Page) => page.waitForFunction(() => !document.getElementById('sheet')!.classList.contains('on'));
+const settle = (page: Page) => page.waitForTimeout(420); // the sheet's slide
+
+describe('the squad tab', () => {
+  const suite = uiSuite();
+
+  it.each([['ar', 844, 390], ['en', 844, 390], ['en', 390, 844]] as const)('shows cards and list, the player card, the line-up and the swap (%s %ix%i)', async (lang, w, h) => {
+    const ui = await openUi(suite.chrome(), suite.url(), { w, h, lang });
+    const page = ui.page;
+    await page.evaluate(() => localStorage.removeItem('zv_squadview'));
+    const st = career(lang);
+    await bootWith(page, null, st);
+    await tab(page, 'squad');
+    const cards = await page.$$eval('.sqcard', (els) => els.length);
+    expect(cards).toBe(st.squad!.length);
+    expect(await page.$$eval('.sqcard svg.ptsvg', (els) => els.length)).toBe(cards);
+    await shot(page, `squad-cards-${lang}-${w}x${h}`);
+
+    await page.click('[data-sq="listView"]');
+    expect(await page.evaluate(() => localStorage.getItem('zv_squadview'))).toBe('list');
+    expect(await page.$$eval('.sqrow', (els) => els.length)).toBe(st.squad!.length);
+    await shot(page, `squad-list-${lang}-${w}x${h}`);
+
+    // the player card of the best forward
+    await page.click('.sqrow[data-pid]');
+    await sheetOpen(page);
+    await settle(page);
+    const card = await page.evaluate(() => {
+      const b = document.getElementById('sheetBody')!;
+      return { atts: b.querySelectorAll('.pcatt').length, svg: !!b.querySelector('.pchead svg.ptsvg'), sell: !!b.querySelector('[data-pc="sell"]') };
+    });
+    expect(card).toEqual({ atts: 6, svg: true, sell: true });
+    await shot(page, `player-${lang}-${w}x${h}`);
+    await page.click('#sheetBody .sheetx');
+    await sheetShut(page);
+
+    // the line-up: a bench player tapped with eleven in opens the swap sheet
+    await page.click('[data-sq="lineup"]');
+    await sheetOpen(page);
+    await settle(page);
+    await shot(page, `lineup-${lang}-${w}x${h}`);
+    const bench = await page.$eval('.lurow .chip.add', (c) => c.closest('.lurow')!.getAttribute('data-pid'));
+    await page.click(`.lurow[data-pid="${bench}"]`);
+    await page.waitForSelector('#sheetBody .swrow');
+    await settle(page);
+    await shot(page, `swap-${lang}-${w}x${h}`);
+    const out = await page.$eval('#sheetBody .swrow', (r) => r.getAttribute('data-pid'));
+    await page.click('#sheetBody .swrow');
+    // back on the line-up with the swap made
+    await page.waitForSelector('#sheetBody .lurow');
+    const xi = await page.evaluate(() => (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state().lineup);
+    expect(xi).toContain(bench);
+    expect(xi).not.toContain(out);
+    expect(xi).toHaveLength(11);
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the league tab', () => {
+  const suite = uiSuite();
+
+  it.each([['ar', 844, 390], ['en', 844, 390], ['ar', 390, 844]] as const)('shows the table, the fixtures, the scorers and back, and opens the spy report (%s %ix%i)', async (lang, w, h) => {
+    const ui = await openUi(suite.chrome(), suite.url(), { w, h, lang });
+    const page = ui.page;
+    const st = career(lang);
+    await bootWith(page, null, st);
+    await tab(page, 'league');
+    expect(await page.$$eval('#leagueBody tr[data-club]', (r) => r.length)).toBe(Object.keys(st.table!).length);
+    await shot(page, `league-table-${lang}-${w}x${h}`);
+    await page.click('.seg[data-seg="league"] [data-v="fixtures"]');
+    expect(await page.$$eval('#leagueBody .fxcard', (r) => r.length)).toBe(6);
+    await shot(page, `league-fixtures-${lang}-${w}x${h}`);
+    await page.click('.seg[data-seg="league"] [data-v="topScorers"]');
+    expect(await page.$$eval('#leagueBody .scrow .rt', (r) => r.map((e) => e.textContent))).toEqual(['6', '4']);
+    await shot(page, `league-scorers-${lang}-${w}x${h}`);
+    await page.click('.seg[data-seg="league"] [data-v="table"]');
+    // the table drawn again by the segment still opens the report, and the own row stays inert
+    const cursor = await page.$$eval('#leagueBody tr[data-club]', (rows) => rows.map((r) => [r.getAttribute('data-club'), (r as HTMLElement).style.cursor]));
+    for (const [id, c] of cursor) expect(c, String(id)).toBe(id === 'al-ahly' ? '' : 'pointer');
+    await page.click('#leagueBody tr.me');
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => document.getElementById('sheet')!.classList.contains('on'))).toBe(false);
+
+    const other = cursor.find(([id]) => id !== 'al-ahly')![0]!;
+    await page.click(`#leagueBody tr[data-club="${other}"]`);
+    await sheetOpen(page);
+    await settle(page);
+    await shot(page, `spy-confirm-${lang}-${w}x${h}`);
+    await page.click('[data-spy="open"]');
+    await page.waitForSelector('#sheetBody .spyhead');
+    await settle(page);
+    await shot(page, `spy-report-${lang}-${w}x${h}`);
+    const after = await page.evaluate(() => {
+      const S = (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state();
+      return { cash: S.cash, spy: S.spy, rows: document.querySelectorAll('#sheetBody .spyrow').length };
+    });
+    expect(after.cash).toBe(st.cash! - 150_000);
+    expect(after.spy).toEqual({ [other]: 3 });
+    expect(after.rows).toBeGreaterThan(3);
+
+    // a second open in the same round shows the report at once, with no charge
+    await page.click('#sheetBody [data-spy="close"]');
+    await sheetShut(page);
+    await page.click(`#leagueBody tr[data-club="${other}"]`);
+    await page.waitForSelector('#sheetBody .spyhead');
+    expect(await page.evaluate(() => (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state().cash)).toBe(after.cash);
+    await page.click('#sheetBody [data-spy="close"]');
+    await sheetShut(page);
+
+    // too little of his own money for another club: only the refusal
+    await page.evaluate(() => { (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state().cash = 149_999; });
+    const third = cursor.filter(([id]) => id !== 'al-ahly' && id !== other)[0][0]!;
+    await page.click(`#leagueBody tr[data-club="${third}"]`);
+    await sheetOpen(page);
+    expect(await page.$$eval('#sheetBody [data-spy]', (b) => b.map((e) => e.getAttribute('data-spy')))).toEqual(['close']);
+    await settle(page);
+    await shot(page, `spy-short-${lang}-${w}x${h}`);
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
+});
