@@ -157,4 +157,20 @@ describe('the league tab', () => {
     expect(ui.errors).toEqual([]);
     await page.close();
   });
+
+  it('opens the report from the home tab\'s top six too, the own row inert', async () => {
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    const page = ui.page;
+    await bootWith(page, null, career('en'));
+    await tab(page, 'home');
+    const rows = await page.$$eval('#viewInner tr[data-club]', (rs) => rs.map((r) => [r.getAttribute('data-club'), (r as HTMLElement).style.cursor]));
+    expect(rows.length).toBeGreaterThan(1);
+    for (const [id, c] of rows) expect(c, String(id)).toBe(id === 'al-ahly' ? '' : 'pointer');
+    const other = rows.find(([id]) => id !== 'al-ahly')![0]!;
+    await page.click(`#viewInner tr[data-club="${other}"]`);
+    await sheetOpen(page);
+    expect(await page.$eval('#sheetBody .spyclub', (e) => e.textContent)).toBeTruthy();
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
 });
