@@ -133,4 +133,44 @@ describe('the kick-off clock', () => {
     expect(ui.errors).toEqual([]);
     await page.close();
   });
+
+  it('gives the ready notice once a round, through the notification worker when notifications are allowed', async () => {
+    await suite.chrome().context.grantPermissions(['notifications'], { origin: new URL(suite.url()).origin });
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'ar', clock: true });
+    const page = ui.page;
+    await page.evaluate(() => {
+      // what the worker was asked to show, on top of showing it
+      const shown: unknown[] = ((window as any).__shown = []);
+      const orig = ServiceWorkerRegistration.prototype.showNotification;
+      ServiceWorkerRegistration.prototype.showNotification = function (title: string, opts?: NotificationOptions) {
+        shown.push({ title, tag: opts?.tag, dir: opts?.dir, lang: opts?.lang, body: opts?.body });
+        return orig.call(this, title, opts);
+      };
+    });
+    await page.evaluate(async () => (window as any).ZVCloud.guest());
+    await setVisible(page, false);
+    const S = career();
+    // nobody fit enough to field: the match waits for the manager, and the notice tells him it is ready
+    (S.lineup as string[]).splice(9);
+    (S.squad as { id: string; injury?: number }[]).forEach((p) => { if (!(S.lineup as string[]).includes(p.id)) p.injury = 3; });
+    await bootWith(page, null, S);
+    await page.waitForFunction(() => !!(window as any).ZVUITEST.match.K.KICK);
+    expect(await page.evaluate(() => (window as any).ZVUITEST.kick.notifyState())).toBe('granted');
+    // no opt-in line once the answer is given
+    expect(await page.evaluate(() => (window as any).ZVUITEST.kick.notifyLine())).toBe('');
+    await page.clock.runFor(LEAD + 1500);
+    await setVisible(page, true);
+    await page.clock.runFor(3000);
+    await expect.poll(() => page.evaluate(() => (window as any).__shown.length)).toBe(1);
+    const shown = await page.evaluate(() => (window as any).__shown);
+    expect(shown[0]).toMatchObject({ tag: 'zv-match', dir: 'rtl', lang: 'ar' });
+    expect(shown[0].body).toContain('الأهلي');
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(1);
+    expect(await page.evaluate(() => JSON.parse(JSON.stringify((window as any).ZVUI.state().notified)))).toEqual({ 0: 1 });
+    expect(await live(page)).toBeNull();
+    await page.clock.runFor(5000);
+    expect(await page.evaluate(() => (window as any).__shown.length)).toBe(1);
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
 });
