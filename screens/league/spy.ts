@@ -83,7 +83,7 @@ async function loadReport(clubId: string): Promise<void> {
   const key = cacheKey(S, clubId);
   const cached = spyCache.get(key);
   if (cached) { openReport(clubId, cached); return; }
-  const ask = online() ? guard('ZVCloud', (c) => c.spy(leagueId(S), clubId)) : undefined;
+  const ask = online() ? guard('ZVCloud', (c) => c.spy(leagueId(S), clubId, num(S.season, 0), num(S.round, 0))) : undefined;
   if (ask) {
     try {
       const r = cleanReport(await ask);
@@ -113,7 +113,7 @@ function chargeLocally(clubId: string, price: number): boolean {
 async function payAndOpen(clubId: string, price: number): Promise<void> {
   const S = UI.S;
   if (!S) return;
-  const pay = online() ? guard('ZVCloud', (c) => c.spyPay(leagueId(S), clubId)) : undefined;
+  const pay = online() ? guard('ZVCloud', (c) => c.spyPay(leagueId(S), clubId, num(S.season, 0), num(S.round, 0))) : undefined;
   if (!pay) {
     if (chargeLocally(clubId, price)) await loadReport(clubId);
     return;

@@ -114,4 +114,47 @@ describe('the drawn portrait in the browser', () => {
     expect(ui.errors).toEqual([]);
     await page.close();
   });
+
+  it('lists the photo credits in list order, escaped, each source a new-tab link cut off from the page', async () => {
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    const page = ui.page;
+    await bootWith(page, null, newGame(DATA, 'egy', 'al-ahly', 'Coach', 'en')!);
+    type Credit = { n: string; a?: string; l?: string; u?: string };
+    const open = (list: Credit[] | null) => page.evaluate((l) => {
+      const w = window as unknown as { ZVCREDITS?: unknown; ZVUITEST: { pictures: { creditsSheet(): void } } };
+      // a table of the generator's shape for this test only; nothing ships
+      if (l) w.ZVCREDITS = l; else delete w.ZVCREDITS;
+      w.ZVUITEST.pictures.creditsSheet();
+      const b = document.getElementById('sheetBody')!;
+      return {
+        title: b.querySelector('h3')?.textContent, lead: b.querySelector('.lead')?.textContent,
+        rows: [...b.querySelectorAll('.credrow')].map((r) => ({
+          name: r.querySelector('b')?.textContent, line: r.querySelector('.achint')?.textContent,
+          links: [...r.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.target, a.rel, a.textContent]),
+        })),
+        injected: !!b.querySelector('script, img, i'),
+      };
+    }, list);
+    const seen = await open([
+      { n: 'Abe Ode', a: 'A. Maker, 2019', l: 'CC BY-SA 4.0', u: 'https://commons.example/wiki/File:Abe.webp' },
+      { n: 'Zed <i>Bold</i>', l: 'CC0' }, // no author, no source page
+      { n: 'Élan Çà', a: '<img src=x onerror=alert(1)>', l: '', u: 'javascript:alert(1)' },
+    ]);
+    expect(seen).toEqual({
+      title: 'Photo credits', lead: 'Authors and licences of any player photos the game shows',
+      rows: [
+        { name: 'Abe Ode', line: 'A. Maker, 2019 · CC BY-SA 4.0 · Wikimedia Commons', links: [['https://commons.example/wiki/File:Abe.webp', '_blank', 'noopener noreferrer', 'Wikimedia Commons']] },
+        { name: 'Zed <i>Bold</i>', line: ' · CC0', links: [] },
+        { name: 'Élan Çà', line: '<img src=x onerror=alert(1)> · ', links: [] },
+      ],
+      injected: false,
+    });
+    await page.waitForTimeout(420);
+    await shot(page, 'credits-en');
+    // without the list: the title and the lead only
+    expect(await open(null)).toMatchObject({ title: 'Photo credits', rows: [] });
+    expect(await open([])).toMatchObject({ title: 'Photo credits', rows: [] });
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
 });

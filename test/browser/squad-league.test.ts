@@ -9,6 +9,8 @@ import { newGame, playRound } from '../../engine/career.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
+import { api } from '../server.ts';
+import { member } from '../../server/test-helpers.ts';
 
 const DATA = realData() as ClubData;
 
@@ -172,5 +174,62 @@ describe('the league tab', () => {
     expect(await page.$eval('#sheetBody .spyclub', (e) => e.textContent)).toBeTruthy();
     expect(ui.errors).toEqual([]);
     await page.close();
+  });
+
+  it('reads a held club\'s report from the server, cleaned and escaped, paid once across two devices', async () => {
+    const url = suite.url();
+    const evil = '<img src=x onerror="window.__hit=1">';
+    // another player holds Zamalek, with hostile names and an oversized squad in his save
+    const holder = await member(url, 'Spy_Holder_' + process.pid);
+    await api(url, 'club/claim', { body: { league: 'egy', club: 'zamalek', season: 2026 }, token: holder.token });
+    const theirs = newGame(DATA, 'egy', 'zamalek', evil + 'Boss', 'en')!;
+    theirs.squad = Array.from({ length: 70 }, (_, i) => ({ ...theirs.squad![i % theirs.squad!.length], id: 'zamalek-' + i, n: evil + 'x'.repeat(300) + i }));
+    theirs.tactics!.formation = '<b>9-0-1</b>';
+    await api(url, 'save', { method: 'PUT', body: { save: theirs, slot: 1 }, token: holder.token });
+
+    const name = 'Spy_Buyer_' + process.pid;
+    const buyer = await member(url, name);
+    const second = (await api(url, 'login', { body: { username: name, password: 'secret123' } })).body.token as string;
+    const open = async (token: string) => {
+      const ui = await openUi(suite.chrome(), url, { lang: 'en' });
+      await ui.page.evaluate(async (t) => {
+        localStorage.setItem('zv.token', t);
+        await (window as unknown as { ZVCloud: { init(): Promise<unknown> } }).ZVCloud.init();
+      }, token);
+      const st = career('en');
+      await bootWith(ui.page, null, st);
+      await tab(ui.page, 'league');
+      await ui.page.click('#leagueBody tr[data-club="zamalek"]');
+      await sheetOpen(ui.page);
+      await ui.page.click('[data-spy="open"]');
+      await ui.page.waitForSelector('#sheetBody .spyhead');
+      await settle(ui.page);
+      const seen = await ui.page.evaluate(() => {
+        const b = document.getElementById('sheetBody')!;
+        const S = (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state();
+        return {
+          who: b.querySelector('.spyhead .dim')!.textContent, injected: !!b.querySelector('img, b b'), hit: (window as { __hit?: number }).__hit ?? 0,
+          squadRows: b.querySelectorAll('.spyrow').length, longest: Math.max(...[...b.querySelectorAll('.spyrow .scname')].map((e) => (e.textContent || '').length)),
+          shape: b.querySelector('.spytwo b')!.textContent, cash: S.cash, spy: S.spy,
+        };
+      });
+      return { ui, st, seen };
+    };
+    const first = await open(buyer.token);
+    // the name as the server cut it, shown as text
+    expect(first.seen.who).toMatch(/^Managed by <img src=x onerror.* · Season 2026$/);
+    expect(first.seen).toMatchObject({ injected: false, hit: 0, shape: '-', cash: first.st.cash! - 150_000, spy: { zamalek: 3 } });
+    // the squad capped at 40 (danger men 3 + squad 40 + signings), names cut
+    expect(first.seen.squadRows).toBeLessThanOrEqual(3 + 40 + 5);
+    expect(first.seen.longest).toBeLessThanOrEqual(60);
+    await shot(first.ui.page, 'spy-held-en');
+    expect(first.ui.errors).toEqual([]);
+    await first.ui.page.close();
+
+    // the same account on a second device: the report opens, marked, with no second charge
+    const again = await open(second);
+    expect(again.seen).toMatchObject({ who: first.seen.who, cash: again.st.cash, spy: { zamalek: 3 } });
+    expect(again.ui.errors).toEqual([]);
+    await again.ui.page.close();
   });
 });

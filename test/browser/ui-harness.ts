@@ -11,6 +11,7 @@ import { toast } from '../../app/ui/format.ts';
 import { showSetup } from '../../app/ui/setup.ts';
 import { CLAIM, pick } from '../../app/ui/claims.ts';
 import { PT } from '../../screens/squad/picture.ts';
+import { creditsSheet } from '../../app/ui/about.ts';
 import * as saves from '../../app/ui/saves.ts';
 import { slotSheet, switchSlot } from '../../app/ui/slots.ts';
 import * as screen from '../../screens/match/screen.ts';
@@ -25,7 +26,7 @@ import { resignSheet } from '../../screens/season/flow.ts';
   UI, OV: sheets.OV, confirmSpend: sheets.confirmSpend, sheets, applyLang, langSheet, fitNames, groupBlocks,
   upkeep: { fitEleven, fitLine, xiProblem, xiSheet, toast },
   setup: { showSetup, pick, CLAIM },
-  pictures: { PT },
+  pictures: { PT, creditsSheet },
   // the slot sheet is opened from the account sheet, which a later layer draws
   slots: { slotSheet, switchSlot, saves },
   match: { ...screen, ...fulltime, liveMatch, savedCopy: saves.savedCopy, K },
