@@ -97,6 +97,139 @@ describe('the squad tab', () => {
   });
 });
 
+describe('the player card and the squad sheets', () => {
+  const suite = uiSuite();
+  const S = (page: Page) => page.evaluate(() => (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state());
+  const setS = (page: Page, fn: string) => page.evaluate((f) => {
+    const st = (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state();
+    new Function('S', f)(st);
+  }, fn);
+  const toastText = (page: Page) => page.waitForFunction(() => document.querySelector('#toast .toastMsg')?.textContent || '').then((h) => h.jsonValue());
+  const card = async (page: Page, id: string) => {
+    await page.click(`.sqcard[data-pid="${id}"]`);
+    await sheetOpen(page);
+    await settle(page);
+  };
+
+  it('spends points, renews through the confirmation, toggles the eleven and sells by the squad rules', async () => {
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    const page = ui.page;
+    await page.evaluate(() => localStorage.setItem('zv_squadview', 'cards'));
+    const st = career('en');
+    const bench = st.squad!.find((p) => p.p === 'FW' && !st.lineup!.includes(p.id))!;
+    bench.tp = 500;
+    bench.contract = 1;
+    await bootWith(page, null, st);
+    await tab(page, 'squad');
+    await card(page, bench.id);
+    await shot(page, 'player-card-en');
+
+    // a training point: the cheapest enabled button
+    const btn = await page.$eval('#sheetBody .tpb:not([disabled])', (b) => [b.getAttribute('data-att'), b.textContent]);
+    await page.click(`#sheetBody .tpb[data-att="${btn[0]}"]`);
+    expect(await toastText(page)).toBe('Training points spent');
+    let now = (await S(page)).squad!.find((p) => p.id === bench.id)!;
+    expect(now.tp).toBe(500 - Number(btn[1]!.slice(1)));
+    expect(now.att![btn[0]!]).toBe(Math.min(99, Math.round(bench.att![btn[0]!] + 1)));
+
+    // renewal: the confirmation shows the fee, then three seasons and the budget less the fee
+    const fee = Math.round(now.wage! * 24);
+    const money = (await S(page)).money!;
+    await page.click('#sheetBody [data-pc="renew"]');
+    await page.waitForSelector('#sheetBody [data-cf="ok"]');
+    await settle(page);
+    await shot(page, 'renew-confirm-en');
+    await page.click('#sheetBody [data-cf="ok"]');
+    expect(await toastText(page)).toBe('Contract renewed · 3 seasons');
+    now = (await S(page)).squad!.find((p) => p.id === bench.id)!;
+    expect([now.contract, (await S(page)).money]).toEqual([3, money - fee]);
+    await page.waitForSelector('#sheetBody [data-pc="xi"]');
+    expect(await page.$('#sheetBody [data-pc="renew"]')).toBeNull();
+
+    // the budget falls while the confirmation is open: the confirming tap refuses
+    await setS(page, `S.squad.find((p) => p.id === ${JSON.stringify(bench.id)}).contract = 0`);
+    await page.click('#sheetBody .sheetx');
+    await sheetShut(page);
+    await card(page, bench.id);
+    await page.click('#sheetBody [data-pc="renew"]');
+    await page.waitForSelector('#sheetBody [data-cf="ok"]');
+    await setS(page, 'S.money = 5');
+    await page.click('#sheetBody [data-cf="ok"]');
+    expect(await toastText(page)).toBe('Not enough money');
+    expect((await S(page)).money).toBe(5);
+
+    // a twelfth man: the swap sheet, and after the swap the sheet simply closes
+    await card(page, bench.id);
+    await page.click('#sheetBody [data-pc="xi"]');
+    await page.waitForSelector('#sheetBody .swrow');
+    const first = await page.$eval('#sheetBody .swrow', (r) => r.getAttribute('data-pid'));
+    await page.click('#sheetBody .swrow');
+    await sheetShut(page);
+    const xi = (await S(page)).lineup!;
+    expect(xi).toContain(bench.id);
+    expect(xi).not.toContain(first);
+
+    // sales: the last keeper never, a squad of 16 never, a squad of 17 once
+    await setS(page, `const keep = S.squad.find((p) => p.p === 'GK'); S.squad = [keep, ...S.squad.filter((p) => p.p !== 'GK').slice(0, 16)]; S.lineup = S.lineup.filter((id) => S.squad.some((p) => p.id === id));`);
+    await tab(page, 'squad');
+    const keeper = (await S(page)).squad!.find((p) => p.p === 'GK')!.id;
+    await card(page, keeper);
+    await page.click('#sheetBody [data-pc="sell"]');
+    expect(await toastText(page)).toBe('You cannot sell your last goalkeeper - a squad needs at least one');
+    await page.click('#sheetBody .sheetx');
+    await sheetShut(page);
+    const seller = (await S(page)).squad!.find((p) => p.p === 'MF')!;
+    const before = (await S(page)).money!;
+    await card(page, seller.id);
+    await page.click('#sheetBody [data-pc="sell"]');
+    expect(await toastText(page)).toBe('Sold');
+    await sheetShut(page);
+    expect((await S(page)).squad).toHaveLength(16);
+    expect((await S(page)).money).toBe(before + Math.round(seller.value! * 0.9));
+    const another = (await S(page)).squad!.find((p) => p.p === 'MF')!;
+    await card(page, another.id);
+    await page.click('#sheetBody [data-pc="sell"]');
+    expect(await toastText(page)).toBe('Something went wrong');
+    expect((await S(page)).squad).toHaveLength(16);
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('changes tactics and the training plan; only a new formation rebuilds the eleven', async () => {
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'ar' });
+    const page = ui.page;
+    const st = career('ar');
+    st.lineup = st.lineup!.slice(0, 8);
+    st.squad!.forEach((p, i) => { p.lastGain = i % 5 === 0 ? 1 : i % 7 === 0 ? -1 : 0; });
+    await bootWith(page, null, st);
+    await tab(page, 'squad');
+    await page.click('[data-sq="tactics"]');
+    await sheetOpen(page);
+    await settle(page);
+    await shot(page, 'tactics-ar');
+    await page.click('#sheetBody .seg[data-seg="mentality"] [data-v="attack"]');
+    await page.waitForSelector('#sheetBody .seg[data-seg="mentality"] [data-v="attack"].on');
+    expect((await S(page)).lineup).toHaveLength(8);
+    await page.click('#sheetBody .seg[data-seg="formation"] [data-v="4-4-2"]');
+    await page.waitForSelector('#sheetBody .seg[data-seg="formation"] [data-v="4-4-2"].on');
+    const after = await S(page);
+    expect(after.lineup).toHaveLength(11);
+    expect(after.tactics).toEqual({ ...st.tactics, formation: '4-4-2', mentality: 'attack' });
+    await page.click('#sheetBody .sheetx');
+    await sheetShut(page);
+    await page.click('[data-sq="training"]');
+    await sheetOpen(page);
+    await page.click('#sheetBody .seg[data-seg="training"] [data-v="fitness"]');
+    await page.waitForSelector('#sheetBody .seg[data-seg="training"] [data-v="fitness"].on');
+    expect((await S(page)).training).toBe('fitness');
+    expect(await page.$$eval('#sheetBody .trrow', (r) => r.length)).toBe(5);
+    await settle(page);
+    await shot(page, 'training-ar');
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('the league tab', () => {
   const suite = uiSuite();
 
