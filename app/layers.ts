@@ -111,6 +111,10 @@ export interface DeepLayer {
   onlineFinish?(st: CareerState, clubId: string): void;
   /** The job change: a new career for the offered club, `{error: "gone"}` when it cannot be built. */
   acceptJob?(st: CareerState, offer?: unknown): unknown;
+  /** The cups' sizes and rewards by key (`egy`, `afr`). */
+  CUP?: Readonly<Record<string, Readonly<{ size: number; reward: number }>>>;
+  /** Plays a cup's next round; null when the cup is missing or over. */
+  cupPlay?(st: CareerState, key: string): { mine: { h: string; a: string; s: Score }; prize: number; alive: boolean; won: boolean } | null;
   /** What the depth pack settles when a career moves on (loans, instalments): the old state, the new one. */
   seasonClose?(old: CareerState, next: CareerState): void;
 }

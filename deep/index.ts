@@ -16,6 +16,7 @@ import { analysis } from './analysis.ts';
 import { weatherEffect, weatherFor, weatherLabel, weatherOf, WX } from './weather.ts';
 import { CMT, commentary } from './commentary.ts';
 import { awardsReady } from './awards.ts';
+import { CUP, cupPlay } from './cups.ts';
 
 export type { DeepRecord } from './types.ts';
 export type { DeepTextKey } from './texts.ts';
@@ -26,7 +27,7 @@ type Host = typeof globalThis;
 // The members of `ZVDeep` by closure. A feature imports its functions above
 // and lists them in the group it belongs to; nothing else changes.
 /** 2. State: the record and the per-player fields; cups, windows, auctions, loans and buy-outs. */
-const STATE = { def, player };
+const STATE = { def, player, CUP, cupPlay };
 /** 3. Systems: staff, academy, camp, friendlies, fans, press, rumours, challenges, board and jobs. */
 const SYSTEMS = {};
 /** 4. Money, match hooks and extras: facilities to achievements, swaps and the three hooks. */

@@ -11,8 +11,8 @@ export interface CupRecord {
   r: number;
   alive: boolean;
   log: Row[];
-  /** Clubs met, added when the cup first plays. */
-  faced?: string[];
+  /** The season and the clubs met in it, in the order met; absent until the first tie. */
+  faced?: { s: number; ids: string[] };
   [field: string]: unknown;
 }
 
@@ -51,11 +51,12 @@ export interface Facilities { stadium: number; training: number; academy: number
 
 export interface BankLoan { id: string; amount: number; left: number; per: number; [field: string]: unknown }
 
-/** A match record row: league and friendly rows from full time, cup rows from the cups. */
+/** A match record row: league and friendly rows from full time (`club`), cup rows from the cups (`opp`). */
 export interface HistRow {
   s: number;
   k: string;
-  club: string;
+  club?: string;
+  opp?: string;
   r?: number;
   mine?: { s: [number, number] };
   won?: boolean | string;

@@ -12,6 +12,7 @@ import { stats } from './stats.ts';
 import { compare } from './compare.ts';
 import { awards } from './awards.ts';
 import { history } from './history.ts';
+import { cups } from './cups.ts';
 
 export const PANELS: Readonly<Record<string, Panel>> = {
   fans,
@@ -25,4 +26,5 @@ export const PANELS: Readonly<Record<string, Panel>> = {
   compare,
   awards,
   history,
+  cups,
 };
