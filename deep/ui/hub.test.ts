@@ -199,7 +199,7 @@ describe('the grid and the panel sheet', () => {
   });
 
   it('does nothing for a key without a panel or without a career', () => {
-    ZVDUI.open('cups');
+    ZVDUI.open('nopanel');
     ZVDUI.open('constructor');
     ZVDUI.open('__proto__');
     S = null;
