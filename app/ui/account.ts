@@ -17,7 +17,8 @@ import { photoShrink } from './photo.ts';
 import { changePasswordSheet } from './password.ts';
 import { creditsSheet, developerSheet } from './about.ts';
 import { contactProblem, managerName, PASSWORD_MIN, USERNAME_FORM, vipBarWidth } from './account-rules.ts';
-import { applyGifts, signInMerge } from './later.ts';
+import { signInMerge } from './later.ts';
+import { claimGiftsFor } from './wallet.ts';
 import { save } from './saves.ts';
 import { slotSheet } from './slots.ts';
 import { OPEN } from './openers.ts';
@@ -386,8 +387,7 @@ async function signInHere(go: HTMLButtonElement): Promise<void> {
     redrawSetupFor();
   }
   toast(T('welcomeBack'));
-  const gifts = guard('ZVCloud', (c) => c.claimGifts(r));
-  gifts?.then((g) => { if (g) applyGifts(g); }, () => { /* the gifts wait for the next sign-in */ });
+  void claimGiftsFor(r);
 }
 
 OPEN.accountSheet = accountSheet;

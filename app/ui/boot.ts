@@ -13,6 +13,7 @@ import { render, showTab } from './render.ts';
 import { closeSheet, waiting } from './sheet.ts';
 import { paintAccount } from './header.ts';
 import { ensureClaim } from './claim-check.ts';
+import { absorbWallet } from './wallet.ts';
 import { OPEN } from './openers.ts';
 import { autoPlayMatch, kickLoop, syncKickoff } from '../../screens/kick/clock.ts';
 
@@ -37,6 +38,7 @@ export function startApp(): void {
   kickLoop();
   paintAccount();
   render();
+  void absorbWallet();
   void ensureClaim();
   syncKickoff();
   // a match already due plays itself, once the first screen has settled

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls = vi.hoisted(() => ({ list: [] as string[], walletThrows: false }));
-vi.mock('./later.ts', () => ({
+vi.mock('./wallet.ts', () => ({
   pullWallet: () => {
     calls.list.push('wallet');
     if (calls.walletThrows) throw new Error('wallet layer broken');

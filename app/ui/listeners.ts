@@ -2,7 +2,7 @@
 // event, the page coming back to the front and the window gaining focus.
 import { quiet } from './guard.ts';
 import { onBack } from './sheet.ts';
-import { pullWallet } from './later.ts';
+import { pullWallet } from './wallet.ts';
 import { kickCalls } from '../../screens/kick/state.ts';
 
 export function installListeners(): void {
@@ -10,9 +10,9 @@ export function installListeners(): void {
     window.addEventListener('popstate', () => onBack());
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState !== 'visible') return;
-      quiet(pullWallet);
+      quiet(() => void pullWallet());
       setTimeout(() => quiet(() => { kickCalls.autoPlayMatch(); }), 300);
     });
-    window.addEventListener('focus', () => quiet(pullWallet));
+    window.addEventListener('focus', () => quiet(() => void pullWallet()));
   } catch { /* a page without these events runs without them */ }
 }

@@ -21,6 +21,7 @@ import { K, sync } from '../../screens/kick/state.ts';
 import * as clock from '../../screens/kick/clock.ts';
 import * as show from '../../screens/kick/show.ts';
 import { resignSheet } from '../../screens/season/flow.ts';
+import * as wallet from '../../app/ui/wallet.ts';
 
 (globalThis as unknown as Record<string, unknown>).ZVUITEST = {
   UI, OV: sheets.OV, confirmSpend: sheets.confirmSpend, sheets, applyLang, langSheet, fitNames, groupBlocks,
@@ -33,4 +34,6 @@ import { resignSheet } from '../../screens/season/flow.ts';
   // the resignation is opened from the club tab, which a later layer draws
   season: { resignSheet, CLAIM },
   kick: { ...clock, ...show, K, sync },
+  // the daily row and the code row come with the home and club tabs
+  wallet,
 };

@@ -1,0 +1,176 @@
+// The wallet as a player meets it, against the real game server: a credit and
+// a VIP level-up gift queued on the server while the page plays reach the
+// header when the page comes back to the front and survive a reload; the
+// daily reward; gift codes typed in the code sheet.
+import { describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { CareerState, ClubData } from '../../engine/state.ts';
+import { realData } from '../fixtures/engine/career.ts';
+import { uiCareer } from '../fixtures/ui/career.ts';
+import { api } from '../server.ts';
+import { bootWith, openUi, uiSuite } from './ui-page.ts';
+
+const DATA = realData() as ClubData;
+const PASS = 'password1';
+
+const shots = process.env.ZV_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: join(shots, name + '.png') });
+}
+
+let serial = 0;
+async function registered(base: string): Promise<{ name: string; token: string }> {
+  const name = `wal_${process.pid}_${++serial}`;
+  const s = await api(base, 'session', { body: { device: 'd_' + name } });
+  const r = await api(base, 'register', { token: s.body.token, body: { username: name, password: PASS } });
+  expect(r.body.ok).toBe(true);
+  return { name, token: s.body.token };
+}
+
+async function restore(page: Page, token: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    localStorage.setItem('zv.token', t);
+    await (window as unknown as { ZVCloud: { init(): Promise<unknown> } }).ZVCloud.init();
+  }, token);
+}
+
+const state = (page: Page): Promise<CareerState> => page.evaluate(() => (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state());
+const text = (page: Page, sel: string): Promise<string> => page.$eval(sel, (e) => (e.textContent || '').trim());
+const header = async (page: Page) => ({ gems: await text(page, '#hdrGems b'), money: await text(page, '#hdrMoney'), vip: await text(page, '#hdrVip b') });
+
+/** The page goes to the background and comes back, as a phone does. */
+async function comeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (v: string) => Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+    set('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    set('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+describe('the wallet', () => {
+  const suite = uiSuite();
+  const store = () => suite.server().app.store;
+  const idOf = (name: string) => store().users.byLogin(name)!.id;
+
+  /** A registered account playing its career in slot 1, uploaded once. */
+  async function playing(lang: string, w = 844, h = 390, over: Partial<CareerState> = {}) {
+    const { page, errors } = await openUi(suite.chrome(), suite.url(), { w, h, lang });
+    const acct = await registered(suite.url());
+    await restore(page, acct.token);
+    await bootWith(page, DATA, { ...uiCareer(DATA), owner: acct.name, gems: 30, vip: { level: 1, pts: 0, manual: 0 }, ...over } as CareerState);
+    await page.evaluate(() => (window as unknown as { ZVUI: { save(): void } }).ZVUI.save());
+    const id = idOf(acct.name);
+    await expect.poll(async () => (await api(suite.url(), 'saves', { token: acct.token })).body.slots?.[0]?.club).toBeTruthy();
+    return { page, errors, acct, id };
+  }
+
+  it('takes a credit queued while the page plays when it comes back to the front, once, and keeps it across a reload', async () => {
+    const { page, errors, acct, id } = await playing('en');
+    expect(await header(page)).toMatchObject({ gems: '30', vip: '1' });
+    store().credits.add(id, 'gems', 25, null, 'gift');
+    store().credits.add(id, 'coins', 1_000_000, 1, 'funds');
+    // earnings of this device not uploaded yet
+    await page.evaluate(() => { (window as any).ZVUI.state().money += 5; });
+    await comeBack(page);
+    await page.waitForFunction(() => document.querySelector('#hdrGems b')!.textContent!.trim() === '55');
+    expect((await state(page)).money).toBe(12_400_000 + 5 + 1_000_000);
+    expect(await text(page, '#toast')).toBe('+25 Coins · +1,000,000 Club money');
+    // the uploaded copy holds it; a second return finds nothing more
+    await expect.poll(async () => (await api(suite.url(), 'save?slot=1', { token: acct.token })).body.save?.gems).toBe(55);
+    await comeBack(page);
+    await page.waitForTimeout(300);
+    expect((await state(page)).gems).toBe(55);
+
+    await page.reload({ waitUntil: 'load' });
+    await page.waitForFunction(() => !!(window as any).ZVDATA);
+    await restore(page, acct.token);
+    const kept = await page.evaluate(() => (window as any).ZVUITEST.slots.saves.localCopy());
+    await bootWith(page, DATA, kept);
+    expect((await header(page)).gems).toBe('55');
+    expect((await state(page)).money).toBe(13_400_005);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['ar', 844, 390], ['en', 844, 390], ['ar', 390, 844], ['en', 390, 844],
+  ] as const)('in %s at %ix%i shows a VIP level-up gift and the new level', async (lang, w, h) => {
+    const { page, errors, id } = await playing(lang, w, h);
+    // 150 points: level 2, its gift drawn from the first row of the table
+    const rolled = store().vip.addPoints(id, 150, () => 0);
+    expect(rolled).toHaveLength(1);
+    const before = await state(page);
+    await comeBack(page);
+    await page.waitForSelector('#sheet.on .vipgift');
+    await page.waitForTimeout(400);
+    await shot(page, `vip-gift-${lang}-${w}x${h}`);
+    const rows = await page.$$eval('.vipgift .row', (r) => r.length);
+    expect(rows).toBe(1);
+    const after = await state(page);
+    const g = rolled[0];
+    const field = g.kind === 'coins' ? 'money' : g.kind;
+    expect(after[field]).toBe((before[field] as number) + g.amount);
+    expect(after.vip).toEqual({ level: 2, pts: 150, manual: 0 });
+    expect(await text(page, '#hdrVip b')).toBe('2');
+    const fits = await page.evaluate(() => {
+      const body = document.getElementById('sheetBody')!.getBoundingClientRect();
+      return [...document.querySelectorAll<HTMLElement>('.vipgift .row, .vipgift .btn')].every((e) => e.getBoundingClientRect().right <= body.right + 1);
+    });
+    expect(fits).toBe(true);
+    await page.click('#vgOk');
+    await page.waitForFunction(() => !document.getElementById('sheet')!.classList.contains('on'));
+    // the gift was rolled and claimed once
+    await comeBack(page);
+    await page.waitForTimeout(300);
+    expect((await state(page))[field]).toBe(after[field]);
+    expect(errors).toEqual([]);
+  });
+
+  it('pays the daily reward once a day and uploads it', async () => {
+    const { page, errors, acct } = await playing('en', 844, 390, { lastDaily: 0, streak: 0 });
+    await page.evaluate(() => (window as any).ZVUITEST.wallet.claimDaily());
+    expect(await text(page, '#hdrGems b')).toBe('33');
+    expect(await text(page, '#toast')).toBe('+3 Coins');
+    await page.evaluate(() => (window as any).ZVUITEST.wallet.claimDaily());
+    expect(await text(page, '#hdrGems b')).toBe('33');
+    await expect.poll(async () => (await api(suite.url(), 'save?slot=1', { token: acct.token })).body.save?.gems).toBe(33);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['ar', 844, 390], ['en', 844, 390], ['ar', 390, 844], ['en', 390, 844],
+  ] as const)('in %s at %ix%i redeems a gift code typed in any case once, and refuses the rest', async (lang, w, h) => {
+    const { page, errors } = await playing(lang, w, h);
+    const tag = `${lang}${w}`.toUpperCase();
+    expect(store().codes.make(`SPRING-${tag}`, 'gems', 10, 5)).toMatchObject({ ok: true });
+    expect(store().codes.make(`CLUB-${tag}`, 'coins', 2_000_000, 1)).toMatchObject({ ok: true });
+    const t = (k: string) => page.evaluate((key) => (window as any).ZVI18N.t(key), k);
+    await page.evaluate(() => (window as any).ZVUITEST.wallet.redeemSheet());
+    await page.waitForSelector('#sheet.on #rdCode');
+    await page.waitForTimeout(400);
+    const redeem = async (code: string) => {
+      await page.fill('#rdCode', code);
+      await page.press('#rdCode', 'Enter');
+      await page.waitForFunction((loading) => { const m = document.getElementById('rdMsg')!.textContent; return !!m && m !== loading; }, await t('loading'));
+      return text(page, '#rdMsg');
+    };
+    expect(await redeem(`  spring-${tag.toLowerCase()} `)).toBe(`+10 ${await t('gems')}`);
+    expect((await state(page)).gems).toBe(40);
+    await shot(page, `redeem-${lang}-${w}x${h}`);
+    expect(await redeem(`SPRING-${tag}`)).toBe(await t('invalid'));
+    expect(await redeem('NO-SUCH-CODE')).toBe(await t('invalid'));
+    expect(await redeem(`club-${tag}`)).toContain(await t('money'));
+    expect((await state(page)).money).toBe(14_400_000);
+    // an empty code sends nothing
+    await page.fill('#rdCode', '   ');
+    await page.click('#rdGo');
+    expect(await text(page, '#rdMsg')).toContain(await t('money'));
+    expect(await page.$eval('#rdCode', (e) => getComputedStyle(e).textTransform)).toBe('uppercase');
+    expect(errors).toEqual([]);
+  });
+});
