@@ -38,6 +38,13 @@ import type { analysis as deepAnalysis } from '../deep/analysis.ts';
 import type { WX as DeepWX } from '../deep/weather.ts';
 import type { CMT as DeepCMT } from '../deep/commentary.ts';
 import type { awardsReady as deepAwardsReady } from '../deep/awards.ts';
+import type * as DeepFans from '../deep/fans.ts';
+import type * as DeepChall from '../deep/challenges.ts';
+import type * as DeepBoard from '../deep/board.ts';
+import type * as DeepJobs from '../deep/jobs.ts';
+import type * as DeepAch from '../deep/achievements.ts';
+import type * as DeepFinance from '../deep/finance.ts';
+import type * as DeepBank from '../deep/bank.ts';
 
 // ---------------------------------------------------------------- shared shapes
 
@@ -73,7 +80,7 @@ export type CrestTable = Readonly<Record<string, 1>>;
 // ---------------------------------------------------------------- depth pack
 
 /** An achievement of the depth pack's table. */
-export interface Achievement { id: string; [field: string]: unknown }
+export type Achievement = DeepAch.AchDef;
 
 export interface DeepLayer {
   /** The state's depth-pack record, created and completed; safe on every repaint. */
@@ -83,6 +90,29 @@ export interface DeepLayer {
   ACH?: readonly Achievement[];
   /** An achievement's title in a language; an unknown id answers itself. */
   achName?(id: string, lang: string): string;
+  achCheck?: typeof DeepAch.achCheck;
+  // fans, press, rumours and challenges
+  fansTick?: typeof DeepFans.fansTick;
+  pressRun?: typeof DeepFans.pressRun;
+  rumour?(st: CareerState): void;
+  challSync?: typeof DeepChall.challSync;
+  challAdd?: typeof DeepChall.challAdd;
+  challClaim?: typeof DeepChall.challClaim;
+  // board and jobs
+  boardSet?: typeof DeepBoard.boardSet;
+  boardCheck?: typeof DeepBoard.boardCheck;
+  jobOffers?: typeof DeepJobs.jobOffers;
+  // facilities, shop, sponsor, bank and wage cap
+  FAC?: typeof DeepFinance.FAC;
+  facCost?: typeof DeepFinance.facCost;
+  facUp?: typeof DeepFinance.facUp;
+  shopTick?: typeof DeepFinance.shopTick;
+  sponsorOffer?: typeof DeepFinance.sponsorOffer;
+  sponsorSign?: typeof DeepFinance.sponsorSign;
+  bankTake?: typeof DeepBank.bankTake;
+  bankPay?: typeof DeepBank.bankPay;
+  wageBill?: typeof DeepFinance.wageBill;
+  wageSet?: typeof DeepFinance.wageSet;
   // kit and custom club
   kitSave?: typeof DeepKit.kitSave;
   customSet?: typeof DeepKit.customSet;
@@ -109,8 +139,8 @@ export interface DeepLayer {
   applyEvents?(st: CareerState, m: HookMatch): void;
   /** Drops the temporary squad of an online friendly. */
   onlineFinish?(st: CareerState, clubId: string): void;
-  /** The job change: a new career for the offered club, `{error: "gone"}` when it cannot be built. */
-  acceptJob?(st: CareerState, offer?: unknown): unknown;
+  /** The job move to an offered club, in place; `busy`, `same` or `gone` when refused. */
+  acceptJob?: typeof DeepJobs.acceptJob;
   /** The cups' sizes and rewards by key (`egy`, `afr`). */
   CUP?: Readonly<Record<string, Readonly<{ size: number; reward: number }>>>;
   /** Plays a cup's next round; null when the cup is missing or over. */

@@ -17,10 +17,18 @@ import { weatherEffect, weatherFor, weatherLabel, weatherOf, WX } from './weathe
 import { CMT, commentary } from './commentary.ts';
 import { awardsReady } from './awards.ts';
 import { CUP, cupPlay } from './cups.ts';
+import { fansTick, pressRun } from './fans.ts';
+import { rumour, ZVDeepRum } from './rumours.ts';
+import { challAdd, challClaim, challSync } from './challenges.ts';
+import { boardCheck, boardSet } from './board.ts';
+import { acceptJob, jobOffers } from './jobs.ts';
+import { ACH, achCheck, achName } from './achievements.ts';
+import { FAC, facCost, facUp, shopTick, sponsorOffer, sponsorSign, wageBill, wageSet } from './finance.ts';
+import { bankPay, bankTake } from './bank.ts';
 
 export type { DeepRecord } from './types.ts';
 export type { DeepTextKey } from './texts.ts';
-export { ZVDeepLang, ZVDeepT, ZVDeepPool, def, player };
+export { ZVDeepLang, ZVDeepT, ZVDeepPool, ZVDeepRum, def, player };
 
 type Host = typeof globalThis;
 
@@ -29,13 +37,18 @@ type Host = typeof globalThis;
 /** 2. State: the record and the per-player fields; cups, windows, auctions, loans and buy-outs. */
 const STATE = { def, player, CUP, cupPlay };
 /** 3. Systems: staff, academy, camp, friendlies, fans, press, rumours, challenges, board and jobs. */
-const SYSTEMS = {};
+const SYSTEMS = {
+  fansTick, pressRun, rumour, challSync, challAdd, challClaim,
+  boardSet, boardCheck, jobOffers, acceptJob,
+};
 /** 4. Money, match hooks and extras: facilities to achievements, swaps and the three hooks. */
 const EXTRAS = {
   kitSave, customSet, arabize,
   POS_ROLES, instSet, roleName, saveLineup, applyLineup, analysis,
   WX, weatherOf, weatherFor, weatherEffect, weatherLabel, CMT, commentary,
   awardsReady,
+  FAC, facCost, facUp, shopTick, sponsorOffer, sponsorSign, bankTake, bankPay, wageBill, wageSet,
+  ACH, achCheck, achName,
 };
 
 export type DeepModule = typeof STATE & typeof SYSTEMS & typeof EXTRAS;
@@ -48,6 +61,7 @@ function services(g: Host): void {
   g.ZVDeepT = ZVDeepT;
   g.ZVDeepLang = ZVDeepLang;
   g.ZVDeepPool = ZVDeepPool;
+  g.ZVDeepRum = ZVDeepRum;
   // the engine's own ledger, published here: there is only ever one
   g.ZVLedger = ZVLedger;
 }

@@ -131,6 +131,9 @@ export const ar: DeepTable = {
   raise: 'رفع',
   lower: 'خفض',
   storeLevel: 'مستوى المتجر',
+  loanGet: 'تستلم',
+  loanRepay: 'إجمالي السداد',
+  balAfter: 'الرصيد بعدها',
 
   // Kit and custom club
   kit: 'الطقم',

@@ -131,6 +131,9 @@ export const de: DeepTable = {
   raise: 'Erhöhen',
   lower: 'Senken',
   storeLevel: 'Shop-Stufe',
+  loanGet: 'Du erhältst',
+  loanRepay: 'Rückzahlung gesamt',
+  balAfter: 'Kontostand danach',
 
   // Kit and custom club
   kit: 'Trikot',

@@ -130,6 +130,9 @@ export const en = {
   raise: 'Raise',
   lower: 'Lower',
   storeLevel: 'Shop level',
+  loanGet: 'You receive',
+  loanRepay: 'Total to repay',
+  balAfter: 'Balance after',
 
   // Kit and custom club
   kit: 'Kit',

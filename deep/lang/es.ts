@@ -131,6 +131,9 @@ export const es: DeepTable = {
   raise: 'Subir',
   lower: 'Bajar',
   storeLevel: 'Nivel de la tienda',
+  loanGet: 'Recibes',
+  loanRepay: 'Total a devolver',
+  balAfter: 'Saldo después',
 
   // Kit and custom club
   kit: 'Equipación',

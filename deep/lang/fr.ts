@@ -131,6 +131,9 @@ export const fr: DeepTable = {
   raise: 'Augmenter',
   lower: 'Baisser',
   storeLevel: 'Niveau de la boutique',
+  loanGet: 'Vous recevez',
+  loanRepay: 'Total à rembourser',
+  balAfter: 'Solde après',
 
   // Kit and custom club
   kit: 'Maillot',

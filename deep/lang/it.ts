@@ -131,6 +131,9 @@ export const it: DeepTable = {
   raise: 'Alza',
   lower: 'Abbassa',
   storeLevel: 'Livello dello store',
+  loanGet: 'Ricevi',
+  loanRepay: 'Totale da restituire',
+  balAfter: 'Saldo dopo',
 
   // Kit and custom club
   kit: 'Maglia',

@@ -131,6 +131,9 @@ export const pt: DeepTable = {
   raise: 'Subir',
   lower: 'Baixar',
   storeLevel: 'Nível da loja',
+  loanGet: 'Você recebe',
+  loanRepay: 'Total a pagar',
+  balAfter: 'Saldo depois',
 
   // Kit and custom club
   kit: 'Equipamento',

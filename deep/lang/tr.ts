@@ -131,6 +131,9 @@ export const tr: DeepTable = {
   raise: 'Artır',
   lower: 'Azalt',
   storeLevel: 'Mağaza seviyesi',
+  loanGet: 'Alacağın',
+  loanRepay: 'Toplam geri ödeme',
+  balAfter: 'Sonraki bakiye',
 
   // Kit and custom club
   kit: 'Forma',

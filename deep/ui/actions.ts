@@ -4,8 +4,14 @@
 import type { ActionTable } from './rows.ts';
 import { KIT_ACTIONS } from './acts/kit.ts';
 import { TACTICS_ACTIONS } from './acts/tactics.ts';
+import { PUBLIC_ACTIONS } from './acts/public.ts';
+import { JOB_ACTIONS } from './acts/job.ts';
+import { MONEY_ACTIONS } from './acts/money.ts';
 
 export const OWN_ACTIONS: ActionTable = {
   ...KIT_ACTIONS,
   ...TACTICS_ACTIONS,
+  ...PUBLIC_ACTIONS,
+  ...JOB_ACTIONS,
+  ...MONEY_ACTIONS,
 };

@@ -173,9 +173,11 @@ describe('the grid and the panel sheet', () => {
   });
 
   it('lists no achievements until their table exists, then counts and ticks them', () => {
+    const deep = g.ZVDeep as Record<string, unknown>;
+    const real = { ACH: deep.ACH, achName: deep.achName };
+    delete deep.ACH;
     ZVDUI.open('ach');
     expect(sheets[0]).toContain('<p class="dp-empty">');
-    const deep = g.ZVDeep as Record<string, unknown>;
     deep.ACH = [{ id: 'firstwin' }, { id: 'cup' }, { id: 'fans' }];
     deep.achName = (id: string, lang: string) => `${id}/${lang}`;
     (S!.dp as { ach: string[] }).ach = ['cup'];
@@ -185,8 +187,7 @@ describe('the grid and the panel sheet', () => {
       expect(sheets[1]).toContain('<b>firstwin/en</b></div><div class="dp-r">—</div>');
       expect(sheets[1]).toContain('<b>cup/en</b></div><div class="dp-r">✓</div>');
     } finally {
-      delete deep.ACH;
-      delete deep.achName;
+      Object.assign(deep, real);
     }
   });
 

@@ -13,6 +13,12 @@ import { compare } from './compare.ts';
 import { awards } from './awards.ts';
 import { history } from './history.ts';
 import { cups } from './cups.ts';
+import { press } from './press.ts';
+import { rum } from './rum.ts';
+import { chall } from './chall.ts';
+import { board } from './board.ts';
+import { career } from './career.ts';
+import { money } from './money.ts';
 
 export const PANELS: Readonly<Record<string, Panel>> = {
   fans,
@@ -27,4 +33,10 @@ export const PANELS: Readonly<Record<string, Panel>> = {
   awards,
   history,
   cups,
+  press,
+  rum,
+  chall,
+  board,
+  career,
+  money,
 };
