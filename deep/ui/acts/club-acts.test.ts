@@ -81,7 +81,8 @@ describe('press answers and challenge claims', () => {
 
   it('claims a done challenge once', () => {
     ZVDUI.cur = 'chall';
-    const ch = ZVDUI.P.chall(S) && S.dp.ch;
+    ZVDUI.P.chall(S);
+    const ch = S.dp.ch;
     ch.d.prog = ch.d.target!;
     ch.d.done = 1;
     ZVDUI.act('claim', 'd');
