@@ -10,13 +10,15 @@ import { btn, card, h, row } from '../markup.ts';
 import { t } from '../text.ts';
 
 const n = (v: unknown): number => (finite(v) ? v : 0);
+/** A signed figure kept left to right in a right-to-left line ("+3", not "3+"). */
+const ltr = (s: string): string => '\u2066' + s + '\u2069';
 
 function slot(c: Challenge | undefined, which: 'd' | 'w'): string {
   const title = t(which === 'd' ? 'daily' : 'weekly');
   if (!isObj(c) || typeof c.kind !== 'string' || !Object.prototype.hasOwnProperty.call(CHALL, c.kind)) return card(h(title));
   const reward = n(c.reward);
-  const right = c.claimed ? esc(t('claimed')) : c.done ? btn(t('claim') + ' +' + reward, 'claim', which, 'gold') : '';
-  return card(h(title, '◆ +' + reward)
+  const right = c.claimed ? esc(t('claimed')) : c.done ? btn(t('claim') + ' ' + ltr('+' + reward), 'claim', which, 'gold') : '';
+  return card(h(title, ltr('◆ +' + reward))
     + row(esc(t(CHALL[c.kind].key)), esc(t('task') + ': ' + n(c.prog) + '/' + n(c.target)), right));
 }
 

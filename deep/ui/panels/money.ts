@@ -11,6 +11,8 @@ import { nowLang, t } from '../text.ts';
 
 const n = (v: unknown): number => (finite(v) ? v : 0);
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+/** A signed figure kept left to right in a right-to-left line ("+1M", not "1M+"). */
+const ltr = (s: string): string => '\u2066' + s + '\u2069';
 
 /** The hundred's running sponsor deal, else the older deal of this season, else "nothing yet". */
 function sponsorLine(st: CareerState): string {
@@ -34,7 +36,7 @@ export function money(st: CareerState): string {
 
   const main = card(h(t('money'), mn(st.money))
     + row(esc(t('wages')), esc(mn(bill) + ' / ' + mn(cap)), bill > cap ? '!' : '✓')
-    + row(esc(t('wageCap')), esc(mn(cap)), btn('−100k', 'wagelo') + btn('+100k', 'wageup'))
+    + row(esc(t('wageCap')), esc(mn(cap)), btn(ltr('−100k'), 'wagelo') + btn(ltr('+100k'), 'wageup'))
     + row(esc(t('shop')), esc(mn(shop.income) + ' · ' + mn(shop.shirts)), btn(t('upgrade'), 'facshop'))
     + row(esc(t('sponsor')), sponsorLine(st), btn(t('sponOffers'), 'sponpanel')));
 
@@ -43,7 +45,7 @@ export function money(st: CareerState): string {
     + (loans.length
       ? loans.map((l) => row(esc(t('bank')), esc(mn(l.left)), btn(mn(instalment({ left: n(l.left), per: n(l.per) })), 'bankpay', l.id))).join('')
       : empty())
-    + `<div class="dp-acts">${btn('+1M', 'bank1')}${btn('+3M', 'bank3', undefined, 'gold')}</div>`);
+    + `<div class="dp-acts">${btn(ltr('+1M'), 'bank1')}${btn(ltr('+3M'), 'bank3', undefined, 'gold')}</div>`);
 
   const next = rule('facCost')?.(st, 'shop') ?? 0;
   const store = card(h(t('storeLevel'), 'L' + lvl)
