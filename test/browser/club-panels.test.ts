@@ -194,4 +194,28 @@ describe.skipIf(!data)('the club panels', () => {
     expect(ui.errors).toEqual([]);
     await page.close();
   });
+
+  it('stays put with the toast when another account holds the offered club', async () => {
+    const token = await account(suite.url());
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    const page = ui.page;
+    await page.evaluate(async (tk) => {
+      localStorage.setItem('zv.token', tk);
+      await (window as any).ZVCloud.init();
+    }, token);
+    const st = withOffers('fra', 'marseille', 'en');
+    const to = (st.dp as any).career.jobs[0].clubId as string;
+    const other = await account(suite.url());
+    expect((await api(suite.url(), 'club/claim', { token: other, body: { league: 'fra', club: to, season: 1 } })).body.ok).toBe(true);
+    await bootWith(page, null, st);
+    await page.waitForFunction(() => (window as any).ZVUITEST.season.CLAIM.myClaim);
+    await openPanel(page, 'career');
+    const before = await state(page);
+    await page.click(`#sheetBody [data-act="job"][data-arg="${to}"]`);
+    await page.waitForFunction(() => /Another manager/.test(document.getElementById('toast')!.textContent || ''));
+    const after = await state(page);
+    expect([after.club.id, after.round, after.gems, after.dp.career.level]).toEqual([before.club.id, before.round, before.gems, 0]);
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
 });
