@@ -45,6 +45,7 @@ import type * as DeepJobs from '../deep/jobs.ts';
 import type * as DeepAch from '../deep/achievements.ts';
 import type * as DeepFinance from '../deep/finance.ts';
 import type * as DeepBank from '../deep/bank.ts';
+import type * as DeepFriendly from '../deep/friendly.ts';
 
 // ---------------------------------------------------------------- shared shapes
 
@@ -137,8 +138,15 @@ export interface DeepLayer {
   commentary?(minute: number, score: Score, st: CareerState, last: string): string;
   afterMatch?(st: CareerState, m: HookMatch, score: Score): { win: boolean | 'draw' };
   applyEvents?(st: CareerState, m: HookMatch): void;
-  /** Drops the temporary squad of an online friendly. */
+  /** Drops the temporary squad of an online friendly (an id beginning "fr_"); never throws. */
   onlineFinish?(st: CareerState, clubId: string): void;
+  // friendlies
+  /** The manager's team snapshot for the game server. */
+  snapMine?: typeof DeepFriendly.snapMine;
+  /** A drawn snapshot into the temporary squad of an online friendly; answers its id and sets `pending`. */
+  onlinePrep?: typeof DeepFriendly.onlinePrep;
+  friendly?: typeof DeepFriendly.friendly;
+  onlineFriendly?: typeof DeepFriendly.onlineFriendly;
   /** The job move to an offered club, in place; `busy`, `same` or `gone` when refused. */
   acceptJob?: typeof DeepJobs.acceptJob;
   /** The cups' sizes and rewards by key (`egy`, `afr`). */

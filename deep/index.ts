@@ -25,6 +25,7 @@ import { acceptJob, jobOffers } from './jobs.ts';
 import { ACH, achCheck, achName } from './achievements.ts';
 import { FAC, facCost, facUp, shopTick, sponsorOffer, sponsorSign, wageBill, wageSet } from './finance.ts';
 import { bankPay, bankTake } from './bank.ts';
+import { friendly, onlineFinish, onlineFriendly, onlinePrep, snapMine } from './friendly.ts';
 
 export type { DeepRecord } from './types.ts';
 export type { DeepTextKey } from './texts.ts';
@@ -40,6 +41,7 @@ const STATE = { def, player, CUP, cupPlay };
 const SYSTEMS = {
   fansTick, pressRun, rumour, challSync, challAdd, challClaim,
   boardSet, boardCheck, jobOffers, acceptJob,
+  snapMine, onlinePrep, onlineFinish, friendly, onlineFriendly,
 };
 /** 4. Money, match hooks and extras: facilities to achievements, swaps and the three hooks. */
 const EXTRAS = {

@@ -6,17 +6,20 @@
 import { esc } from '../app/ui/esc.ts';
 import { btn, card, empty, h, mn, pname, row } from './ui/markup.ts';
 import { lab, t } from './ui/text.ts';
-import { addPanels, GROUPS, HUB, open, P, view } from './ui/hub.ts';
+import { addPanels, GROUPS, HUB, ON_OPEN, open, P, view } from './ui/hub.ts';
 import { act } from './ui/dispatch.ts';
 import { ASK, askSpend, H4LAB, H4SPEND, h4price, type Pending } from './ui/spend.ts';
 import { installActListener } from './ui/listener.ts';
 import { PANELS } from './ui/panels/index.ts';
+import { loadBoard } from './ui/social.ts';
 
 type Host = typeof globalThis;
 
 /** 1. The registry, the text chain, the markup helpers and the panels. */
 function helpers(g: Host): void {
   addPanels(PANELS);
+  // the leaderboard's rows are fetched every time its panel opens
+  ON_OPEN.online = loadBoard;
   g.ZVDUI = { P, t, lab, esc, card, h, row, btn, empty, mn, pname };
 }
 

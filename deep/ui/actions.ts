@@ -7,6 +7,7 @@ import { TACTICS_ACTIONS } from './acts/tactics.ts';
 import { PUBLIC_ACTIONS } from './acts/public.ts';
 import { JOB_ACTIONS } from './acts/job.ts';
 import { MONEY_ACTIONS } from './acts/money.ts';
+import { SOCIAL_ACTIONS } from './acts/social.ts';
 
 export const OWN_ACTIONS: ActionTable = {
   ...KIT_ACTIONS,
@@ -14,4 +15,5 @@ export const OWN_ACTIONS: ActionTable = {
   ...PUBLIC_ACTIONS,
   ...JOB_ACTIONS,
   ...MONEY_ACTIONS,
+  ...SOCIAL_ACTIONS,
 };

@@ -10,7 +10,7 @@ import { posLabel, sideColours } from './look.ts';
 import { held, stopClock } from './held.ts';
 import { screenHooks } from './hooks.ts';
 import { badge } from '../../app/ui/crest.ts';
-import { closeSheet, pushOverlay, sheet } from '../../app/ui/sheet.ts';
+import { closeSheet, dropSheet, pushOverlay, sheet } from '../../app/ui/sheet.ts';
 import { render } from '../../app/ui/render.ts';
 import { save, saveLocal } from '../../app/ui/saves.ts';
 import { hash } from '../../engine/draws.ts';
@@ -53,10 +53,16 @@ function schedule(): void {
 
 // ---------------------------------------------------------------- kick-off
 
-/** Sets the pending friendly opponent and opens the match. */
+/**
+ * Sets the pending friendly opponent and opens the match. A friendly is
+ * started from a sheet (the hub's panels): the match replaces it at once, with
+ * no history step, as full time replaces its own. A user close would leave its
+ * back step to land after the match's entry and take the match screen with it.
+ */
 export function playFriendly(oppId: unknown): void {
   if (typeof oppId !== 'string' || !oppId) return;
   held.FR = oppId;
+  if (el('sheet')?.classList.contains('on')) dropSheet();
   startMatch();
 }
 

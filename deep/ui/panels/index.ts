@@ -19,6 +19,7 @@ import { chall } from './chall.ts';
 import { board } from './board.ts';
 import { career } from './career.ts';
 import { money } from './money.ts';
+import { friendly, online, share } from './social.ts';
 
 export const PANELS: Readonly<Record<string, Panel>> = {
   fans,
@@ -39,4 +40,7 @@ export const PANELS: Readonly<Record<string, Panel>> = {
   board,
   career,
   money,
+  friendly,
+  online,
+  share,
 };

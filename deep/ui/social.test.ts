@@ -1,0 +1,72 @@
+// The leaderboard's rows, the score post's body and the share card's lines,
+// with the UI stood in: every server text is escaped where it enters markup.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import '../../i18n/index.ts';
+import '../index.ts';
+import { boardHTML, initial, scoreBody } from './social.ts';
+import { cardLines } from './share.ts';
+import type { CareerState } from '../../engine/state.ts';
+
+const g = globalThis as Record<string, unknown>;
+const HOSTILE = '<img src=x onerror=f()>';
+
+beforeEach(() => {
+  globalThis.ZVI18N!.set('en');
+  g.ZVUI = {
+    state: () => null, lang: () => 'en', el: () => null,
+    vmark: (on: unknown) => (on ? '<i class="vm"></i>' : ''),
+    clubName: (id: string) => (id === 'al-ahly' ? 'Nile Stars' : id),
+  };
+});
+afterEach(() => { delete g.ZVUI; });
+
+describe('the leaderboard rows', () => {
+  it.each([
+    ['no top', {}], ['an empty list', { top: [] }], ['a list of no records', { top: [1, 'x', null] }], ['not a record', null],
+  ])('%s shows the empty line', (_c, reply) => {
+    expect(boardHTML(reply)).toBe('<p class="dp-empty">Nothing here yet</p>');
+  });
+
+  it('numbers the rows in order, escapes every server text and leaves out what a row lacks', () => {
+    const html = boardHTML({ top: [
+      { id: 'ab12', name: 'omar', verified: true, club: 'Al Ahly', pts: 1234 },
+      { id: '"><b>', name: HOSTILE, verified: 'yes', club: HOSTILE },
+      { id: '', name: '', verified: false, club: '', pts: 0 },
+    ] });
+    const rows = html.split('<div class="dp-row">').slice(1);
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).toContain('<span class="pava sm" data-pid="ab12">O</span>');
+    expect(rows[0]).toContain('1.</span> omar<i class="vm"></i></b><span>Al Ahly</span>');
+    expect(rows[0]).toContain('<b dir="ltr">1,234</b>');
+    // a hostile id, name and club stay text; a verified flag that is not true draws no mark; no points, no right side
+    expect(rows[1]).toContain('data-pid="&quot;&gt;&lt;b&gt;">&lt;</span>');
+    expect(rows[1]).not.toContain('<img');
+    expect(rows[1]).not.toContain('vm');
+    expect(rows[1]).not.toContain('dp-r');
+    // an empty name shows "?", an empty club no sub, 0 points are still points
+    expect(rows[2]).toContain('>?</span>');
+    expect(rows[2]).toContain('3.</span> </b></div><div class="dp-r"><b dir="ltr">0</b>');
+  });
+
+  it.each([['omar', 'O'], ['  émile', 'É'], ['محمد', 'م'], ['𝒜bc', '𝒜'], ['', '?'], ['   ', '?']])('the avatar letter of %j is %s', (name, want) => {
+    expect(initial(name)).toBe(want);
+  });
+});
+
+describe('what the score post and the share card say', () => {
+  const st = {
+    leagueId: 'egy', manager: 'Coach', season: 2027, club: { id: 'al-ahly', name: 'Al Ahly', ar: 'الأهلي' },
+    table: { 'al-ahly': { p: 5, w: 3, d: 1, l: 1, gf: 9, ga: 4, pts: 10 } }, dp: {},
+  } as unknown as CareerState;
+
+  it('posts the UI\'s own club name, the points and the season', () => {
+    expect(scoreBody(st)).toEqual({ league: 'egy', name: 'Coach', club: 'Nile Stars', pts: 10, season: 2027 });
+    expect(scoreBody({ ...st, season: 0, table: {}, manager: undefined } as unknown as CareerState)).toMatchObject({ name: '', pts: 0, season: 1 });
+  });
+
+  it('heads the card with the custom club, else the Arabic name in every language; a club without a row reads 0', () => {
+    expect(cardLines(st)).toEqual({ club: 'الأهلي', who: 'Coach · S2027', pts: '10 pts', record: '5 P · 3 W · 1 D · 1 L' });
+    const custom = { ...st, table: {}, dp: { custom: { name: 'Nile Stars' } } } as unknown as CareerState;
+    expect(cardLines(custom)).toMatchObject({ club: 'Nile Stars', pts: '0 pts', record: '0 P · 0 W · 0 D · 0 L' });
+  });
+});
