@@ -21,6 +21,7 @@ import { staffSheet } from './home/view.ts';
 import { HT } from './marks.ts';
 import { wireSquad } from './squad/wire.ts';
 import { wireLeague } from './league/wire.ts';
+import { wireStore } from './store/wire.ts';
 import { newSeason, restWeek } from './season/flow.ts';
 
 type Scope = HTMLElement;
@@ -158,4 +159,5 @@ export function wire(): void {
   wireSquad(vi);
   // the league tab, and other clubs' rows of any table (the home tab's top six)
   wireLeague(vi);
+  wireStore(vi);
 }

@@ -8,3 +8,6 @@ export function signInMerge(_reply?: unknown, _typedName?: unknown): void { /* t
 
 /** The first-run walkthrough offer. */
 export function maybeWalk(): void { /* the walkthrough */ }
+
+/** The sign-in form of the entry screens. */
+export function showAuth(_mode?: unknown): void { /* the entry screens */ }

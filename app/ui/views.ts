@@ -10,6 +10,7 @@ import { badge, kit, medal } from './crest.ts';
 import { viewHome } from '../../screens/home/view.ts';
 import { viewSquad } from '../../screens/squad/view.ts';
 import { viewLeague } from '../../screens/league/view.ts';
+import { viewStore } from '../../screens/store/view.ts';
 
 function ownId(): string {
   return String(UI.S?.club?.id ?? '');
@@ -38,8 +39,8 @@ export function tabView(tab: string): string {
     case 'home': return str(guard('ZVH', (h) => (UI.S ? h.clubDay?.(UI.S) : ''))) + viewHome();
     case 'squad': return viewSquad();
     case 'league': return viewLeague();
-    case 'transfers':
-    case 'store': return plainView();
+    case 'transfers': return plainView();
+    case 'store': return viewStore();
     case 'more': return str(guard('ZVDUI', (d) => d.view?.()));
     default: return clubView();
   }

@@ -22,6 +22,7 @@ import * as clock from '../../screens/kick/clock.ts';
 import * as show from '../../screens/kick/show.ts';
 import { resignSheet } from '../../screens/season/flow.ts';
 import * as wallet from '../../app/ui/wallet.ts';
+import * as pay from '../../screens/store/pay.ts';
 
 (globalThis as unknown as Record<string, unknown>).ZVUITEST = {
   UI, OV: sheets.OV, confirmSpend: sheets.confirmSpend, sheets, applyLang, langSheet, fitNames, groupBlocks,
@@ -36,4 +37,6 @@ import * as wallet from '../../app/ui/wallet.ts';
   kick: { ...clock, ...show, K, sync },
   // the daily row and the code row come with the home and club tabs
   wallet,
+  // the screenshot shrink, which needs a decoder and a drawing surface
+  store: { shotShrink: pay.shotShrink },
 };
