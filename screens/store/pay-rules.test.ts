@@ -16,8 +16,8 @@ describe('the top-up list', () => {
   });
 
   it.each([
-    [item('g', 'gems', 1500), '1,500 gems', 'Spend them in the gem store'],
-    [item('k', 'coins', 2_000_000), '2,000,000 coins', 'Goes into the club budget'],
+    [item('g', 'gems', 1500), '1,500 coins', 'Spend them in the coin store'],
+    [item('k', 'coins', 2_000_000), '2,000,000 for the club budget', 'Goes into the club budget'],
     [item('c', 'cash', 250_000), '250,000 manager cash', 'Your own pocket, apart from the club budget'],
     [item('p', 'premium_id', 12345), 'Account number 12345', 'A premium number, yours once confirmed'],
     [item('v', 'vip', 3), 'VIP pack', 'One VIP level above where you are'],

@@ -78,7 +78,7 @@ describe('the gem and cash store', () => {
     expect(await page.$eval('#sheetBody [data-buy="ok"]', (b) => (b as HTMLButtonElement).disabled)).toBe(false);
     await page.evaluate(() => { (window as unknown as W).ZVUI.state().gems = 3; });
     await page.click('#sheetBody [data-buy="ok"]');
-    expect(await toastText(page)).toBe(lang === 'ar' ? 'العملات لا تكفي' : 'Not enough gems');
+    expect(await toastText(page)).toBe(lang === 'ar' ? 'العملات لا تكفي' : 'Not enough coins');
     const refused = await state(page);
     expect([refused.gems, (refused.storeLog as unknown[]).length, refused.squad!.map((p) => p.ovr)]).toEqual([3, 1, after.squad!.map((p) => p.ovr)]);
 
@@ -183,7 +183,7 @@ describe('the money top-up', () => {
     const page = ui.page;
     await page.waitForSelector('#payBox [data-pay-item]');
     const rows = await page.$$eval('#payBox [data-pay-item]', (r) => r.map((e) => e.querySelector('b')!.textContent + (e.classList.contains('gold') ? '*' : '')));
-    expect(rows).toEqual(['VIP pack', '500 gems', '1,000,000 manager cash', 'Account number 777*']);
+    expect(rows).toEqual(['VIP pack', '500 coins', '1,000,000 manager cash', 'Account number 777*']);
     await page.click('#payBox [data-pay-item="1"]');
     await page.waitForSelector('#paySender');
     expect(await page.$eval('#paySent', (e) => (e as HTMLInputElement).value)).toBe('150');
@@ -215,7 +215,7 @@ describe('the money top-up', () => {
     await shot(page, 'topup-filled-en');
     await send();
     await page.waitForSelector('#payBox [data-pay="close"]');
-    expect(await page.$eval('#payBox', (b) => b.querySelector('h3')!.textContent + '|' + b.querySelector('.card')!.textContent)).toBe('Your request is in|500 gems150 EGPUnder review');
+    expect(await page.$eval('#payBox', (b) => b.querySelector('h3')!.textContent + '|' + b.querySelector('.card')!.textContent)).toBe('Your request is in|500 coins150 EGPUnder review');
     await shot(page, 'topup-thanks-en');
 
     // what the operator sees: the digits, the whole amount, the trimmed reference, a 900-wide JPEG
@@ -230,7 +230,7 @@ describe('the money top-up', () => {
     await sheetShut(page);
     await page.click('#viewInner [data-store="pay"]');
     await page.waitForSelector('#payBox .paymine');
-    expect(await page.$eval('#payBox .paymine', (r) => r.textContent)).toBe('500 gems150 EGP · VF-88231Under review');
+    expect(await page.$eval('#payBox .paymine', (r) => r.textContent)).toBe('500 coins150 EGP · VF-88231Under review');
     await page.click('#payBox [data-pay-item="0"]');
     await page.waitForSelector('#paySender');
     await page.fill('#paySender', '01099999999');
@@ -252,7 +252,7 @@ describe('the money top-up', () => {
     await sheetShut(page);
     await page.click('#viewInner [data-store="pay"]');
     await page.waitForSelector('#payBox .paymine .tag.green');
-    expect(await page.$eval('#payBox .paymine', (r) => r.textContent)).toBe('500 gems150 EGP · VF-88231Done');
+    expect(await page.$eval('#payBox .paymine', (r) => r.textContent)).toBe('500 coins150 EGP · VF-88231Done');
     await settle(page);
     await shot(page, 'topup-done-en');
     expect(ui.errors).toEqual([]);
