@@ -32,6 +32,10 @@ import type { ZVCloudApi } from './cloud.ts';
 import type { ZVUI, ZVZ } from './ui.ts';
 import type { LiveMatch } from './ui/state.ts';
 import type { Note } from './frame/controller.ts';
+import type * as Auctions from '../deep/auctions.ts';
+import type * as Moves from '../deep/moves.ts';
+import type * as Staff from '../deep/staff.ts';
+import type * as Academy from '../deep/academy.ts';
 import type * as DeepKit from '../deep/kit.ts';
 import type * as DeepLineups from '../deep/lineups.ts';
 import type { analysis as deepAnalysis } from '../deep/analysis.ts';
@@ -153,6 +157,32 @@ export interface DeepLayer {
   CUP?: Readonly<Record<string, Readonly<{ size: number; reward: number }>>>;
   /** Plays a cup's next round; null when the cup is missing or over. */
   cupPlay?(st: CareerState, key: string): { mine: { h: string; a: string; s: Score }; prize: number; alive: boolean; won: boolean } | null;
+  windowOpen?: typeof Auctions.windowOpen;
+  /** Whether a window is open and the rounds left in it, or to the next one. */
+  windowInfo?: typeof Auctions.windowInfo;
+  /** The auction items on offer, drawn anew when due. */
+  seedAuctions?: typeof Auctions.seedAuctions;
+  aiBid?: typeof Auctions.aiBid;
+  bid?: typeof Auctions.bid;
+  settleAuctions?: typeof Auctions.settleAuctions;
+  loanOut?: typeof Moves.loanOut;
+  loanIn?: typeof Moves.loanIn;
+  buyout?: typeof Moves.buyout;
+  /** What a swap of the two players would move, or null when either is gone. */
+  swapNet?: typeof Moves.swapNet;
+  swapDeal?: typeof Moves.swapDeal;
+  /** This round's three candidates of a staff post. */
+  staffPool?: typeof Staff.staffPool;
+  TRAITS?: typeof Staff.TRAITS;
+  TRAIT_NAME?: typeof Staff.TRAIT_NAME;
+  traitName?: typeof Staff.traitName;
+  hire?: typeof Staff.hire;
+  fire?: typeof Staff.fire;
+  academyUpgrade?: typeof Academy.academyUpgrade;
+  /** This season's youth intake, drawn on first use in a season. */
+  intake?: typeof Academy.intake;
+  promote?: typeof Academy.promote;
+  campRun?: typeof Academy.campRun;
   /** What the depth pack settles when a career moves on (loans, instalments): the old state, the new one. */
   seasonClose?(old: CareerState, next: CareerState): void;
 }

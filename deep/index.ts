@@ -26,6 +26,10 @@ import { ACH, achCheck, achName } from './achievements.ts';
 import { FAC, facCost, facUp, shopTick, sponsorOffer, sponsorSign, wageBill, wageSet } from './finance.ts';
 import { bankPay, bankTake } from './bank.ts';
 import { friendly, onlineFinish, onlineFriendly, onlinePrep, snapMine } from './friendly.ts';
+import { aiBid, bid, seedAuctions, settleAuctions, windowInfo, windowOpen } from './auctions.ts';
+import { buyout, loanIn, loanOut, seasonClose, swapDeal, swapNet } from './moves.ts';
+import { fire, hire, staffPool, traitName, TRAIT_NAME, TRAITS } from './staff.ts';
+import { academyUpgrade, campRun, intake, promote } from './academy.ts';
 
 export type { DeepRecord } from './types.ts';
 export type { DeepTextKey } from './texts.ts';
@@ -36,15 +40,20 @@ type Host = typeof globalThis;
 // The members of `ZVDeep` by closure. A feature imports its functions above
 // and lists them in the group it belongs to; nothing else changes.
 /** 2. State: the record and the per-player fields; cups, windows, auctions, loans and buy-outs. */
-const STATE = { def, player, CUP, cupPlay };
+const STATE = {
+  def, player, CUP, cupPlay,
+  windowOpen, windowInfo, seedAuctions, aiBid, bid, settleAuctions, loanOut, loanIn, buyout, seasonClose,
+};
 /** 3. Systems: staff, academy, camp, friendlies, fans, press, rumours, challenges, board and jobs. */
 const SYSTEMS = {
+  staffPool, TRAITS, TRAIT_NAME, traitName, hire, fire, academyUpgrade, intake, promote, campRun,
   fansTick, pressRun, rumour, challSync, challAdd, challClaim,
   boardSet, boardCheck, jobOffers, acceptJob,
   snapMine, onlinePrep, onlineFinish, friendly, onlineFriendly,
 };
 /** 4. Money, match hooks and extras: facilities to achievements, swaps and the three hooks. */
 const EXTRAS = {
+  swapNet, swapDeal,
   kitSave, customSet, arabize,
   POS_ROLES, instSet, roleName, saveLineup, applyLineup, analysis,
   WX, weatherOf, weatherFor, weatherEffect, weatherLabel, CMT, commentary,

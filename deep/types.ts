@@ -75,8 +75,8 @@ export interface DeepRecord extends DepthRecord {
   aucAt: number;
   loans: Row[];
   staff: { asst: StaffMember | null; gk: StaffMember | null; fit: StaffMember | null };
-  acad: { lvl: number; intake: Row[]; season: number };
-  camp: { season: number; done: boolean };
+  acad: { lvl: number; intake: Row[]; season: number; promoted?: number };
+  camp: { season: number; done: boolean; gain?: number };
   fans: { mood: number; ultras: number; att: number };
   press: { round: number; last: string };
   rum: Row[];

@@ -8,6 +8,8 @@ import { PUBLIC_ACTIONS } from './acts/public.ts';
 import { JOB_ACTIONS } from './acts/job.ts';
 import { MONEY_ACTIONS } from './acts/money.ts';
 import { SOCIAL_ACTIONS } from './acts/social.ts';
+import { TRANSFER_ACTIONS } from './acts/transfers.ts';
+import { STAFF_ACTIONS } from './acts/staff.ts';
 
 export const OWN_ACTIONS: ActionTable = {
   ...KIT_ACTIONS,
@@ -16,4 +18,6 @@ export const OWN_ACTIONS: ActionTable = {
   ...JOB_ACTIONS,
   ...MONEY_ACTIONS,
   ...SOCIAL_ACTIONS,
+  ...TRANSFER_ACTIONS,
+  ...STAFF_ACTIONS,
 };

@@ -20,6 +20,13 @@ import { board } from './board.ts';
 import { career } from './career.ts';
 import { money } from './money.ts';
 import { friendly, online, share } from './social.ts';
+import { auction } from './auction.ts';
+import { loans } from './loans.ts';
+import { swap } from './swap.ts';
+import { medical } from './medical.ts';
+import { staff } from './staff.ts';
+import { academy } from './academy.ts';
+import { camp } from './camp.ts';
 
 export const PANELS: Readonly<Record<string, Panel>> = {
   fans,
@@ -43,4 +50,11 @@ export const PANELS: Readonly<Record<string, Panel>> = {
   friendly,
   online,
   share,
+  auction,
+  loans,
+  swap,
+  medical,
+  staff,
+  academy,
+  camp,
 };
