@@ -129,6 +129,10 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     expect(B.dp.online.last).toMatchObject({ club: 'Al Ahly', s: [expect.any(Number), expect.any(Number)] });
     expect(B.money).toBe(money0 + 120000);
     expect(B.dp.hist.at(-1)).toMatchObject({ k: 'friendly', club: 'Al Ahly', home: true });
+    // the full-time card's share button opens the share panel
+    await b.page.click('[data-ft="share"]');
+    await b.page.waitForSelector('#sheet.on #dpShareBox #dpCanvas', { state: 'attached' });
+    await b.page.click('#sheet.on .sheetx');
     await b.page.click('[data-ft="go"]');
     await openTile(b.page, 'friendly');
     const lastRow = await b.page.$eval('#sheetBody .dp-card .dp-row', (r) => [r.querySelector('b')!.textContent, r.querySelector('.dp-m > span')!.textContent]);
@@ -212,6 +216,61 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     });
     expect(fits).toBe(true);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('says what failed and never blocks: no session, no network, a late board reply', async () => {
+    const base = suite.url();
+    const ui = await openUi(suite.chrome(), base, { lang: 'en' });
+    const page = ui.page;
+    // no session: the server refuses every call (401 auth)
+    await bootWith(page, null, career('al-ahly', 'Omar', 'en', 10));
+    await openTile(page, 'online');
+    await until(page, () => document.getElementById('dpBoard')!.textContent === 'Nothing here yet');
+    // the refused post says nothing, and the board is asked again
+    let tops = 0;
+    page.on('request', (r) => { if (r.url().includes('/api/social/top')) tops++; });
+    await page.click('#sheetBody [data-act="push"]');
+    await expect.poll(() => tops).toBeGreaterThanOrEqual(2);
+    expect(await page.textContent('#toast')).not.toBe('Done');
+    await openTile(page, 'friendly');
+    await page.click('#sheetBody [data-act="onfriend"]');
+    await toastIs(page, 'No friend team yet');
+
+    // with a session, but the network down: the friendly toasts, the board keeps its hint
+    await restore(page, await registered(base));
+    await page.route('**/api/friend/snap', (r) => r.abort());
+    await page.click('#sheetBody [data-act="onfriend"]');
+    await toastIs(page, 'Server unavailable');
+    await page.unroute('**/api/friend/snap');
+    await page.route('**/api/friend/rand', (r) => r.abort());
+    await page.evaluate(() => { document.getElementById('toast')!.textContent = ''; });
+    await page.click('#sheetBody [data-act="onfriend"]');
+    await toastIs(page, 'Server unavailable');
+    await page.unroute('**/api/friend/rand');
+    const S = await state(page);
+    expect(S.dp.online.pending ?? null).toBeNull();
+    expect(Object.keys(S.aiSquads).filter((k) => k.startsWith('fr_'))).toEqual([]);
+    expect(await page.evaluate(() => !!(window as any).ZVUITEST.match.liveMatch())).toBe(false);
+
+    await page.route('**/api/social/top*', (r) => r.abort());
+    await openTile(page, 'online');
+    await page.waitForTimeout(300);
+    expect(await page.$eval('#dpBoard', (b) => [b.className, b.textContent])).toEqual(['dp-empty', 'Tap ↑ to post your score and see the table']);
+    await page.unroute('**/api/social/top*');
+
+    // a board reply that comes after its panel gave way to another is dropped
+    let release!: () => void;
+    const held = new Promise<void>((r) => { release = r; });
+    await page.route('**/api/social/top*', async (r) => { await held; await r.continue(); });
+    await openTile(page, 'online');
+    await openTile(page, 'fans');
+    const fans = await page.textContent('#sheetBody');
+    release();
+    await page.waitForTimeout(400);
+    expect(await page.textContent('#sheetBody')).toBe(fans);
+    expect(await page.$('#dpBoard')).toBeNull();
     expect(ui.errors).toEqual([]);
     await page.close();
   });
