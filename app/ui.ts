@@ -39,8 +39,17 @@ export { nextFixture } from '../screens/home/fixture.ts';
 // The kick-off clock: the home card prints the Play button, its tab wiring runs the retry and the opt-in.
 export { askNotify, autoPlayMatch, kickLoop, kickRetry, syncKickoff } from '../screens/kick/clock.ts';
 export { fmtLeft, kickLeft, kickoffAt, playBtnHTML, preWx, qaTestOn } from '../screens/kick/show.ts';
+// Start-up and the entry screens; the account sheet's sign-in shares the merge.
+export { afterBoot, authDone, BOOT_WAIT_MS, startApp } from './ui/boot.ts';
+export { afield, guestSave, showAuth } from './ui/entry.ts';
+export { signInMerge } from './ui/merge.ts';
+export { DEVCACHE, showDev } from './ui/devcard.ts';
+export { EMB, emblem, STADIUM } from './ui/art.ts';
+export { photoShrink } from './ui/photo.ts';
+export { maybeWalk, walkDone, WT, wtShow } from './ui/walk.ts';
 
 export const ZVUI = {
+  // a plain writable member: the hundred swaps in a wrapper
   boot,
   render,
   playFriendly,

@@ -9,7 +9,7 @@ import { el, T, toast } from '../app/ui/format.ts';
 import { closeSheet, waiting } from '../app/ui/sheet.ts';
 import { render, showTab } from '../app/ui/render.ts';
 import { isTab } from '../app/ui/tabs.ts';
-import { maybeWalk } from '../app/ui/later.ts';
+import { maybeWalk } from '../app/ui/walk.ts';
 import { claimDaily } from '../app/ui/wallet.ts';
 import { askNotify, kickRetry } from './kick/clock.ts';
 import { startMatch } from './match/screen.ts';

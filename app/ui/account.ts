@@ -17,7 +17,7 @@ import { photoShrink } from './photo.ts';
 import { changePasswordSheet } from './password.ts';
 import { creditsSheet, developerSheet } from './about.ts';
 import { contactProblem, managerName, PASSWORD_MIN, USERNAME_FORM, vipBarWidth } from './account-rules.ts';
-import { signInMerge } from './later.ts';
+import { signInMerge } from './merge.ts';
 import { claimGiftsFor } from './wallet.ts';
 import { save } from './saves.ts';
 import { slotSheet } from './slots.ts';

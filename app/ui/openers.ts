@@ -4,6 +4,8 @@
 export const OPEN = {
   /** the account sheet, in "login" (the default) or "register" mode */
   accountSheet(_mode?: unknown): void { /* bound by the account sheet */ },
+  /** the new-career setup */
+  showSetup(): void { /* bound by the setup screen */ },
   /** the re-pick of a resigned manager */
   openResigned(): void { /* bound by the setup screen */ },
   /** the setup drawn again after a language change, when it is showing */

@@ -374,5 +374,6 @@ async function newCareer(league: string, club: string, manager: string, charged:
   return true;
 }
 
+OPEN.showSetup = showSetup;
 OPEN.openResigned = openResigned;
 OPEN.redrawSetup = redrawSetup;

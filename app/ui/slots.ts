@@ -11,7 +11,7 @@ import { guard } from './guard.ts';
 import { el, esc, fmtDayTime, isArabic, T, toast } from './format.ts';
 import { closeSheet, sheet, sheetGen } from './sheet.ts';
 import { render } from './render.ts';
-import { startApp } from './boot.ts';
+import { startApp } from './start.ts';
 import { repairChain } from './repair.ts';
 import { showSetup } from './setup.ts';
 import { chooseSave, counts, currentSlot, localCopy, pushServer, saveLocal, userName } from './saves.ts';

@@ -38,6 +38,8 @@ export interface UiHolders {
   M: LiveMatch | null;
   /** the drawn transfer market list, or null until it is next shown */
   marketCache: MarketPlayer[] | null;
+  /** start-up's device question has settled, or its 6000 ms wait ran out */
+  devChecked: boolean;
 }
 
 export const UI: UiHolders = {
@@ -48,4 +50,5 @@ export const UI: UiHolders = {
   OV_CLUBS: {},
   M: null,
   marketCache: null,
+  devChecked: false,
 };

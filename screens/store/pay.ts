@@ -6,7 +6,7 @@ import { UI } from '../../app/ui/state.ts';
 import { el, esc, T, toast } from '../../app/ui/format.ts';
 import { guard } from '../../app/ui/guard.ts';
 import { closeSheet, sheet } from '../../app/ui/sheet.ts';
-import { showAuth } from '../../app/ui/later.ts';
+import { showAuth } from '../../app/ui/entry.ts';
 import {
   egp, payCheck, payItemDesc, payItemName, payRefusal, payReplyOf, payRows, paySkuName, payStatus,
   type PayItem, type PayReply,

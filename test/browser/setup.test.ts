@@ -30,12 +30,13 @@ async function registered(base: string): Promise<{ name: string; token: string }
 type W = {
   ZVCloud: { init(): Promise<unknown> };
   ZVUI: { state(): CareerState | null };
-  ZVUITEST: { setup: { showSetup(): void; pick: { league: string; club: string | null; loaded: boolean } } };
+  ZVUITEST: { setup: { showSetup(): void; pick: { league: string; club: string | null; loaded: boolean } }; entry: { authDone(): void } };
 };
 
 /** A page signed in to a registered account, showing the setup with its claim state loaded. */
 async function setupFor(suite: ReturnType<typeof uiSuite>, opts: { w?: number; h?: number; lang?: string; league?: string } = {}) {
-  const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en', ...opts });
+  // a device of its own: no session or career another page of this browser left
+  const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en', seed: {}, ...opts });
   const acct = await registered(suite.url());
   await ui.page.evaluate(async ([t, league]) => {
     const w = window as unknown as W;
@@ -43,7 +44,8 @@ async function setupFor(suite: ReturnType<typeof uiSuite>, opts: { w?: number; h
     await w.ZVCloud.init();
     const p = w.ZVUITEST.setup.pick;
     if (league && league !== p.league) Object.assign(p, { league, club: null, loaded: false, claims: {}, unlocked: [] });
-    w.ZVUITEST.setup.showSetup();
+    // signed in without a career: the entry screen gives way to the setup
+    w.ZVUITEST.entry.authDone();
   }, [acct.token, opts.league ?? 'egy'] as const);
   await ui.page.waitForFunction(() => (window as unknown as W).ZVUITEST.setup.pick.loaded);
   return { ...ui, acct };

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { api } from '../server.ts';
 import { launch } from './chromium.ts';
-import { bootWith, openUi, uiSuite } from './ui-page.ts';
+import { appShown, openUi, uiSuite } from './ui-page.ts';
 import { uiClubData } from '../fixtures/ui/clubs.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 
@@ -55,11 +55,6 @@ async function serverClubs(base: string, token: string): Promise<(string | null)
   return out;
 }
 
-/** A page of this account's device: the token, the slot and slot 1's local copy stored, the career booted. */
-async function device(page: Page, career: CareerState): Promise<void> {
-  await page.evaluate(() => (window as any).ZVCloud.init());
-  await bootWith(page, DATA, career);
-}
 
 interface Seen { slot: number; club: string | null; round: unknown; local: (string | null)[]; toast: string; sheet: boolean }
 function seen(page: Page): Promise<Seen> {
@@ -91,9 +86,9 @@ describe('save slots', () => {
     const base = suite.url();
     const acct = await account(base, { 1: A(), 2: B(), 3: C() });
     const { page, errors } = await openUi(suite.chrome(), base, {
-      lang: 'en', seed: { 'zv.token': acct.token, 'zv.slot': '1', [KEY[1]]: JSON.stringify({ ...A(), owner: acct.name }) },
+      lang: 'en', data: DATA, seed: { 'zv.token': acct.token, 'zv.slot': '1', [KEY[1]]: JSON.stringify({ ...A(), owner: acct.name }) },
     });
-    await device(page, { ...A(), owner: acct.name });
+    await appShown(page);
 
     // slot 2 answers late; meanwhile the old career is saved and slot 3 is tapped
     let release!: () => void;
@@ -154,9 +149,9 @@ describe('save slots', () => {
     const base = suite.url();
     const acct = await account(base, { 1: A() });
     const { page } = await openUi(suite.chrome(), base, {
-      lang: 'en', seed: { 'zv.token': acct.token, 'zv.slot': '1', [KEY[1]]: JSON.stringify(A()), [KEY[3]]: JSON.stringify({ ...C(), updatedAt: 5 }) },
+      lang: 'en', data: DATA, seed: { 'zv.token': acct.token, 'zv.slot': '1', [KEY[1]]: JSON.stringify(A()), [KEY[3]]: JSON.stringify({ ...C(), updatedAt: 5 }) },
     });
-    await device(page, { ...A(), owner: acct.name });
+    await appShown(page);
     await openSlots(page);
     await page.click('[data-slot-row="3"] [data-slot-act="new"]');
     await page.waitForSelector('[data-slot-row="3"] [data-slot-act="confirm"]');
@@ -168,8 +163,8 @@ describe('save slots', () => {
   it('the sync mark: "not saved" while uploads fail, cleared by the retry that gets through', async () => {
     const base = suite.url();
     const acct = await account(base, { 1: A() });
-    const { page } = await openUi(suite.chrome(), base, { lang: 'en', seed: { 'zv.token': acct.token } });
-    await device(page, { ...A(), owner: acct.name });
+    const { page } = await openUi(suite.chrome(), base, { lang: 'en', data: DATA, seed: { 'zv.token': acct.token } });
+    await appShown(page);
     await page.route(/api\/save$/, (r) => (r.request().method() === 'PUT' ? r.abort() : r.continue()));
     await page.evaluate(() => { const w = window as any; w.ZVUI.state().round = 2; w.ZVUI.save(); });
     const mark = () => page.evaluate(() => {
@@ -191,8 +186,8 @@ describe('save slots', () => {
   ] as const)('the slot sheet in %s at %ix%i', async (lang, w, h) => {
     const base = suite.url();
     const acct = await account(base, { 1: A(), 3: { ...C(), season: 2028, round: 6 } });
-    const { page } = await openUi(suite.chrome(), base, { lang, w, h, seed: { 'zv.token': acct.token } });
-    await device(page, { ...A(), owner: acct.name });
+    const { page } = await openUi(suite.chrome(), base, { lang, w, h, data: DATA, seed: { 'zv.token': acct.token } });
+    await appShown(page);
     await openSlots(page);
     await page.waitForTimeout(450);
     await shot(page, `slots-${lang}-${w}x${h}`);
@@ -218,13 +213,13 @@ describe('save slots', () => {
   it('one account on two devices: the newer copy wins at the next switch, a newer device copy is kept and uploaded', async () => {
     const base = suite.url();
     const acct = await account(base, { 1: A(), 2: B() });
-    const one = await openUi(suite.chrome(), base, { lang: 'en', seed: { 'zv.token': acct.token, [KEY[1]]: JSON.stringify({ ...A(), owner: acct.name, updatedAt: 1 }) } });
-    await device(one.page, { ...A(), owner: acct.name, updatedAt: 1 });
+    const one = await openUi(suite.chrome(), base, { lang: 'en', data: DATA, seed: { 'zv.token': acct.token, [KEY[1]]: JSON.stringify({ ...A(), owner: acct.name, updatedAt: 1 }) } });
+    await appShown(one.page);
     const second = await launch();
     try {
       const token2 = await login(base, acct.name);
-      const two = await openUi(second, base, { lang: 'en', seed: { 'zv.token': token2, [KEY[1]]: JSON.stringify({ ...A(), owner: acct.name }) } });
-      await device(two.page, { ...A(), owner: acct.name });
+      const two = await openUi(second, base, { lang: 'en', data: DATA, seed: { 'zv.token': token2, [KEY[1]]: JSON.stringify({ ...A(), owner: acct.name }) } });
+      await appShown(two.page);
 
       await switchTo(one.page, 2);
       await one.page.waitForFunction(() => (window as any).ZVUI.state()?.club?.id === 'zamalek');
@@ -255,9 +250,9 @@ describe('save slots', () => {
     const base = suite.url();
     const acct = await account(base, { 1: A() });
     const { page } = await openUi(suite.chrome(), base, {
-      lang: 'en', seed: { 'zv.token': acct.token, [KEY[2]]: JSON.stringify({ ...B(), owner: 'someone-else', updatedAt: Date.now() + 60_000 }) },
+      lang: 'en', data: DATA, seed: { 'zv.token': acct.token, [KEY[2]]: JSON.stringify({ ...B(), owner: 'someone-else', updatedAt: Date.now() + 60_000 }) },
     });
-    await device(page, { ...A(), owner: acct.name });
+    await appShown(page);
     await switchTo(page, 2);
     await page.waitForFunction(() => (window as any).ZVCloud.slot() === 2);
     expect(await seen(page)).toMatchObject({ slot: 2, club: null });

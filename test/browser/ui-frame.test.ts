@@ -145,6 +145,8 @@ describe('the main frame', () => {
       const S = w.ZVUI.state();
       S.round = S.fixtures.length;
       S.owner = 'someone';
+      // the season's prize (paid by the home tab at the season's end) is not what this looks at
+      S.prizePaid = true;
       delete S.cash;
       w.ZVUI.render();
     });

@@ -23,6 +23,9 @@ import * as show from '../../screens/kick/show.ts';
 import { resignSheet } from '../../screens/season/flow.ts';
 import * as wallet from '../../app/ui/wallet.ts';
 import * as pay from '../../screens/store/pay.ts';
+import { photoShrink } from '../../app/ui/photo.ts';
+import { authDone } from '../../app/ui/start.ts';
+import { showAuth } from '../../app/ui/entry.ts';
 
 (globalThis as unknown as Record<string, unknown>).ZVUITEST = {
   UI, OV: sheets.OV, confirmSpend: sheets.confirmSpend, sheets, applyLang, langSheet, fitNames, groupBlocks,
@@ -39,4 +42,7 @@ import * as pay from '../../screens/store/pay.ts';
   wallet,
   // the screenshot shrink, which needs a decoder and a drawing surface
   store: { shotShrink: pay.shotShrink },
+  // the account sheet's photo picker is a later layer's
+  photoShrink,
+  entry: { authDone, showAuth },
 };

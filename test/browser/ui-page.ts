@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT } from '../../tools/build.ts';
 import { launch, type Launched } from './chromium.ts';
-import { startServer, type TestServer } from '../server.ts';
+import { api, startServer, type TestServer } from '../server.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 
 let bundle: Promise<string> | null = null;
@@ -30,6 +30,44 @@ export interface OpenOpts {
   seed?: Record<string, string>;
   /** a fake clock installed before the first script, moved by the test (page.clock.runFor) */
   clock?: boolean;
+  /** a registered player's career: on the game server and under slot 1's key, so the page starts into it */
+  career?: CareerState;
+  /** the club data file the page loads in place of the real one */
+  data?: ClubData | null;
+}
+
+let players = 0;
+
+/**
+ * A registered account on the game server holding `career` in slot 1, and the
+ * storage of a device signed in to it with the same copy under slot 1's key:
+ * start-up restores the session, keeps the server's copy and opens the app.
+ */
+export async function playerSeed(base: string, career: CareerState): Promise<{ name: string; token: string; seed: Record<string, string> }> {
+  const name = 'player' + ++players + '_' + Date.now().toString(36);
+  const s = await api(base, 'session', { body: { device: 'dev_' + name } });
+  const token = String(s.body?.token || '');
+  const r = await api(base, 'register', { body: { username: name, password: 'secret-pass-1' }, token });
+  if (!r.body?.ok) throw new Error('test account not registered: ' + JSON.stringify(r.body));
+  const st = { ...career, owner: name, updatedAt: Date.now() };
+  const put = await api(base, 'save', { method: 'PUT', body: { save: st, slot: 1 }, token });
+  if (!put.body?.ok) throw new Error('test career not stored: ' + JSON.stringify(put.body));
+  // a returning player: the first-run walkthrough was seen on this device
+  return { name, token, seed: { 'zv.token': token, 'zv.slot': '1', 'zv.save.v1': JSON.stringify(st), 'zv.walk': '1' } };
+}
+
+async function serveData(page: Page, data: ClubData | null | undefined): Promise<void> {
+  if (!data) return;
+  const body = JSON.stringify(data);
+  await page.route(/\/data\/clubs\.json(\?|$)/, (r) => r.fulfill({ status: 200, contentType: 'application/json', body }));
+}
+
+/** Waits until start-up has put the career on screen. */
+export async function appShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as unknown as { ZVUI?: { state(): unknown } };
+    return !!w.ZVUI?.state() && !document.getElementById('app')!.classList.contains('hide');
+  });
 }
 
 export async function openUi(chrome: Launched, url: string, opts: OpenOpts = {}): Promise<UiPage> {
@@ -39,6 +77,8 @@ export async function openUi(chrome: Launched, url: string, opts: OpenOpts = {})
   page.on('pageerror', (e) => errors.push(String(e)));
   const src = await uiBundle();
   await page.route(/\/js\/ui\.js(\?|$)/, (r) => r.fulfill({ status: 200, contentType: 'text/javascript', body: src }));
+  await serveData(page, opts.data);
+  if (opts.career) opts = { ...opts, seed: { ...(await playerSeed(url, opts.career)).seed, ...opts.seed } };
   if (opts.seed) {
     await page.addInitScript((seed) => {
       if (sessionStorage.getItem('zvtest.seeded')) return;
@@ -53,6 +93,7 @@ export async function openUi(chrome: Launched, url: string, opts: OpenOpts = {})
   await page.goto(url, { waitUntil: 'load' });
   // the page's own start-up has called boot once the data file is held
   await page.waitForFunction(() => !!(window as unknown as { ZVDATA?: unknown }).ZVDATA);
+  if (opts.career) await appShown(page);
   if (opts.clock) await pauseClock(page);
   return { page, errors };
 }
@@ -64,12 +105,66 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 2000);
 }
 
-/** Boots the page with a data file and a career, as a loaded save would. */
+/**
+ * Starts an open page into a career, as a returning device would. With a
+ * registered session stored on the page the career is that account's (on the
+ * game server and under slot 1's key) and the page starts again into it. Without
+ * one it is a team kept on the device, taken as handed in (unrepaired), and
+ * the page leaves the entry screen into it, as it stands (what a test set up on
+ * it stays, a guest session it opened too). Prefer the `career` option of
+ * `openUi`, which seeds the page before its first load.
+ */
 export async function bootWith(page: Page, data: ClubData | null, career: CareerState): Promise<void> {
-  await page.evaluate(([d, s]) => {
-    const w = window as unknown as { ZVUI: { boot(d: unknown, s: unknown): void }; ZVDATA: unknown };
-    w.ZVUI.boot(d || w.ZVDATA, s);
-  }, [data, career] as const);
+  const base = new URL('/', page.url()).href;
+  const token = await page.evaluate(() => localStorage.getItem('zv.token'));
+  // a guest session left by an earlier page of this browser counts as none
+  const me = token ? await api(base, 'account', { token }) : null;
+  if (me?.body?.user?.registered === true) {
+    const st: CareerState = { ...career, owner: me.body.user.name, updatedAt: Date.now() };
+    const put = await api(base, 'save', { method: 'PUT', body: { save: st, slot: 1 }, token: token! });
+    if (!put.body?.ok) throw new Error('test career not stored: ' + JSON.stringify(put.body));
+    await serveData(page, data);
+    await page.evaluate(([t, text]) => {
+      const lang = localStorage.getItem('zv.lang');
+      localStorage.clear();
+      if (lang) localStorage.setItem('zv.lang', lang);
+      for (const [k, v] of Object.entries({ 'zv.token': t, 'zv.slot': '1', 'zv.walk': '1', 'zv.save.v1': text })) localStorage.setItem(k, v);
+    }, [token!, JSON.stringify(st)] as const);
+    await page.reload({ waitUntil: 'load' });
+  } else {
+    // a registered session an earlier page of this browser restored is not this device team's
+    await page.evaluate(async () => { const c = (window as any).ZVCloud; if (c.registered()) await c.logout(); });
+    await page.evaluate(([d, text]) => {
+      const w = window as unknown as { ZVUITEST: { UI: { S: unknown; DATA: unknown; devChecked: boolean }; entry: { authDone(): void; showAuth(m: string): void } } };
+      const t = w.ZVUITEST;
+      if (d) t.UI.DATA = d;
+      localStorage.setItem('zv.walk', '1');
+      localStorage.setItem((window as any).ZVCloud.slot() === 1 ? 'zv.save.v1' : 'zv.save.v1.s' + (window as any).ZVCloud.slot(), text);
+      // the career as the test built it, as start-up's load completes it: a
+      // test may hand in what the repair chain would mend (a short eleven)
+      const S = JSON.parse(text);
+      const i18n = (window as any).ZVI18N;
+      if (i18n?.lang) S.lang = i18n.lang;
+      (window as any).ZVDeep?.def?.(S);
+      t.UI.S = S;
+      // with a session the page opened, the player continues through the
+      // guest pill; with none, straight out of the entry screen (the pill
+      // would open a session first: test/browser/entry.test.ts)
+      if ((window as any).ZVCloud.hasSession()) {
+        t.UI.devChecked = true;
+        t.entry.showAuth('login');
+      } else {
+        t.entry.authDone();
+      }
+    }, [data, JSON.stringify({ ...career, updatedAt: Date.now() })] as const);
+    if (await page.$('#auth:not(.hide) #auGuest')) await page.click('#auGuest');
+  }
+  // the app, or the club re-pick of a manager who resigned
+  await page.waitForFunction(() => {
+    const w = window as unknown as { ZVUI?: { state(): unknown } };
+    const shown = (id: string) => !document.getElementById(id)!.classList.contains('hide');
+    return !!w.ZVUI?.state() && (shown('app') || shown('setup'));
+  });
 }
 
 /** A game server and a browser for the suite it is called in, stopped after it. */

@@ -1,0 +1,69 @@
+// The one way into the game's main frame (`startApp`), and the way out of the
+// entry screens (`authDone`). Both run many times a page: at the entry rule,
+// after the setup, a slot switch or a sign-in; every handler is assigned, so
+// repeated starts never stack one.
+import { UI } from './state.ts';
+import { guard, quiet } from './guard.ts';
+import { el } from './format.ts';
+import { buildTabs } from './tabs.ts';
+import { render, showTab } from './render.ts';
+import { closeSheet, waiting } from './sheet.ts';
+import { saveLocal } from './saves.ts';
+import { paintAccount } from './header.ts';
+import { ensureClaim } from './claim-check.ts';
+import { OPEN } from './openers.ts';
+import { absorbWallet } from './wallet.ts';
+import { autoPlayMatch, checkReady, kickLoop, syncKickoff } from '../../screens/kick/clock.ts';
+
+let kickStarted = false;
+let dueCheck: ReturnType<typeof setTimeout> | undefined;
+
+/** Shows the main frame and starts the app's clocks. */
+export function startApp(): void {
+  const S = UI.S;
+  if (S?.resigned) {
+    quiet(() => OPEN.openResigned());
+    return;
+  }
+  if (S && guard('ZVH', (h) => h.fixPyramid?.(S))) saveLocal();
+  el('setup')?.classList.add('hide');
+  el('app')?.classList.remove('hide');
+  buildTabs(showTab);
+  const scrim = el('scrim');
+  if (scrim) scrim.onclick = () => { if (!waiting()) closeSheet(); };
+  const acct = el('acctBtn');
+  if (acct) acct.onclick = () => OPEN.accountSheet();
+  quiet(paintAccount);
+  if (!kickStarted) {
+    kickStarted = true;
+    quiet(kickLoop);
+  }
+  quiet(render);
+  quiet(() => { void absorbWallet(); });
+  quiet(() => { void ensureClaim(); });
+  quiet(syncKickoff);
+  // a kick-off kept from a visit that ended mid-match plays before the server answers
+  if (dueCheck !== undefined) clearTimeout(dueCheck);
+  dueCheck = setTimeout(() => {
+    dueCheck = undefined;
+    let started = false;
+    quiet(() => { started = autoPlayMatch() === true; });
+    if (!started) quiet(checkReady);
+  }, 900);
+}
+
+/** Leaves the entry screens: into the game with a club, else into the setup. */
+export function authDone(): void {
+  for (const id of ['auth', 'dev']) {
+    const box = el(id);
+    if (!box) continue;
+    box.classList.add('hide');
+    box.innerHTML = '';
+  }
+  if (UI.S?.club) {
+    startApp();
+    quiet(render);
+  } else {
+    quiet(() => OPEN.showSetup());
+  }
+}
