@@ -95,7 +95,7 @@ describe('the new-career setup', () => {
       expect(b.errors).toEqual([]);
     }
     expect(a.errors).toEqual([]);
-  });
+  }, 60_000); // five pages, each a device signed in from its entry screen
 
   it('draws itself again in the language picked from its head, keeping the typed name and the pick', async () => {
     const { page, errors } = await setupFor(suite);

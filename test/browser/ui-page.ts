@@ -26,7 +26,7 @@ export interface OpenOpts {
   w?: number;
   h?: number;
   lang?: string;
-  /** storage written before the page's first load, on a storage emptied first (a reload keeps what the page wrote since) */
+  /** storage written before the page's first load, on a storage emptied first (a reload keeps what the page wrote since); none: an empty storage */
   seed?: Record<string, string>;
   /** a fake clock installed before the first script, moved by the test (page.clock.runFor) */
   clock?: boolean;
@@ -79,15 +79,13 @@ export async function openUi(chrome: Launched, url: string, opts: OpenOpts = {})
   await page.route(/\/js\/ui\.js(\?|$)/, (r) => r.fulfill({ status: 200, contentType: 'text/javascript', body: src }));
   await serveData(page, opts.data);
   if (opts.career) opts = { ...opts, seed: { ...(await playerSeed(url, opts.career)).seed, ...opts.seed } };
-  if (opts.seed) {
-    await page.addInitScript((seed) => {
-      if (sessionStorage.getItem('zvtest.seeded')) return;
-      // a device of its own: nothing an earlier page of this browser stored
-      localStorage.clear();
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-      sessionStorage.setItem('zvtest.seeded', '1');
-    }, opts.seed);
-  }
+  // every page is a device of its own: nothing an earlier page of this browser stored
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('zvtest.seeded')) return;
+    localStorage.clear();
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    sessionStorage.setItem('zvtest.seeded', '1');
+  }, opts.seed ?? {});
   if (opts.lang) await page.addInitScript((l) => localStorage.setItem('zv.lang', l), opts.lang);
   if (opts.clock) await page.clock.install();
   await page.goto(url, { waitUntil: 'load' });
