@@ -42,7 +42,7 @@ const state = (page: Page): Promise<CareerState> => page.evaluate(() => (window 
 const text = (page: Page, sel: string): Promise<string> => page.$eval(sel, (e) => (e.textContent || '').trim());
 const header = async (page: Page) => ({ gems: await text(page, '#hdrGems b'), money: await text(page, '#hdrMoney'), vip: await text(page, '#hdrVip b') });
 
-/** The page goes to the background and comes back, as a phone does. */
+/** The page goes to the background and comes back, as a phone does: visible again and focused, two refreshes at once. */
 async function comeBack(page: Page): Promise<void> {
   await page.evaluate(() => {
     const set = (v: string) => Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
@@ -50,6 +50,7 @@ async function comeBack(page: Page): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
     set('visible');
     document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event('focus'));
   });
 }
 
