@@ -134,9 +134,12 @@ describe('the wallet', () => {
 
   it('pays the daily reward once a day and uploads it', async () => {
     const { page, errors, acct } = await playing('en', 844, 390, { lastDaily: 0, streak: 0 });
-    await page.evaluate(() => (window as any).ZVUITEST.wallet.claimDaily());
+    // the home tab's row shows what a tap pays, then goes
+    expect(await text(page, '#dailyRow .v')).toBe('+3 Coins');
+    await page.click('#dailyRow');
     expect(await text(page, '#hdrGems b')).toBe('33');
     expect(await text(page, '#toast')).toBe('+3 Coins');
+    expect(await page.$('#dailyRow')).toBeNull();
     await page.evaluate(() => (window as any).ZVUITEST.wallet.claimDaily());
     expect(await text(page, '#hdrGems b')).toBe('33');
     await expect.poll(async () => (await api(suite.url(), 'save?slot=1', { token: acct.token })).body.save?.gems).toBe(33);
