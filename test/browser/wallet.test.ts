@@ -64,7 +64,9 @@ describe('the wallet', () => {
     const { page, errors } = await openUi(suite.chrome(), suite.url(), { w, h, lang });
     const acct = await registered(suite.url());
     await restore(page, acct.token);
-    await bootWith(page, DATA, { ...uiCareer(DATA), owner: acct.name, gems: 30, vip: { level: 1, pts: 0, manual: 0 }, ...over } as CareerState);
+    // a club of its own: the start claims it, and a club another account holds shows the conflict card
+    const club = DATA.leagues.find((l) => l.id === 'egy')!.clubs[serial % 18].id;
+    await bootWith(page, DATA, { ...uiCareer(DATA, 'egy', club), owner: acct.name, gems: 30, vip: { level: 1, pts: 0, manual: 0 }, ...over } as CareerState);
     await page.evaluate(() => (window as unknown as { ZVUI: { save(): void } }).ZVUI.save());
     const id = idOf(acct.name);
     await expect.poll(async () => (await api(suite.url(), 'saves', { token: acct.token })).body.slots?.[0]?.club).toBeTruthy();
