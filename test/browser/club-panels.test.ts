@@ -110,7 +110,8 @@ describe.skipIf(!data)('the club panels', () => {
 
       await openPanel(page, 'board');
       const place = await page.evaluate(() => (window as any).ZVEngine.objectiveState((window as any).ZVUI.state()).rank);
-      expect(await page.textContent('#sheetBody .dp-row .dp-r')).toBe('#' + place);
+      // the place keeps its mark on the left in a right-to-left line too
+      expect(await page.textContent('#sheetBody .dp-row .dp-r')).toBe('\u2066#' + place + '\u2069');
       await shot(page, `board-${tag}`);
 
       await openPanel(page, 'career');
@@ -150,6 +151,19 @@ describe.skipIf(!data)('the club panels', () => {
       await page.click('#sheetBody [data-act="claim"]');
       expect((await state(page)).gems).toBe(gems + 3);
       expect(await page.$$('#sheetBody [data-act="claim"]')).toHaveLength(0);
+
+      // the achievements panel lists the pack's six, in the interface language
+      await page.evaluate(() => { (window as any).ZVUI.state().dp.ach = ['million']; });
+      await openPanel(page, 'ach');
+      const ach = await page.evaluate(() => ({
+        sub: document.querySelector('#sheetBody .dp-h span')?.textContent,
+        rows: [...document.querySelectorAll('#sheetBody .dp-row')].map((r) => [r.querySelector('b')?.textContent, r.querySelector('.dp-r')?.textContent]),
+      }));
+      expect(ach.sub).toBe('1/6');
+      expect(ach.rows).toHaveLength(6);
+      expect(ach.rows[4]).toEqual([lang === 'ar' ? 'مليونير' : 'Millionaire', '✓']);
+      expect(ach.rows[0]).toEqual([lang === 'ar' ? 'أول فوز' : 'First win', '—']);
+      await shot(page, `ach-${tag}`);
       expect(ui.errors).toEqual([]);
       await page.close();
     });

@@ -6,13 +6,14 @@ import { isObj } from '../../../engine/read.ts';
 import type { CareerState } from '../../../engine/state.ts';
 import { card, empty, h, row } from '../markup.ts';
 import { t } from '../text.ts';
+import { ltr } from './bidi.ts';
 
 export function board(st: CareerState): string {
   const obj = guard('ZVEngine', (e) => e.objectiveState(st));
   if (!isObj(obj) || !Array.isArray(obj.list)) return card(h(t('board')) + empty());
   const rank = obj.list.find((o) => o.k === 'rank');
   const target = rank ? String(rank.target) : '—';
-  const cur = obj.rank > 0 ? '#' + obj.rank : '—';
+  const cur = obj.rank > 0 ? ltr('#' + obj.rank) : '—';
   return card(h(t('board'), t('sAbbr') + String(st.season ?? ''))
     + row(esc(t('target')), esc(t('place') + ' ' + target), esc(cur))
     + row(esc(t('safe')), esc(obj.met + '/' + obj.list.length), rank?.done ? '✓' : '—'));

@@ -7,11 +7,10 @@ import { CHALL } from '../../challenges.ts';
 import type { Challenge } from '../../types.ts';
 import { rule } from '../acts/rules.ts';
 import { btn, card, h, row } from '../markup.ts';
+import { ltr } from './bidi.ts';
 import { t } from '../text.ts';
 
 const n = (v: unknown): number => (finite(v) ? v : 0);
-/** A signed figure kept left to right in a right-to-left line ("+3", not "3+"). */
-const ltr = (s: string): string => '\u2066' + s + '\u2069';
 
 function slot(c: Challenge | undefined, which: 'd' | 'w'): string {
   const title = t(which === 'd' ? 'daily' : 'weekly');

@@ -8,11 +8,10 @@ import { instalment } from '../../bank.ts';
 import { rule } from '../acts/rules.ts';
 import { btn, card, empty, h, mn, row } from '../markup.ts';
 import { nowLang, t } from '../text.ts';
+import { ltr } from './bidi.ts';
 
 const n = (v: unknown): number => (finite(v) ? v : 0);
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-/** A signed figure kept left to right in a right-to-left line ("+1M", not "1M+"). */
-const ltr = (s: string): string => '\u2066' + s + '\u2069';
 
 /** The hundred's running sponsor deal, else the older deal of this season, else "nothing yet". */
 function sponsorLine(st: CareerState): string {
