@@ -102,7 +102,12 @@ function chargeLocally(clubId: string, price: number): boolean {
   const S = UI.S;
   if (!S) return false;
   if (spySeen(S, clubId)) return true;
-  if (num(S.cash, 0) < price) { toast(T('cashShort')); return false; }
+  if (num(S.cash, 0) < price) {
+    // his money fell while the payment was under way: no report, and no sheet left waiting
+    closeSheet();
+    toast(T('cashShort'));
+    return false;
+  }
   S.cash = num(S.cash, 0) - price;
   spyMark(S, clubId);
   save();

@@ -71,7 +71,7 @@ export function viewSquad(): string {
     body = POSITIONS.map((pos) => {
       const group = byRatingDesc(squad.filter((p) => p.p === pos));
       if (!group.length) return '';
-      return `<div class="sec">${esc(T(pos))} <span class="dim">${esc(group.length)}</span></div>`
+      return `<div class="sec"><span>${esc(T(pos))} <span class="dim num">${esc(group.length)}</span></span></div>`
         + `<div class="card sqlist">${group.map((p) => row(p, xi.has(p.id))).join('')}</div>`;
     }).join('');
   }

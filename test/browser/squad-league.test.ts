@@ -365,4 +365,33 @@ describe('the league tab', () => {
     expect(again.ui.errors).toEqual([]);
     await again.ui.page.close();
   });
+
+  it('opens no report and marks nothing when his money falls while the payment is under way', async () => {
+    const url = suite.url();
+    const buyer = await member(url, 'Spy_Short_' + process.pid);
+    const ui = await openUi(suite.chrome(), url, { lang: 'ar' });
+    const page = ui.page;
+    await page.evaluate(async (t) => {
+      localStorage.setItem('zv.token', t);
+      await (window as unknown as { ZVCloud: { init(): Promise<unknown> } }).ZVCloud.init();
+    }, buyer.token);
+    await bootWith(page, null, career('ar'));
+    // the real server answers; the page spends its money while the answer is on its way
+    await page.route(/\/api\/club\/spy\/pay$/, async (r) => {
+      await page.evaluate(() => { (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state().cash = 1000; });
+      await r.continue();
+    });
+    await tab(page, 'league');
+    await page.click('#leagueBody tr[data-club="zamalek"]');
+    await sheetOpen(page);
+    await page.click('[data-spy="open"]');
+    await sheetShut(page);
+    const after = await page.evaluate(() => {
+      const S = (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state();
+      return { cash: S.cash, spy: S.spy ?? {}, toast: document.querySelector('#toast .toastMsg')?.textContent };
+    });
+    expect(after).toEqual({ cash: 1000, spy: {}, toast: 'أموالك الخاصة لا تكفي' });
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
 });
