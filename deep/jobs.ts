@@ -28,13 +28,23 @@ function candidates(st: CareerState, data: ClubData | null): string[] {
   return inTable.length ? inTable : ids;
 }
 
+/** Starting budgets by data file, league and club: building a career to read one is not cheap. */
+const BUDGETS = new WeakMap<ClubData, Map<string, number>>();
+
 /**
  * The budget a move to the club really gives: the new career's own starting
  * budget, 0 when it cannot be built.
  */
 function startBudget(st: CareerState, data: ClubData, clubId: string): number {
+  const key = String(st.leagueId ?? '') + '|' + clubId;
+  let known = BUDGETS.get(data);
+  if (!known) BUDGETS.set(data, (known = new Map()));
+  const had = known.get(key);
+  if (had !== undefined) return had;
   const fresh = guard('ZVEngine', (e) => e.newGame(data, String(st.leagueId ?? ''), clubId, '', 'en'));
-  return fresh && finite(fresh.money) ? fresh.money : 0;
+  const money = fresh && finite(fresh.money) ? fresh.money : 0;
+  if (fresh) known.set(key, money);
+  return money;
 }
 
 /**
