@@ -22,6 +22,8 @@ import { HT } from './marks.ts';
 import { wireSquad } from './squad/wire.ts';
 import { wireLeague } from './league/wire.ts';
 import { wireStore } from './store/wire.ts';
+import { wireTransfers } from './transfers/wire.ts';
+import { wireClub } from './club/wire.ts';
 import { newSeason, restWeek } from './season/flow.ts';
 
 type Scope = HTMLElement;
@@ -156,7 +158,9 @@ export function wire(): void {
     return;
   }
   wireHome(vi);
+  wireClub(vi);
   wireSquad(vi);
+  wireTransfers(vi);
   // the league tab, and other clubs' rows of any table (the home tab's top six)
   wireLeague(vi);
   wireStore(vi);

@@ -6,7 +6,7 @@ import { sortedTable, type SortedRow } from '../../engine/career.ts';
 import { objectiveState, seasonAwards, seasonEnd, seasonRecords, type ObjectiveProgress } from '../../engine/season.ts';
 import { staffReport, type StaffItem } from '../../engine/staff.ts';
 import { isObj, list, num, own } from '../../engine/read.ts';
-import type { CareerState, NewsItem, Player } from '../../engine/state.ts';
+import type { CareerState, HistoryEntry, NewsItem, Player } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
 import { esc, fmtDayTime, fmtScoreText, isArabic, money, moneyExact, moneyExactBare, num as fmtNum, pnt, T, type TKey } from '../../app/ui/format.ts';
 import { clubName, clubOf, groundName } from '../../app/ui/clubs.ts';
@@ -274,6 +274,12 @@ const AWARD: Record<string, (n: number, p: string) => string> = {
   unbeaten: (n) => `${T('unbeaten')} ${n}`,
 };
 
+/** One past season: the season and its champion, the club's place and points. */
+export function historyRow(e: Partial<HistoryEntry>): string {
+  return `<div class="row"><span class="grow">${esc(T('season'))} ${esc(e.season)}<div class="dim">${esc(e.championName)}</div></span>`
+    + `<span class="hrank"><b>${esc(e.rank)}</b><div class="dim">${esc(e.pts)} ${esc(T('points'))}</div></span></div>`;
+}
+
 /** The season card in two parts: the head that stands beside the hero, and the sections under it. */
 export function seasonParts(): { head: string; rest: string } {
   const S = UI.S;
@@ -329,11 +335,7 @@ export function seasonParts(): { head: string; rest: string } {
     }).join('') + '</div>';
   }
   const hist = list(S.history).filter(isObj).slice(-8).reverse();
-  if (hist.length) {
-    rest += sec(T('history')) + '<div class="card">' + hist.map((e) =>
-      `<div class="row"><span class="grow">${esc(T('season'))} ${esc(e.season)}<div class="dim">${esc(e.championName)}</div></span>`
-      + `<span class="hrank"><b>${esc(e.rank)}</b><div class="dim">${esc(e.pts)} ${esc(T('points'))}</div></span></div>`).join('') + '</div>';
-  }
+  if (hist.length) rest += sec(T('history')) + `<div class="card">${hist.map(historyRow).join('')}</div>`;
   return { head, rest };
 }
 

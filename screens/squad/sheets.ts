@@ -19,11 +19,11 @@ import {
   renewDue, renewFee, sell, setPlan, setTactic, squadOf, swapIn, swapOrder, toggleEleven, topGainers, XI,
 } from './rules.ts';
 
-const ATT_LABEL: Readonly<Record<string, string>> = Object.freeze({
+export const ATT_LABEL: Readonly<Record<string, string>> = Object.freeze({
   ref: 'REF', han: 'HAN', kic: 'KIC', pos: 'POS', spd: 'SPD', phy: 'PHY', def: 'DEF', pas: 'PAS', dri: 'DRI', sho: 'SHO',
 });
 
-const PLAN_TEXT: Readonly<Record<string, TKey>> = Object.freeze({
+export const PLAN_TEXT: Readonly<Record<string, TKey>> = Object.freeze({
   balanced: 'trainBalanced', attack: 'trainAttack', defense: 'trainDefense', fitness: 'trainFitness',
 });
 
