@@ -54,10 +54,3 @@ export function langSheet(): void {
     };
   }
 }
-
-/** The name of the interface language as its own table writes it; the code without the text service. */
-export function langName(): string {
-  const code = uiLang();
-  const row = langs().find((l) => l.code === code);
-  return typeof row?.name === 'string' ? row.name : code;
-}

@@ -77,3 +77,11 @@ export function devFallback(): DevCard {
     image: '',
   };
 }
+
+/** The name of the interface language as its own table writes it; the code without the text service. */
+export function langName(): string {
+  const code = uiLang();
+  const list: unknown = guard('ZVI18N', (i) => i.langs());
+  const row = Array.isArray(list) ? (list as { code?: unknown; name?: unknown }[]).find((l) => l && l.code === code) : undefined;
+  return typeof row?.name === 'string' && row.name ? row.name : code;
+}

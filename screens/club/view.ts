@@ -13,10 +13,10 @@ import type { AdOffer, CareerState } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
 import { guard } from '../../app/ui/guard.ts';
 import { esc, money, moneyExact, T, uiLang, type TKey } from '../../app/ui/format.ts';
+import { langName } from '../../app/ui/texts.ts';
 import { clubName, groundName } from '../../app/ui/clubs.ts';
 import { kit, medal } from '../../app/ui/crest.ts';
 import { chev } from '../../app/ui/icons.ts';
-import { langName } from '../../app/ui/lang.ts';
 import { myVerified, vmark } from '../../app/ui/verified.ts';
 import { userName } from '../../app/ui/saves.ts';
 import { CLAIM } from '../../app/ui/claims.ts';
@@ -25,7 +25,7 @@ import { fml } from '../marks.ts';
 import { historyRow } from '../home/view.ts';
 import { seg } from '../squad/seg.ts';
 import { PLANS } from '../squad/rules.ts';
-import { PLAN_TEXT } from '../squad/sheets.ts';
+import { PLAN_TEXT } from '../squad/view.ts';
 import {
   adDaysLeft, adHoursLeft, commaThousands, gateEstimate, gateLine, MAX_DEALS, openOffers, runningDeals, sponsorLogo, squadWages,
 } from './rules.ts';

@@ -13,19 +13,12 @@ import { render } from '../../app/ui/render.ts';
 import { save } from '../../app/ui/saves.ts';
 import { fml } from '../marks.ts';
 import { seg, wireSeg } from './seg.ts';
-import { plate, posTag, ratingBadge } from './view.ts';
+import { ATT_LABEL, PLAN_TEXT, plate, posTag, ratingBadge } from './view.ts';
 import {
   ATT_MAX, elevenOf, FORMATIONS, growthText, MENTALITIES, PLANS, potentialBar, PRESSING, RENEW_SEASONS, renew,
   renewDue, renewFee, sell, setPlan, setTactic, squadOf, swapIn, swapOrder, toggleEleven, topGainers, XI,
 } from './rules.ts';
 
-export const ATT_LABEL: Readonly<Record<string, string>> = Object.freeze({
-  ref: 'REF', han: 'HAN', kic: 'KIC', pos: 'POS', spd: 'SPD', phy: 'PHY', def: 'DEF', pas: 'PAS', dri: 'DRI', sho: 'SHO',
-});
-
-export const PLAN_TEXT: Readonly<Record<string, TKey>> = Object.freeze({
-  balanced: 'trainBalanced', attack: 'trainAttack', defense: 'trainDefense', fitness: 'trainFitness',
-});
 
 const body = (): HTMLElement | null => el('sheetBody');
 const find = (id: string): Player | undefined => squadOf(UI.S).find((p) => p.id === id);

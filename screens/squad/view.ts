@@ -11,6 +11,16 @@ import { fml, tier } from '../marks.ts';
 import { PBG, PT } from './picture.ts';
 import { byRatingDesc, cardOrder, elevenOf, meanFitness, POSITIONS, squadOf } from './rules.ts';
 
+/** The short labels of the attributes. */
+export const ATT_LABEL: Readonly<Record<string, string>> = Object.freeze({
+  ref: 'REF', han: 'HAN', kic: 'KIC', pos: 'POS', spd: 'SPD', phy: 'PHY', def: 'DEF', pas: 'PAS', dri: 'DRI', sho: 'SHO',
+});
+
+/** The text of each training plan. */
+export const PLAN_TEXT: Readonly<Record<string, TKey>> = Object.freeze({
+  balanced: 'trainBalanced', attack: 'trainAttack', defense: 'trainDefense', fitness: 'trainFitness',
+});
+
 export type SquadMode = 'cards' | 'list';
 
 /** The stored view; anything but "list", nothing stored, or no storage reads "cards". */

@@ -8,8 +8,7 @@ import { clubName } from '../../app/ui/clubs.ts';
 import { closeSheet, sheet } from '../../app/ui/sheet.ts';
 import { render } from '../../app/ui/render.ts';
 import { save } from '../../app/ui/saves.ts';
-import { plate, posTag, ratingBadge } from '../squad/view.ts';
-import { ATT_LABEL } from '../squad/sheets.ts';
+import { ATT_LABEL, plate, posTag, ratingBadge } from '../squad/view.ts';
 import { buyFromMarket, squadBest } from './rules.ts';
 
 const findOffer = (id: string): MarketPlayer | undefined => (UI.marketCache ?? []).find((p) => p && p.id === id);
