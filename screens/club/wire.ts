@@ -7,7 +7,7 @@ import { isObj, list, num } from '../../engine/read.ts';
 import { stadiumCost, upgradeStadium } from '../../engine/stadium.ts';
 import type { AdOffer } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
-import { guard, quiet } from '../../app/ui/guard.ts';
+import { guard } from '../../app/ui/guard.ts';
 import { el, esc, money, moneyExact, T, toast, uiLang } from '../../app/ui/format.ts';
 import { closeSheet, confirmSpend, sheet } from '../../app/ui/sheet.ts';
 import { render } from '../../app/ui/render.ts';
@@ -17,7 +17,7 @@ import { CLAIM } from '../../app/ui/claims.ts';
 import { showSetup } from '../../app/ui/setup.ts';
 import { accountSheet } from '../../app/ui/account.ts';
 import { langSheet } from '../../app/ui/lang.ts';
-import { redeemSheet } from '../../app/ui/later.ts';
+import { redeemSheet } from '../../app/ui/wallet.ts';
 import { resignSheet } from '../season/flow.ts';
 import { setPlan } from '../squad/rules.ts';
 import { wireSeg } from '../squad/seg.ts';
@@ -132,7 +132,7 @@ export function wireClub(view: ParentNode | null | undefined): void {
   });
   on('#clubLang', () => langSheet());
   on('#clubSaveNow', () => save(true));
-  on('#clubRedeem', () => quiet(redeemSheet));
+  on('#clubRedeem', () => redeemSheet());
   on('#clubAccount', () => accountSheet());
   on('#clubReset', () => resetSheet());
 }
