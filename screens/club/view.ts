@@ -100,7 +100,7 @@ const PLAN_NOTE: Readonly<Record<string, TKey>> = Object.freeze({ attack: 'trAtt
 function trainingSection(S: CareerState): string {
   const plan = typeof S.training === 'string' ? S.training : '';
   const note = Object.prototype.hasOwnProperty.call(PLAN_NOTE, plan) ? PLAN_NOTE[plan] : 'trBalD';
-  return sec('training') + `<div class="card">${seg('clubPlan', PLANS.map((v) => [v, esc(T(PLAN_TEXT[v]))] as const), plan)}`
+  return sec('training') + `<div class="card clplan">${seg('clubPlan', PLANS.map((v) => [v, esc(T(PLAN_TEXT[v]))] as const), plan)}`
     + `<div class="dim small">${esc(T(note))}</div></div>`;
 }
 

@@ -52,11 +52,15 @@ describe('the transfers and club tabs', () => {
     await sheetOpen(page);
     await settle(page);
     await shot(page, `scout-${lang}-${w}x${h}`);
+    await page.evaluate(() => { for (const e of [document.getElementById('sheetBody')!, document.getElementById('sheet')!]) e.scrollTop = 99999; });
+    await shot(page, `scout-end-${lang}-${w}x${h}`);
     await page.click('#sheetBody [data-sc="no"]');
     await sheetShut(page);
     await tab(page, 'club');
     expect(await page.$$eval('#viewInner .adoffer', (r) => r.length)).toBe(1);
     await shot(page, `club-${lang}-${w}x${h}`);
+    await page.evaluate(() => document.getElementById('view')!.scrollTo(0, 260));
+    await shot(page, `club-mid-${lang}-${w}x${h}`);
     await page.evaluate(() => document.getElementById('view')!.scrollTo(0, 99999));
     await shot(page, `club-end-${lang}-${w}x${h}`);
     expect(ui.errors).toEqual([]);
