@@ -38,7 +38,7 @@ const ownId = (): string => String(UI.S?.club?.id ?? '');
 function identityCard(S: CareerState): string {
   const id = ownId();
   const coach = typeof S.manager === 'string' && S.manager.trim() ? S.manager : T('coach');
-  return `<div class="card clid">${medal(id, 'lg')}<div class="clnames"><b class="scname clname">${esc(clubName(id))}</b>`
+  return `<div class="card clid">${medal(id, 'xl')}<div class="clnames"><b class="scname clname">${esc(clubName(id))}</b>`
     + `<span class="dim">${esc([groundName(), coach].filter(Boolean).join(' · '))}${vmark(myVerified())}</span>`
     + `<span class="dim">${esc(T('teamOvr'))} <b class="num">${esc(teamOvr(S))}</b></span></div>${kit(id)}</div>`;
 }
