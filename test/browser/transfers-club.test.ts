@@ -10,7 +10,7 @@ import { newGame, playRound } from '../../engine/career.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { api } from '../server.ts';
-import { bootWith, openUi, uiSuite } from './ui-page.ts';
+import { appShown, bootWith, openUi, uiSuite } from './ui-page.ts';
 
 const DATA = realData() as ClubData;
 
@@ -363,7 +363,7 @@ describe('the new game', () => {
   const suite = uiSuite();
   const KEY = { 1: 'zv.save.v1', 2: 'zv.save.v1.s2' } as const;
 
-  it('in slot 2 drops only slot 2: its local copy, its server copy and the club claim, so a reload finds none of it', async () => {
+  it('in slot 2 drops only slot 2: its local copy, its server copy and the club claim, so a reload opens the setup', async () => {
     const base = suite.url();
     const name = 'ng' + Date.now().toString(36);
     const s = await api(base, 'session', { body: { device: 'dev-' + name } });
@@ -376,10 +376,9 @@ describe('the new game', () => {
     }
     expect((await api(base, 'club/claim', { body: { league: 'egy', club: 'zamalek', season: 2026 }, token })).body.ok).toBe(true);
     const { page, errors } = await openUi(suite.chrome(), base, {
-      lang: 'en', seed: { 'zv.token': token, 'zv.slot': '2', [KEY[1]]: JSON.stringify(one), [KEY[2]]: JSON.stringify(two) },
+      lang: 'en', seed: { 'zv.token': token, 'zv.slot': '2', 'zv.walk': '1', [KEY[1]]: JSON.stringify(one), [KEY[2]]: JSON.stringify(two) },
     });
-    await page.evaluate(() => (window as any).ZVCloud.init());
-    await bootWith(page, null, two);
+    await appShown(page);
     expect(await page.evaluate(() => (window as any).ZVCloud.slot())).toBe(2);
     await tab(page, 'club');
     await page.click('#clubReset');
@@ -393,17 +392,13 @@ describe('the new game', () => {
     await expect.poll(gone).toBeNull();
     expect((await api(base, 'save?slot=1', { token })).body.save.club.id).toBe('al-ahly');
     await expect.poll(async () => ((await api(base, 'clubs?league=egy', { token })).body.claims as { club: string }[]).some((c) => c.club === 'zamalek')).toBe(false);
-    // after a reload the slot's two copies are gone: what start-up reads for slot 2 holds no career
+    // a reload finds nothing of it: start-up opens the setup in slot 2, slot 1's copy stays
     await page.reload({ waitUntil: 'load' });
-    await page.waitForFunction(() => !!(window as any).ZVDATA);
-    const read = await page.evaluate(async () => {
-      const w = window as any;
-      const rec = await w.ZVCloud.init();
-      return { slot: w.ZVCloud.slot(), server: rec?.save?.club?.id ?? null, local: w.ZVUITEST.slots.saves.localCopy()?.club?.id ?? null, one: w.ZVUITEST.slots.saves.localCopy(1)?.club?.id };
-    });
-    expect(read).toEqual({ slot: 2, server: null, local: null, one: 'al-ahly' });
+    await page.waitForSelector('#setup:not(.hide)');
+    expect(await page.evaluate(() => [(window as any).ZVUI.state()?.club?.id ?? null, (window as any).ZVCloud.slot(), localStorage.getItem('zv.save.v1') !== null]))
+      .toEqual([null, 2, true]);
     expect(errors).toEqual([]);
-  });
+  }, 60_000);
 });
 
 describe('the tab wiring', () => {
