@@ -172,8 +172,8 @@ describe('the job move', () => {
   });
 
   it.each<[string, (st: Career) => void, unknown, string]>([
-    ['a result waits for the server', (st) => { st.pending = { id: 'm1' }; }, TO, 'busy'],
-    ['a kick-off is stored', (st) => { st.kick = { id: 'k1' }; }, TO, 'busy'],
+    ['a result waits for the server', (st) => { st.pending = { id: 'm1', score: [1, 0] }; }, TO, 'busy'],
+    ['a kick-off is stored', (st) => { st.kick = { id: 'k1', seed: 5, round: 8, at: 1, h: TO, a: 'zamalek' }; }, TO, 'busy'],
     ['the club was not offered', () => {}, 'zamalek', 'gone'],
     ['the club is of another league', (st) => { st.dp.career.jobs.push({ clubId: 'liverpool', rep: 1, budget: 1 }); }, 'liverpool', 'gone'],
     ['it is his own club', (st) => { st.dp.career.jobs.push({ clubId: st.club!.id, rep: 1, budget: 1 }); }, LG.clubs[0].id, 'same'],
@@ -184,6 +184,13 @@ describe('the job move', () => {
     const before = JSON.stringify(st);
     expect(acceptJob(st, club)).toEqual({ error: code });
     expect(JSON.stringify(st)).toBe(before);
+  });
+
+  it('is not held up by a result or kick-off record the kick-off clock would not read', () => {
+    const st = played();
+    st.pending = {};
+    st.kick = { id: 'k1' };
+    expect(acceptJob(st, TO)).toMatchObject({ ok: true });
   });
 
   it('keeps the round within a shorter calendar', () => {

@@ -75,11 +75,18 @@ export function jobOffers(st: CareerState): JobOffer[] {
   return out;
 }
 
+/** A result the game server has not taken yet, read as the kick-off clock reads it: a record with its match id. */
+const resultWaits = (p: unknown): boolean => isObj(p) && typeof p.id === 'string' && p.id !== '';
+
+/** A stored kick-off, read as the kick-off clock reads it: a record naming both clubs and its round. */
+const kickStored = (k: unknown): boolean =>
+  isObj(k) && typeof k.h === 'string' && typeof k.a === 'string' && Number.isFinite(Number(k.round));
+
 /** Why a job move cannot start now, or null: `busy`, `same`, `gone`. */
 export function jobRefusal(st: CareerState, clubId: unknown): 'busy' | 'same' | 'gone' | null {
   if (!isObj(st)) return 'gone';
   // a match under way or a result not yet taken by the server belongs to this club
-  if ((st.pending !== undefined && st.pending !== null) || (st.kick !== undefined && st.kick !== null)) return 'busy';
+  if (resultWaits(st.pending) || kickStored(st.kick)) return 'busy';
   if (typeof clubId !== 'string' || !clubId) return 'gone';
   if (clubId === st.club?.id) return 'same';
   const data = dataOf();

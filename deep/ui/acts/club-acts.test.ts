@@ -224,7 +224,7 @@ describe('the job move through the dispatcher', () => {
   it('claims nothing for a move that would be refused', async () => {
     offered();
     cloud({ ok: true, charged: 0 });
-    S.kick = { id: 'k' };
+    S.kick = { id: 'k', round: 7, h: TO, a: OLD };
     ZVDUI.act('job', TO);
     delete S.kick;
     // the reopened panel drew this round's offers afresh; a club not among them
@@ -240,7 +240,7 @@ describe('the job move through the dispatcher', () => {
     offered();
     cloud({ ok: true, charged: 5 });
     ZVDUI.act('job', TO);
-    S.kick = { id: 'k' };
+    S.kick = { id: 'k', round: 7, h: TO, a: OLD };
     await settle();
     expect(calls).toEqual([`claim ${LG.id} ${TO} 2026`, `release ${LG.id} ${TO}`]);
     expect([S.club!.id, S.gems]).toEqual([OLD, 15]);
