@@ -1,6 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { ZVI18N } from '../../i18n/index.ts';
-import { valueOf, wageOf } from '../../engine/players.ts';
+import { marketPool, valueOf, wageOf } from '../../engine/players.ts';
+import { hash } from '../../engine/draws.ts';
+import { careerOf, MINI } from '../../test/fixtures/engine/career.ts';
+import { storeMarket } from './buy.ts';
 import type { CareerState, MarketPlayer, Player } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
 import {
@@ -168,5 +171,26 @@ describe('the purchase log', () => {
     expect(html).toMatch(/<span class="tag gold"><b class="num">[^<]*90K[^<]*<\/b><\/span>/);
     UI.S = career([]);
     expect(viewStore()).toContain('No purchases yet');
+  });
+});
+
+describe('the scout on a career without a market list', () => {
+  afterAll(() => { UI.S = null; UI.DATA = null; UI.marketCache = null; });
+  it('draws the transfers tab\'s list with its seed, signs from it and leaves the list one shorter', () => {
+    const st = careerOf(MINI, 'egy', 'al-ahly');
+    st.round = 3;
+    UI.S = st;
+    UI.DATA = MINI;
+    UI.marketCache = null;
+    const drawn = marketPool(MINI, st, hash('al-ahly' + 2026 + 3));
+    const list = storeMarket();
+    expect(list).toEqual(drawn);
+    expect(UI.marketCache).toBe(list);
+    const best = drawn.find((p) => (p.ovr ?? 0) >= 74) ?? drawn[0];
+    const size = st.squad!.length;
+    expect(applyItem(st, 'scout', { market: storeMarket, nameOf: (p) => String(p.n), at: 5 })).toBe(true);
+    expect(st.squad!).toHaveLength(size + 1);
+    expect(st.squad!.at(-1)).toMatchObject({ id: 'scout-5', n: best.n, value: 0, wage: wageOf(best.value!), clubId: 'al-ahly' });
+    expect(UI.marketCache!.map((p) => p.id)).toEqual(drawn.filter((p) => p.id !== best.id).map((p) => p.id));
   });
 });

@@ -31,7 +31,7 @@ function career(lang: string): CareerState {
   const st = newGame(DATA, 'egy', 'al-ahly', 'Coach', lang)!;
   // a tired squad, so the fitness items have something to do
   st.squad!.forEach((p, i) => { p.fitness = 60 + (i % 5) * 5; });
-  st.gems = 60;
+  st.gems = 200;
   return st;
 }
 
@@ -68,9 +68,22 @@ describe('the gem and cash store', () => {
     await page.click('#sheetBody [data-buy="ok"]');
     await sheetShut(page);
     const after = await state(page);
-    expect([after.gems, after.money]).toEqual([60 - price, before.money! + 5_000_000]);
+    expect([after.gems, after.money]).toEqual([200 - price, before.money! + 5_000_000]);
     expect(after.storeLog).toEqual([{ k: 'cash', price, at: expect.any(Number) }]);
     expect(await page.$$eval('#viewInner .stlog', (r) => r.length)).toBe(1);
+
+    // the scout: the market list drawn, its player in the squad for nothing, the news told
+    await page.click('#viewInner [data-gem="scout"]');
+    await sheetOpen(page);
+    const scoutPrice = Number(await page.$eval('#sheetBody .stprice b.num', (e) => e.textContent));
+    await page.click('#sheetBody [data-buy="ok"]');
+    await sheetShut(page);
+    const scouted = await state(page);
+    const signed = scouted.squad!.at(-1)!;
+    expect(scouted.squad!.length).toBe(after.squad!.length + 1);
+    expect(signed).toMatchObject({ id: expect.stringMatching(/^scout-\d+$/), value: 0, clubId: 'al-ahly' });
+    expect(scouted.news![0]).toMatchObject({ kind: 'transfer', text: expect.stringContaining('→ Al Ahly') });
+    expect(scouted.gems).toBe(after.gems! - scoutPrice);
 
     // the camp's sheet open, then the gems lowered by a wallet refresh: refused, nothing applied
     await page.click('#viewInner [data-gem="camp"]');
@@ -80,7 +93,7 @@ describe('the gem and cash store', () => {
     await page.click('#sheetBody [data-buy="ok"]');
     expect(await toastText(page)).toBe(lang === 'ar' ? 'العملات لا تكفي' : 'Not enough coins');
     const refused = await state(page);
-    expect([refused.gems, (refused.storeLog as unknown[]).length, refused.squad!.map((p) => p.ovr)]).toEqual([3, 1, after.squad!.map((p) => p.ovr)]);
+    expect([refused.gems, (refused.storeLog as unknown[]).length, refused.squad!.map((p) => p.ovr)]).toEqual([3, 2, scouted.squad!.map((p) => p.ovr)]);
 
     // a cash item: the shared confirmation with the balance before and after
     await sheetShut(page);
@@ -92,9 +105,30 @@ describe('the gem and cash store', () => {
     await sheetShut(page);
     const rec = await state(page);
     expect(rec.cash).toBe(before.cash! - 90_000);
-    expect(rec.squad!.map((p) => p.fitness)).toEqual(before.squad!.map((p) => Math.min(100, p.fitness! + 30)));
-    expect(await page.$$eval('#viewInner .stlog', (r) => r.length)).toBe(2);
+    expect(rec.squad!.map((p) => p.fitness)).toEqual(scouted.squad!.map((p) => Math.min(100, p.fitness! + 30)));
+    expect(await page.$$eval('#viewInner .stlog', (r) => r.length)).toBe(3);
     await shot(page, `store-log-${lang}-${w}x${h}`);
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows why an item would change nothing and sells nothing from its tile', async () => {
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    const page = ui.page;
+    const st = career('en');
+    st.squad!.forEach((p, i) => { p.fitness = 100; p.pot = i < 2 ? p.ovr! + 3 : p.ovr; });
+    await bootWith(page, null, st);
+    await tab(page, 'store');
+    const tiles = await page.$$eval('#viewInner [data-gem]', (b) => b.map((e) => [e.getAttribute('data-gem'), (e as HTMLButtonElement).disabled, e.querySelector('.stwhy')?.textContent ?? '']));
+    expect(tiles).toEqual([
+      ['fitness', true, 'The whole squad is at full fitness, so this pack would change nothing'],
+      ['cash', false, ''], ['train', true, 'You need three players who can still improve'], ['scout', false, ''], ['camp', false, ''],
+    ]);
+    await page.click('#viewInner [data-gem="fitness"]', { force: true });
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => document.getElementById('sheet')!.classList.contains('on'))).toBe(false);
+    await page.$eval('#viewInner .stgrid', (g) => g.scrollIntoView());
+    await shot(page, 'store-blocked-en');
     expect(ui.errors).toEqual([]);
     await page.close();
   });
