@@ -185,6 +185,17 @@ describe('the money top-up', () => {
       await sheetOpen(ui.page);
       return ui;
     };
+    // no career on the page: the sign-in form in its place
+    const bare = await openUi(suite.chrome(), url, { lang: 'en' });
+    await bare.page.evaluate(() => {
+      const t = (window as unknown as { ZVUITEST: { UI: { S: unknown }; store: { paySheet(): void } } }).ZVUITEST;
+      t.UI.S = null;
+      t.store.paySheet();
+    });
+    await bare.page.waitForSelector('#auth:not(.hide) input');
+    expect(await bare.page.evaluate(() => document.getElementById('sheet')!.classList.contains('on'))).toBe(false);
+    await bare.page.close();
+
     const none = await open('en');
     await none.page.waitForSelector('#payBox .lead');
     expect(await none.page.$eval('#payBox', (b) => b.textContent)).toBe('Top upThe store needs a connection');

@@ -41,7 +41,7 @@ import { showAuth } from '../../app/ui/entry.ts';
   // the daily row and the code row come with the home and club tabs
   wallet,
   // the screenshot shrink, which needs a decoder and a drawing surface
-  store: { shotShrink: pay.shotShrink },
+  store: { shotShrink: pay.shotShrink, paySheet: pay.paySheet },
   // the account sheet's photo picker is a later layer's
   photoShrink,
   entry: { authDone, showAuth },
