@@ -1,32 +1,19 @@
 // The store's purchase sheets: a gem item with today's price fixed when the
 // sheet opens, and a cash item through the shared spend confirmation.
-import { hash } from '../../engine/draws.ts';
-import { marketPool } from '../../engine/players.ts';
 import { num } from '../../engine/read.ts';
-import type { MarketPlayer } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
 import { el, esc, moneyExact, pnt, T, toast } from '../../app/ui/format.ts';
 import { closeSheet, confirmSpend, sheet } from '../../app/ui/sheet.ts';
 import { render } from '../../app/ui/render.ts';
 import { save } from '../../app/ui/saves.ts';
+import { marketNow } from '../transfers/view.ts';
 import {
   buyCashItem, buyGemItem, cashItem, gemItem, storeBlocked, storePriceToday, type ApplyCtx, type CashItem,
 } from './rules.ts';
 import { dealBadge, gemPrice, gemsText, storeDesc, storeLabel } from './view.ts';
 
-/**
- * The transfers tab's market list, drawn with the tab's seed (the club id, the
- * season and the round, one after the other) when there is none yet.
- */
-export function storeMarket(): MarketPlayer[] {
-  const S = UI.S;
-  if (!UI.marketCache && S && UI.DATA) {
-    UI.marketCache = marketPool(UI.DATA, S, hash(String(S.club?.id ?? '') + num(S.season, 0) + num(S.round, 0)));
-  }
-  return UI.marketCache ?? [];
-}
-
-const ctxNow = (): ApplyCtx => ({ market: storeMarket, nameOf: pnt, at: Date.now() });
+// the scout signs from the transfers tab's own list, drawn with its seed when there is none
+const ctxNow = (): ApplyCtx => ({ market: marketNow, nameOf: pnt, at: Date.now() });
 
 function closeButton(): string {
   return `<button type="button" class="btn block" data-buy="close">${esc(T('close'))}</button>`;

@@ -3,7 +3,7 @@ import { ZVI18N } from '../../i18n/index.ts';
 import { marketPool, valueOf, wageOf } from '../../engine/players.ts';
 import { hash } from '../../engine/draws.ts';
 import { careerOf, MINI } from '../../test/fixtures/engine/career.ts';
-import { storeMarket } from './buy.ts';
+import { marketNow } from '../transfers/view.ts';
 import type { CareerState, MarketPlayer, Player } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
 import {
@@ -183,12 +183,12 @@ describe('the scout on a career without a market list', () => {
     UI.DATA = MINI;
     UI.marketCache = null;
     const drawn = marketPool(MINI, st, hash('al-ahly' + 2026 + 3));
-    const list = storeMarket();
+    const list = marketNow();
     expect(list).toEqual(drawn);
     expect(UI.marketCache).toBe(list);
     const best = drawn.find((p) => (p.ovr ?? 0) >= 74) ?? drawn[0];
     const size = st.squad!.length;
-    expect(applyItem(st, 'scout', { market: storeMarket, nameOf: (p) => String(p.n), at: 5 })).toBe(true);
+    expect(applyItem(st, 'scout', { market: marketNow, nameOf: (p) => String(p.n), at: 5 })).toBe(true);
     expect(st.squad!).toHaveLength(size + 1);
     expect(st.squad!.at(-1)).toMatchObject({ id: 'scout-5', n: best.n, value: 0, wage: wageOf(best.value!), clubId: 'al-ahly' });
     expect(UI.marketCache!.map((p) => p.id)).toEqual(drawn.filter((p) => p.id !== best.id).map((p) => p.id));

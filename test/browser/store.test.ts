@@ -84,6 +84,13 @@ describe('the gem and cash store', () => {
     expect(signed).toMatchObject({ id: expect.stringMatching(/^scout-\d+$/), value: 0, clubId: 'al-ahly' });
     expect(scouted.news![0]).toMatchObject({ kind: 'transfer', text: expect.stringContaining('→ Al Ahly') });
     expect(scouted.gems).toBe(after.gems! - scoutPrice);
+    // the transfers tab keeps the list he left
+    await tab(page, 'transfers');
+    await page.waitForSelector('#mktList [data-mid]');
+    const listed = await page.evaluate(() => (window as unknown as { ZVUITEST: { UI: { marketCache: { n: string; from: string }[] } } }).ZVUITEST.UI.marketCache);
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.filter((p) => p.n === signed.n && p.from === signed.from)).toEqual([]);
+    await tab(page, 'store');
 
     // the camp's sheet open, then the gems lowered by a wallet refresh: refused, nothing applied
     await page.click('#viewInner [data-gem="camp"]');
