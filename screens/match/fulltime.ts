@@ -156,6 +156,18 @@ export function finishMatch(): void {
 
 // ---------------------------------------------------------------- the card
 
+/**
+ * The opponent's name on the card. An online friendly's temporary squad is
+ * gone by now (full time removed it), so its name is read from the last
+ * friendly written just before.
+ */
+function oppName(S: CareerState, opp: string): string {
+  const online = isObj(S.dp) && isObj(S.dp.online) ? S.dp.online : null;
+  const last = online && isObj(online.last) ? online.last : null;
+  if (opp.startsWith('fr_') && last && typeof last.club === 'string' && last.club) return last.club;
+  return clubName(opp);
+}
+
 const signed = (n: number): string => (n > 0 ? '+' + n : String(n));
 const share = (own: number, both: number): number => Math.min(100, Math.max(0, Math.round((own / Math.max(1, both)) * 100)));
 
@@ -226,7 +238,7 @@ function fullTimeCard(S: CareerState, M: MatchState, outcome: 'win' | 'loss' | '
   box.innerHTML = `<div class="ftwrap">${confetti}<div class="ftcard">`
     + `<div class="fthead"><b class="ftres ${outcome}">${esc(T(outcome))}</b><span class="dim">${esc(T('fullTime'))}</span></div>`
     + `<div class="ftscore"><div class="mside">${badge(me, 'md')}<b class="scname">${esc(clubName(me))}</b></div>`
-    + `<b class="mscore">${fmtScore(gf, ga)}</b><div class="mside">${badge(opp, 'md')}<b class="scname">${esc(clubName(opp))}</b></div></div>`
+    + `<b class="mscore">${fmtScore(gf, ga)}</b><div class="mside">${badge(opp, 'md')}<b class="scname">${esc(oppName(S, opp))}</b></div></div>`
     + `<div class="dim ftside">${esc(T(home ? 'homeTag' : 'awayTag'))}</div>`
     + (M.auto ? `<p class="ftauto">${esc(T('autoPlayed'))}</p>` : '')
     + `<div class="card ftbars">${bar(T('possession'), myPoss, 100 - myPoss, (n) => n + '%')}`

@@ -109,9 +109,12 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     const during = await b.page.evaluate(() => {
       const M = (window as any).ZVUITEST.match.liveMatch();
       const S = (window as any).ZVUI.state();
-      return { h: M.h, a: M.a, fr: M.fr, pending: S.dp.online.pending, squad: S.aiSquads[M.a], sheet: document.getElementById('sheet')!.classList.contains('on') };
+      return {
+        h: M.h, a: M.a, fr: M.fr, pending: S.dp.online.pending, squad: S.aiSquads[M.a],
+        sheet: document.getElementById('sheet')!.classList.contains('on'), shown: document.getElementById('match')!.classList.contains('on'),
+      };
     });
-    expect(during).toMatchObject({ h: 'zamalek', a: 'fr_AlAhly', fr: true, pending: { club: 'Al Ahly' }, sheet: false });
+    expect(during).toMatchObject({ h: 'zamalek', a: 'fr_AlAhly', fr: true, pending: { club: 'Al Ahly' }, sheet: false, shown: true });
     expect(during.squad.name).toBe('Al Ahly');
     expect(during.squad.starting.map((p: any) => p.n)).toEqual(aNames);
     expect(store.social.countSnaps()).toBe(2);
@@ -122,6 +125,8 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     await shot(b.page, 'online-match-en-844x390');
     await b.page.click('#mSkip');
     await b.page.waitForSelector('.ftcard');
+    // the card names the drawn club, not the temporary squad's id
+    expect(await b.page.$$eval('.ftscore .scname', (ns) => ns.map((n) => n.textContent))).toEqual(['Zamalek', 'Al Ahly']);
     await shot(b.page, 'online-fulltime-en-844x390');
     const B = await state(b.page);
     expect(B.aiSquads.fr_AlAhly).toBeUndefined();
@@ -271,6 +276,27 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     await page.waitForTimeout(400);
     expect(await page.textContent('#sheetBody')).toBe(fans);
     expect(await page.$('#dpBoard')).toBeNull();
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('plays a league club\'s friendly from its row: the match takes the sheet\'s place and stays on screen', async () => {
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'ar' });
+    const page = ui.page;
+    await bootWith(page, null, career('al-ahly', 'Omar', 'ar', 0));
+    await openTile(page, 'friendly');
+    await page.click('#sheetBody [data-act="friendly"][data-arg="zamalek"]');
+    await page.waitForTimeout(500);
+    const seen = await page.evaluate(() => ({
+      a: (window as any).ZVUITEST.match.liveMatch()?.a,
+      shown: document.getElementById('match')!.classList.contains('on'),
+      sheet: document.getElementById('sheet')!.classList.contains('on'),
+    }));
+    expect(seen).toEqual({ a: 'zamalek', shown: true, sheet: false });
+    await shot(page, 'league-friendly-ar-844x390');
+    await page.click('#mSkip');
+    await page.waitForSelector('.ftcard');
+    expect((await state(page)).dp.online.last).toMatchObject({ clubId: 'zamalek' });
     expect(ui.errors).toEqual([]);
     await page.close();
   });
