@@ -180,7 +180,7 @@ export function save(manual?: unknown): void {
   if (manual === true) toast(T('saved'));
 }
 
-/** Back to the load state; for tests. */
+/** Back to the load state: no upload retry waits and no failure is counted (a dropped career, and tests). */
 export function resetSync(): void {
   clearRetry();
   syncFails = 0;

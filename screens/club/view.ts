@@ -109,7 +109,8 @@ function recordsSection(S: CareerState): string {
   const i = rows.findIndex((r) => r.id === ownId());
   const rec = seasonRecords(S);
   return sec('records') + `<div class="card">${fig(T('position'), esc(i >= 0 ? i + 1 : 0))}`
-    + fig(`${T('gf')} / ${T('ga')}`, fml(`${rec.gf} / ${rec.ga}`))
+    // the two figures in the labels' reading order, whichever way the line runs
+    + fig(`${T('gf')} / ${T('ga')}`, esc(`${rec.gf} / ${rec.ga}`))
     + fig(T('cleanSheets'), esc(rec.cs)) + fig(T('season'), esc(num(S.season, 1))) + '</div>';
 }
 

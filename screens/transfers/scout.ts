@@ -54,7 +54,8 @@ export function scoutSheet(id: string): void {
     + `${ratingBadge(p.ovr).replace('class="rt ', 'class="rt big ')}</div>`;
   const three = [p.form, p.fitness, p.morale].map((v) => Math.round(num(v, 0))).join(' · ');
   const facts = `<div class="card">${fig(T('scoutPot'), esc(Math.round(num(p.pot, 0))))}`
-    + fig(`${T('form')} · ${T('fitness')} · ${T('morale')}`, `<span dir="ltr">${esc(three)}</span>`)
+    // the values in the labels' reading order, whichever way the line runs
+    + fig(`${T('form')} · ${T('fitness')} · ${T('morale')}`, esc(three))
     + `${fig(T('scoutContract'), esc(seasonsTxt(num(p.contract, 0))))}</div>`;
   const deal = `<div class="card">${fig(T('price'), esc(moneyExact(price)))}${fig(T('wage'), esc(money(p.wage)))}`
     + (can ? fig(T('scoutAfter'), esc(moneyExact(budget - price)))
