@@ -18,6 +18,13 @@ export type Choice = { use: 'remote' | 'local' | 'none'; save: CareerState | nul
 export let syncFails = 0;
 /** The pending upload retry, if any. */
 export let retryTimer: ReturnType<typeof setTimeout> | undefined;
+/** Settles once the last upload sent has been answered, either way. */
+let lastUpload: Promise<unknown> = Promise.resolve();
+
+/** Resolves when the uploads already sent have been answered (a delete of the slot must land after them). */
+export function uploadsSettled(): Promise<void> {
+  return lastUpload.then(() => undefined, () => undefined);
+}
 
 /** The slot being played: the game server client's, 1 without the client. */
 export function currentSlot(): number {
@@ -145,6 +152,7 @@ export function pushServer(): boolean {
     S.updatedAt = copy.updatedAt;
     S.slot = copy.slot;
   }
+  lastUpload = sent.catch(() => undefined);
   sent.then(
     () => {
       syncFails = 0;

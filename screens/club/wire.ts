@@ -11,7 +11,7 @@ import { guard } from '../../app/ui/guard.ts';
 import { el, esc, money, moneyExact, T, toast, uiLang } from '../../app/ui/format.ts';
 import { closeSheet, confirmSpend, sheet } from '../../app/ui/sheet.ts';
 import { render } from '../../app/ui/render.ts';
-import { currentSlot, resetSync, save } from '../../app/ui/saves.ts';
+import { currentSlot, resetSync, save, uploadsSettled } from '../../app/ui/saves.ts';
 import { saveKey } from '../../app/storage.ts';
 import { CLAIM } from '../../app/ui/claims.ts';
 import { showSetup } from '../../app/ui/setup.ts';
@@ -87,7 +87,8 @@ export function newGame(): void {
   saveKey(n).remove();
   resetSync();
   if (S && guard('ZVCloud', (c) => c.online()) === true) {
-    unread(guard('ZVCloud', (c) => c.deleteSlot(n)));
+    // after the uploads already on their way, so none of them lands after the delete
+    unread(uploadsSettled().then(() => guard('ZVCloud', (c) => c.deleteSlot(n))));
     const lg = String(S.leagueId ?? '');
     const cl = String(S.club?.id ?? '');
     if (lg && cl && !CLAIM.clubConflict) unread(guard('ZVCloud', (c) => c.releaseClub(lg, cl)));

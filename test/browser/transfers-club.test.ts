@@ -381,16 +381,27 @@ describe('the new game', () => {
     await appShown(page);
     expect(await page.evaluate(() => (window as any).ZVCloud.slot())).toBe(2);
     await tab(page, 'club');
+    // an upload of the career is still on its way when it is dropped
+    let release!: () => void;
+    const held = new Promise<void>((r) => { release = r; });
+    await page.route(/api\/save$/, async (r) => { if (r.request().method() === 'PUT') await held; await r.continue(); });
+    await page.evaluate(() => (window as any).ZVUI.save());
     await page.click('#clubReset');
     await sheetOpen(page);
     expect(await sheetText(page)).toContain('Start a new game?');
     await page.click('#sheetBody [data-ng="ok"]');
     await page.waitForFunction(() => !document.getElementById('setup')!.classList.contains('hide'));
+    await page.waitForTimeout(300);
+    release();
+    await page.unroute(/api\/save$/);
     const local = await page.evaluate((k) => [localStorage.getItem(k[1]) !== null, localStorage.getItem(k[2]) !== null, (window as any).ZVUI.state()], KEY);
     expect(local).toEqual([true, false, null]);
     const gone = async () => (await api(base, 'save?slot=2', { token })).body.save ?? null;
     await expect.poll(gone).toBeNull();
     expect((await api(base, 'save?slot=1', { token })).body.save.club.id).toBe('al-ahly');
+    // the upload that was on its way landed before the delete: nothing of the career is left
+    await page.waitForTimeout(500);
+    expect(await gone()).toBeNull();
     await expect.poll(async () => ((await api(base, 'clubs?league=egy', { token })).body.claims as { club: string }[]).some((c) => c.club === 'zamalek')).toBe(false);
     // a reload finds nothing of it: start-up opens the setup in slot 2, slot 1's copy stays
     await page.reload({ waitUntil: 'load' });
