@@ -158,8 +158,11 @@ export function onBack(): void {
 
 /** The one confirmation before money moves: title, label/value rows, cancel and the action. */
 export function confirmSpend(title: string, lines: [unknown, unknown][], okLabel: string, onOk: () => void): void {
+  // each amount of a "before  →  after" value is isolated, so an Arabic
+  // currency after its number stays with it in the left-to-right value
+  const value = (v: unknown): string => esc(v).split('  →  ').map((part) => `<bdi>${part}</bdi>`).join('  →  ');
   const rows = (Array.isArray(lines) ? lines : []).map((l) =>
-    `<div class="row"><span class="k">${esc(l?.[0])}</span><b class="v">${esc(l?.[1])}</b></div>`).join('');
+    `<div class="row"><span class="k">${esc(l?.[0])}</span><b class="v">${value(l?.[1])}</b></div>`).join('');
   sheet(`<h3>${esc(title)}</h3><div class="card cfrows">${rows}</div>`
     + `<div class="cfbtns"><button type="button" class="btn ghost" data-cf="no">${esc(T('cancel'))}</button>`
     + `<button type="button" class="btn gold" data-cf="ok">${esc(okLabel)}</button></div>`);

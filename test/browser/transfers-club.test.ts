@@ -59,6 +59,14 @@ describe('the transfers and club tabs', () => {
     await tab(page, 'club');
     expect(await page.$$eval('#viewInner .adoffer', (r) => r.length)).toBe(1);
     await shot(page, `club-${lang}-${w}x${h}`);
+    for (const [btn, name] of [['[data-ad-accept]', 'accept'], ['#stUpgrade', 'upgrade'], ['#clubReset', 'reset']] as const) {
+      await page.click(btn);
+      await sheetOpen(page);
+      await settle(page);
+      await shot(page, `club-${name}-${lang}-${w}x${h}`);
+      await page.click('#sheetBody .sheetx');
+      await sheetShut(page);
+    }
     await page.evaluate(() => document.getElementById('view')!.scrollTo(0, 260));
     await shot(page, `club-mid-${lang}-${w}x${h}`);
     await page.evaluate(() => document.getElementById('view')!.scrollTo(0, 99999));
