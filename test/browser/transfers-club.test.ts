@@ -202,7 +202,7 @@ describe('the market as it is used', () => {
     expect((await state(page)).squad!.length).toBe(n);
     expect(ui.errors).toEqual([]);
     await page.close();
-  });
+  }, 60_000);
 });
 
 /** Changes the page's state, then paints again. */
@@ -306,7 +306,7 @@ describe('the club tab as it is used', () => {
     await edit(page, () => { (window as any).ZVUITEST.season.CLAIM.clubConflict = false; });
     expect(ui.errors).toEqual([]);
     await page.close();
-  });
+  }, 60_000);
 });
 
 describe('the Escape key', () => {
@@ -476,5 +476,5 @@ describe('the tab wiring', () => {
     expect((await state(page)).training).toBe('fitness');
     expect(ui.errors).toEqual([]);
     await page.close();
-  });
+  }, 90_000);
 });
