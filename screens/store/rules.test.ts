@@ -55,7 +55,7 @@ describe('the day deals', () => {
     ZVI18N.set('en');
     expect(dealBadge(price, item.gems)).toBe(`<span class="tag deal">-<bdi dir="ltr">${pct}%</bdi></span>`);
     ZVI18N.set('ar');
-    expect(dealBadge(price, item.gems)).toBe(`<span class="tag deal">خصم <bdi dir="ltr">${pct}%</bdi></span>`);
+    expect(dealBadge(price, item.gems)).toBe(`<span class="tag deal">خصم\u00A0<bdi dir="ltr">${pct}%</bdi></span>`);
   });
   afterAll(() => ZVI18N.set('ar'));
 });

@@ -37,7 +37,8 @@ export const logName = (k: string): string => (cashItem(k) ? cashLabel(k) : stor
 /** The discount badge: "خصم" and the percentage in Arabic, "-" and it otherwise; the number and "%" isolated left to right. */
 export function dealBadge(price: number, gems: number): string {
   const pct = `<bdi dir="ltr">${esc(dealPct(price, gems))}%</bdi>`;
-  return `<span class="tag deal">${isArabic() ? 'خصم ' + pct : '-' + pct}</span>`;
+  // a no-break blank: a plain one would fold away at the end of the badge's text run
+  return `<span class="tag deal">${isArabic() ? 'خصم\u00A0' + pct : '-' + pct}</span>`;
 }
 
 /** A gem price: on a deal the normal price struck through before today's. */

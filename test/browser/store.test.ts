@@ -241,6 +241,8 @@ describe('the money top-up', () => {
     expect(await page.$eval('#paySent', (e) => (e as HTMLInputElement).value)).toBe('150');
     expect(await page.$eval('.paydest.off', (e) => e.textContent)).toBe('InstaPaynot set up yet');
 
+    await page.click('#payBox [data-copy="vfc"]');
+    expect(await toastText(page)).toBe('Copied');
     const send = () => page.click('#payBox [data-pay="send"]');
     const err = () => page.$eval('#payErr', (e) => e.textContent);
     await page.fill('#paySender', '010 1234');
@@ -265,8 +267,18 @@ describe('the money top-up', () => {
     expect(await page.$eval('#payPrev', (e) => (e as HTMLImageElement).hidden)).toBe(false);
     await settle(page);
     await shot(page, 'topup-filled-en');
+    // the request held on its way: the button stays disabled, and a second tap files nothing
+    let release!: () => void;
+    const held = new Promise<void>((done) => { release = done; });
+    let posts = 0;
+    await page.route('**/api/store/request', async (r) => { posts++; await held; await r.continue(); });
     await send();
+    expect(await page.$eval('#payBox [data-pay="send"]', (b) => (b as HTMLButtonElement).disabled)).toBe(true);
+    await page.click('#payBox [data-pay="send"]', { force: true });
+    release();
     await page.waitForSelector('#payBox [data-pay="close"]');
+    expect(posts).toBe(1);
+    await page.unroute('**/api/store/request');
     expect(await page.$eval('#payBox', (b) => b.querySelector('h3')!.textContent + '|' + b.querySelector('.card')!.textContent)).toBe('Your request is in|500 coins150 EGPUnder review');
     await shot(page, 'topup-thanks-en');
 
