@@ -10,7 +10,7 @@ import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 import { api } from '../server.ts';
-import { bootWith, openUi, uiSuite } from './ui-page.ts';
+import { appShown, bootWith, openUi, uiSuite } from './ui-page.ts';
 
 const DATA = realData() as ClubData;
 const PASS = 'password1';
@@ -91,13 +91,38 @@ describe('the wallet', () => {
     expect((await state(page)).gems).toBe(55);
 
     await page.reload({ waitUntil: 'load' });
-    await page.waitForFunction(() => !!(window as any).ZVDATA);
-    await restore(page, acct.token);
-    const kept = await page.evaluate(() => (window as any).ZVUITEST.slots.saves.localCopy());
-    await bootWith(page, DATA, kept);
+    await appShown(page);
     expect((await header(page)).gems).toBe('55');
     expect((await state(page)).money).toBe(13_400_005);
     expect(errors).toEqual([]);
+  });
+
+  it('takes a credit and a VIP gift queued while the page was closed at the next start, and a credit at a sign-in', async () => {
+    const { page, errors, acct, id } = await playing('en');
+    store().credits.add(id, 'cash', 70_000, null, 'gift');
+    const [gift] = store().vip.addPoints(id, 100, () => 0.99);
+    expect(gift).toEqual({ level: 2, kind: 'coins', amount: 2_000_000 });
+    await page.reload({ waitUntil: 'load' });
+    await appShown(page);
+    await page.waitForSelector('#sheet.on .vipgift');
+    await page.waitForFunction(() => (window as any).ZVUI.state().cash === 470_000);
+    expect((await state(page)).money).toBe(12_400_000 + 2_000_000);
+    // the VIP copy changes only on the wallet refresh, never at start-up
+    expect((await state(page)).vip).toEqual({ level: 1, pts: 0, manual: 0 });
+    await expect.poll(async () => (await api(suite.url(), 'save?slot=1', { token: acct.token })).body.save?.cash).toBe(470_000);
+
+    // a fresh device signs in to the account with a credit waiting
+    store().credits.add(id, 'gems', 9, 1, 'gift');
+    const other = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    await other.page.waitForSelector('#auth:not(.hide) #auGo');
+    await other.page.fill('#auUser', acct.name);
+    await other.page.fill('#auPass', PASS);
+    await other.page.click('#auGo');
+    await appShown(other.page);
+    await other.page.waitForFunction(() => (window as any).ZVUI.state().gems === 39);
+    expect(await text(other.page, '#hdrGems b')).toBe('39');
+    await expect.poll(async () => (await api(suite.url(), 'save?slot=1', { token: acct.token })).body.save?.gems).toBe(39);
+    expect([...errors, ...other.errors]).toEqual([]);
   });
 
   it.each([
