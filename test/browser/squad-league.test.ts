@@ -394,4 +394,31 @@ describe('the league tab', () => {
     expect(ui.errors).toEqual([]);
     await page.close();
   });
+
+  it('closes without a charge when the server says the club is the account\'s own', async () => {
+    const url = suite.url();
+    const me = await member(url, 'Spy_Own_' + process.pid);
+    // this account holds Pyramids on the server, though the career on the device is another club's
+    expect((await api(url, 'club/claim', { body: { league: 'egy', club: 'pyramids', season: 2026 }, token: me.token })).body.ok).toBe(true);
+    const ui = await openUi(suite.chrome(), url, { lang: 'en' });
+    const page = ui.page;
+    await page.evaluate(async (t) => {
+      localStorage.setItem('zv.token', t);
+      await (window as unknown as { ZVCloud: { init(): Promise<unknown> } }).ZVCloud.init();
+    }, me.token);
+    const st = career('en');
+    await bootWith(page, null, st);
+    await tab(page, 'league');
+    await page.click('#leagueBody tr[data-club="pyramids"]');
+    await sheetOpen(page);
+    await page.click('[data-spy="open"]');
+    await sheetShut(page);
+    const after = await page.evaluate(() => {
+      const S = (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state();
+      return { cash: S.cash, spy: S.spy ?? {} };
+    });
+    expect(after).toEqual({ cash: st.cash, spy: {} });
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
 });
