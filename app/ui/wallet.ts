@@ -324,13 +324,6 @@ async function absorbNow(): Promise<void> {
   toast(creditLine({ gems }));
 }
 
-/** A save record's claims at start-up: its pending gifts, then its VIP gifts, when it holds a save. */
-export function claimRestored(rec: unknown): void {
-  if (!isObj(rec) || !isObj(rec.save)) return;
-  if (listsGifts(rec)) void claimGiftsFor(rec);
-  if (vipGiftsOf(rec).length) void claimVipGifts(rec);
-}
-
 // ---------------------------------------------------------------- daily reward
 
 /** The daily gem reward: once a UTC day, the economy's base plus the streak. */
