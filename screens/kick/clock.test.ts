@@ -151,17 +151,49 @@ describe('the kick-off sync', () => {
     // a second sync while one runs is dropped
     syncKickoff();
     expect(c.kickoff).toHaveBeenCalledTimes(1);
-    UI.S = career();
-    answer({ match: { id: 'late', round: 0, kickoff: 1, seed: 1 }, gapHours: 24, now: 1, _status: 200 });
+    const other = career();
+    UI.S = other;
+    const first = answer;
+    first({ match: { id: 'late', round: 0, kickoff: 1, seed: 1 }, gapHours: 24, now: 1, _status: 200 });
     await flush();
     expect(K.KICK).toBeNull();
+    // the live career's own sync, dropped while the old one ran, goes out now with its own series
+    expect(c.kickoff).toHaveBeenCalledTimes(2);
+    expect(c.kickoff.mock.calls[1][3]).toBe(other.kickSeries);
+    expect(other.kickSeries).not.toBe(series);
+    answer({ match: { id: 'mine', round: 0, kickoff: 1, seed: 1 }, gapHours: 24, now: 1, _status: 200 });
+    await flush();
+    expect(K.KICK?.id).toBe('mine');
     expect(sync.kickBusy).toBe(false);
-    // the old career keeps its series for its next ask
+    // the old career keeps its series for its next ask, and never reads the other's kick-off
     UI.S = S;
+    expect(K.KICK).toBeNull();
     c.kickoff.mockImplementation(async () => ({ match: { id: 'a', round: 0, kickoff: 1, seed: 1 }, gapHours: 24, now: 1 }));
     syncKickoff();
     await flush();
-    expect(c.kickoff.mock.calls[1][3]).toBe(series);
+    expect(c.kickoff.mock.calls[2][3]).toBe(series);
+    expect(K.KICK?.id).toBe('a');
+  });
+
+  it('keeps a kick-off to its career: another slot or a new career reads none, a copy of the same career reads it', async () => {
+    const c = cloud();
+    const S = UI.S!;
+    syncKickoff();
+    await flush();
+    expect(K.KICK?.id).toBe('m0');
+    // the server's copy of the same career (a sign-in, a late session answer) keeps its kick-off
+    UI.S = JSON.parse(JSON.stringify(S)) as CareerState;
+    expect(K.KICK?.id).toBe('m0');
+    // a new career in the slot has no series yet
+    UI.S = career();
+    delete UI.S.kickSeries;
+    expect(K.KICK).toBeNull();
+    // the same career seen from another slot
+    UI.S = S;
+    c.slot = () => 2;
+    expect(K.KICK).toBeNull();
+    c.slot = () => 1;
+    expect(K.KICK?.id).toBe('m0');
   });
 
   it('counts a reply without a match as a failure, and an offline client as one without asking', async () => {

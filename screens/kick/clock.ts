@@ -258,9 +258,14 @@ async function runSync(S: CareerState, cloud: Cloud): Promise<void> {
   if (kickLeft() <= 0) setTimeout(() => { if (!autoPlayMatch()) checkReady(); }, 400);
 }
 
-/** A sync whose career was replaced: its answer is not used and it no longer runs. */
+/**
+ * A sync whose career was replaced: its answer is not used and it no longer
+ * runs. The live career's own sync was dropped while this one ran, so it is
+ * started now.
+ */
 function dropped(): void {
   sync.kickBusy = false;
+  syncKickoff();
 }
 
 // ---------------------------------------------------------------- the automatic play

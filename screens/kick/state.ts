@@ -1,6 +1,9 @@
 // The kick-off clock's page state: the server's kick-off of the current round,
 // the clock offset and the round gap. Never saved; the career keeps its own
 // copy of a started match in `kick`.
+import { UI } from '../../app/ui/state.ts';
+import { guard } from '../../app/ui/guard.ts';
+import type { CareerState } from '../../engine/state.ts';
 
 /** The `match` record of the last good kick-off reply. */
 export interface ServerKick { id: string; round: number; kickoff: number; seed: number | string }
@@ -11,9 +14,32 @@ export interface StoredKick { id: string; seed: number; round: number; at: numbe
 /** A stored kick-off as read back: its seed null when it has none. */
 export type ReadKick = Omit<StoredKick, 'seed'> & { seed: number | null };
 
+/**
+ * Whose kick-off a reply was: the slot and the career's kick-off series. A
+ * server copy of the same career keeps both; another slot's career, a new
+ * career or another account's never has the same pair.
+ */
+function careerKey(S: CareerState | null): string {
+  const n = guard('ZVCloud', (c) => c.slot());
+  return (n === 2 || n === 3 ? n : 1) + ':' + (S && typeof S.kickSeries === 'string' ? S.kickSeries : '');
+}
+
+let heldKick: ServerKick | null = null;
+let heldFor = '';
+
 export const K = {
-  /** the server kick-off, or null */
-  KICK: null as ServerKick | null,
+  /**
+   * The server kick-off, or null. It reads as null once the live career is
+   * another one (a slot switch, a sign-in, a new career), so no countdown,
+   * automatic play or result of that career ever uses another's match.
+   */
+  get KICK(): ServerKick | null {
+    return heldKick && heldFor === careerKey(UI.S) ? heldKick : null;
+  },
+  set KICK(v: ServerKick | null) {
+    heldKick = v;
+    heldFor = v ? careerKey(UI.S) : '';
+  },
   /** device time minus server time, ms */
   KICK_SKEW: 0,
   /** hours between rounds; 0 until a reply gives it */
