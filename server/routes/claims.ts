@@ -7,7 +7,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { ClaimReply, ClaimStateReply, OkReply, answers } from '../replies.ts';
-import { ECONOMY_DEFAULTS, SETTING } from './economy.ts';
+import { ECONOMY_DEFAULTS, SETTING } from '../settings.ts';
 import type { SettingsStore } from '../store.ts';
 
 const DAY_MS = 24 * 3600 * 1000;

@@ -1,24 +1,7 @@
 // The economy settings and the developer card, read by the page at start.
-// The admin room writes the settings under the keys below.
+// The admin room writes the settings under the keys of ../settings.ts.
 import type { FastifyInstance } from 'fastify';
-
-export const SETTING = {
-  economy: 'economy',
-  clubs: 'clubs',
-  prices: 'prices',
-  /** time of the operator's last world reset, ms */
-  reset: 'reset',
-  dev: 'dev',
-} as const;
-
-export const ECONOMY_DEFAULTS = {
-  daily: 3,
-  season: 5,
-  spy: 5,
-  releaseDays: 21,
-  gift: { gems: 5, coins: 0 },
-  locked: {},
-};
+import { ECONOMY_DEFAULTS, SETTING } from '../settings.ts';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const DEV_FIELDS = ['name', 'passion', 'about', 'version', 'image'] as const;
