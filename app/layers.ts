@@ -140,8 +140,12 @@ export interface DeepLayer {
   weatherEffect?(w: string): number;
   weatherLabel?(w: string, lang?: string): string;
   commentary?(minute: number, score: Score, st: CareerState, last: string): string;
-  afterMatch?(st: CareerState, m: HookMatch, score: Score): { win: boolean | 'draw' };
-  applyEvents?(st: CareerState, m: HookMatch): void;
+  /** The league-match hook: runs, the squad pass, then the round tick; the score is [home, away]. */
+  afterMatch?(st: CareerState, m: HookMatch | null | undefined, score: Score): { win: boolean | 'draw' };
+  /** What a played match does to the squad: cards, bans, injuries, the season's figures. */
+  applyEvents?(st: CareerState, m: HookMatch | null | undefined): void;
+  /** The round tick (only `afterMatch` calls it): the result and whether the opponent scored nothing. */
+  onRound?(st: CareerState, won: boolean | 'draw', clean?: boolean): { shirts: number; income: number };
   /** Drops the temporary squad of an online friendly (an id beginning "fr_"); never throws. */
   onlineFinish?(st: CareerState, clubId: string): void;
   // friendlies

@@ -30,6 +30,7 @@ import { aiBid, bid, seedAuctions, settleAuctions, windowInfo, windowOpen } from
 import { buyout, loanIn, loanOut, seasonClose, swapDeal, swapNet } from './moves.ts';
 import { fire, hire, staffPool, traitName, TRAIT_NAME, TRAITS } from './staff.ts';
 import { academyUpgrade, campRun, intake, promote } from './academy.ts';
+import { afterMatch, applyEvents, onRound } from './hooks.ts';
 
 export type { DeepRecord } from './types.ts';
 export type { DeepTextKey } from './texts.ts';
@@ -60,6 +61,7 @@ const EXTRAS = {
   awardsReady,
   FAC, facCost, facUp, shopTick, sponsorOffer, sponsorSign, bankTake, bankPay, wageBill, wageSet,
   ACH, achCheck, achName,
+  afterMatch, applyEvents, onRound,
 };
 
 export type DeepModule = typeof STATE & typeof SYSTEMS & typeof EXTRAS;
