@@ -10,8 +10,8 @@ import type { CareerState } from '../engine/state.ts';
 import { ZVDeep } from './index.ts';
 import { MINI, realData } from '../test/fixtures/engine/career.ts';
 
-// a full-time tap waits on this; the job offers build a career per offered club and weigh most
-const ROUND_TARGET_MS = 25;
+// a full-time tap waits on this; the auctions' market pool weighs most
+const ROUND_TARGET_MS = 10;
 const SEASONS = 5;
 
 const data = realData() ?? MINI;
