@@ -3,8 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../i18n/index.ts';
 import '../index.ts';
-import { boardHTML, initial, scoreBody } from './social.ts';
+import { boardHTML, initial, pushBoard, scoreBody } from './social.ts';
 import { cardLines } from './share.ts';
+import { t } from './text.ts';
 import type { CareerState } from '../../engine/state.ts';
 
 const g = globalThis as Record<string, unknown>;
@@ -68,5 +69,29 @@ describe('what the score post and the share card say', () => {
     expect(cardLines(st)).toEqual({ club: 'الأهلي', who: 'Coach · S2027', pts: '10 pts', record: '5 P · 3 W · 1 D · 1 L' });
     const custom = { ...st, table: {}, dp: { custom: { name: 'Nile Stars' } } } as unknown as CareerState;
     expect(cardLines(custom)).toMatchObject({ club: 'Nile Stars', pts: '0 pts', record: '0 P · 0 W · 0 D · 0 L' });
+  });
+});
+
+describe('the score post\'s answer', () => {
+  const st = { leagueId: 'egy', manager: 'Coach', season: 1, club: { id: 'x', name: 'X' }, table: {}, dp: {} } as unknown as CareerState;
+  afterEach(() => { delete g.ZVCloud; });
+
+  it.each([
+    ['taken', { _status: 200, ok: true }, ['yes']],
+    ['refused', { _status: 429, error: 'slow' }, []],
+    // a gateway's HTML page reaches the client as a bare status
+    ['not a JSON record', { _status: 502 }, []],
+  ])('%s: "Done" only when the server took it, the board asked for again either way', async (_c, answer, toasts) => {
+    const shown: string[] = [];
+    const paths: string[] = [];
+    const asked: string[] = [];
+    g.ZVUI = { ...(g.ZVUI as object), toast: (m: string) => shown.push(m), el: (id: string) => { asked.push(id); return null; }, state: () => st };
+    g.ZVCloud = { api: (path: string) => { paths.push(path); return Promise.resolve(answer); } };
+    pushBoard(st);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toEqual(toasts.map(() => t('yes')));
+    expect(t('yes')).not.toBe('');
+    expect(paths).toEqual(['social/score']);
+    expect(asked).toContain('dpBoard');
   });
 });

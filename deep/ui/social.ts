@@ -147,12 +147,14 @@ export function scoreBody(st: CareerState): Body {
 }
 
 /**
- * Posts the manager's points. "Done" shows only when the server took them;
- * any reply loads the board again, and a failed request shows nothing.
+ * Posts the manager's points. "Done" shows only when the server took them
+ * (its `{ok: true}`: a gateway's page that is no JSON record comes back as a
+ * bare status and is no success); any reply loads the board again, and a
+ * failed request shows nothing.
  */
 export function pushBoard(st: CareerState): void {
   call('social/score', scoreBody(st)).then((reply) => {
-    if (!isObj(reply) || reply.error === undefined) uiToast(t('yes'));
+    if (isObj(reply) && reply.error === undefined && reply.ok === true) uiToast(t('yes'));
     quiet(() => loadBoard());
   }, () => { /* silent: the board catches up at the next post */ });
 }
