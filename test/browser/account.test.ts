@@ -3,7 +3,7 @@
 // account; the sheet's own sign-in for a guest playing an account's career;
 // the developer and credits sheets.
 import { describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -13,34 +13,13 @@ import { realData } from '../fixtures/engine/career.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 import { api } from '../server.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
+import { PASS, registered as registerAs, restore, shooter, state } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
-const PASS = 'password1';
 
-const shots = process.env.ZV_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, name + '.png') });
-}
+const shot = shooter();
 
-let serial = 0;
-/** A registered account over HTTP: its name and session token. */
-async function registered(base: string): Promise<{ name: string; token: string }> {
-  const name = `acct_${process.pid}_${++serial}`;
-  const s = await api(base, 'session', { body: { device: 'd_' + name } });
-  const r = await api(base, 'register', { token: s.body.token, body: { username: name, password: PASS } });
-  expect(r.body.ok).toBe(true);
-  return { name, token: s.body.token };
-}
-
-/** Holds the session in the page as a stored one, restored the way start-up restores it. */
-async function restore(page: Page, token: string): Promise<void> {
-  await page.evaluate(async (t) => {
-    localStorage.setItem('zv.token', t);
-    await (window as unknown as { ZVCloud: { init(): Promise<unknown> } }).ZVCloud.init();
-  }, token);
-}
+const registered = (base: string) => registerAs(base, 'acct');
 
 async function openSheet(page: Page): Promise<void> {
   await page.click('#acctBtn');
@@ -49,7 +28,6 @@ async function openSheet(page: Page): Promise<void> {
 }
 
 const text = (page: Page, sel: string): Promise<string> => page.$eval(sel, (e) => (e.textContent || '').trim());
-const state = (page: Page): Promise<CareerState> => page.evaluate(() => (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state());
 
 describe('the account sheet', () => {
   const suite = uiSuite();

@@ -3,42 +3,20 @@
 // season card, the conflict card when another account holds the club, and a
 // resignation that survives a reload and ends at the next club.
 import { describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { newGame, playRound } from '../../engine/career.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { api } from '../server.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
+import { registered, restore, shooter, state } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
-const shots = process.env.ZV_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: join(shots, name + '.png') });
-}
+const shot = shooter(450);
 
-let serial = 0;
 /** A registered account over HTTP: its session token. */
-async function account(base: string): Promise<string> {
-  const name = `mv_${process.pid}_${++serial}`;
-  const s = await api(base, 'session', { body: { device: 'd_' + name } });
-  const r = await api(base, 'register', { token: s.body.token, body: { username: name, password: 'password1' } });
-  expect(r.body.ok).toBe(true);
-  return s.body.token as string;
-}
-
-/** Holds the session in the page, restored the way start-up restores it. */
-async function restore(page: Page, token: string): Promise<void> {
-  await page.evaluate(async (t) => {
-    localStorage.setItem('zv.token', t);
-    await (window as unknown as { ZVCloud: { init(): Promise<unknown> } }).ZVCloud.init();
-  }, token);
-}
+const account = async (base: string): Promise<string> => (await registered(base, 'mv')).token;
 
 function career(lg: string, club: string, rounds: number): CareerState {
   const st = newGame(DATA, lg, club, 'Coach', 'en')!;
@@ -46,7 +24,6 @@ function career(lg: string, club: string, rounds: number): CareerState {
   return st;
 }
 
-const state = (page: Page): Promise<CareerState> => page.evaluate(() => (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state());
 const claimed = (page: Page): Promise<boolean> =>
   page.evaluate(() => (window as unknown as { ZVUITEST: { season: { CLAIM: { myClaim: boolean } } } }).ZVUITEST.season.CLAIM.myClaim);
 const holder = async (base: string, token: string, lg: string, club: string): Promise<unknown> => {

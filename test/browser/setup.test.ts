@@ -2,30 +2,16 @@
 // picks a club and lands in the app, a second account sees that club held,
 // and a locked club opens only to a balance that covers its price.
 import { describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CareerState } from '../../engine/state.ts';
 import { api } from '../server.ts';
 import { openUi, uiSuite } from './ui-page.ts';
+import { PASS, registered as registerAs, shooter } from './ui-steps.ts';
 
-const PASS = 'password1';
 
-const shots = process.env.ZV_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, name + '.png') });
-}
+const shot = shooter();
 
-let serial = 0;
-async function registered(base: string): Promise<{ name: string; token: string }> {
-  const name = `setup_${process.pid}_${++serial}`;
-  const s = await api(base, 'session', { body: { device: 'd_' + name } });
-  const r = await api(base, 'register', { token: s.body.token, body: { username: name, password: PASS } });
-  expect(r.body.ok).toBe(true);
-  return { name, token: s.body.token };
-}
+const registered = (base: string) => registerAs(base, 'setup');
 
 type W = {
   ZVCloud: { init(): Promise<unknown> };

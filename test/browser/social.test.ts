@@ -14,27 +14,14 @@ import { realData } from '../fixtures/engine/career.ts';
 import { ROOT } from '../../tools/build.ts';
 import { api } from '../server.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
+import { registered as registerAs, restore } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 const SHOTS = join(ROOT, 'var', 'shots', 'social');
 const HOSTILE = '<img src=x onerror=f()>';
 
-let serial = 0;
 /** A registered account over HTTP: its session token. */
-async function registered(base: string): Promise<string> {
-  const name = `soc_${process.pid}_${++serial}`;
-  const s = await api(base, 'session', { body: { device: 'd_' + name } });
-  const r = await api(base, 'register', { token: s.body.token, body: { username: name, password: 'password1' } });
-  expect(r.body.ok).toBe(true);
-  return s.body.token;
-}
-
-async function restore(page: Page, token: string): Promise<void> {
-  await page.evaluate(async (t) => {
-    localStorage.setItem('zv.token', t);
-    await (window as any).ZVCloud.init();
-  }, token);
-}
+const registered = async (base: string): Promise<string> => (await registerAs(base, 'soc')).token;
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });

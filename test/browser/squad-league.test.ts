@@ -2,25 +2,18 @@
 // the render pass's wiring: cards and list, the player card, the line-up and
 // swap sheets, the table, the fixtures and back, and the spy report.
 import { describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { newGame, playRound } from '../../engine/career.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
+import { settle, sheetOpen, sheetShut, shooter, tab } from './ui-steps.ts';
 import { api } from '../server.ts';
 import { member } from '../../server/test-helpers.ts';
 
 const DATA = realData() as ClubData;
 
-const shots = process.env.ZV_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(450); // the view's entry animation
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, name + '.png') });
-}
+const shot = shooter(450); // the view's entry animation
 
 /** A career three rounds in, so the table, the fixtures and the scorers have something to show. */
 function career(lang: string): CareerState {
@@ -36,10 +29,6 @@ function career(lang: string): CareerState {
   return st;
 }
 
-const tab = (page: Page, id: string) => page.click(`#tabs [data-tab="${id}"]`);
-const sheetOpen = (page: Page) => page.waitForFunction(() => document.getElementById('sheet')!.classList.contains('on'));
-const sheetShut = (page: Page) => page.waitForFunction(() => !document.getElementById('sheet')!.classList.contains('on'));
-const settle = (page: Page) => page.waitForTimeout(420); // the sheet's slide
 
 describe('the squad tab', () => {
   const suite = uiSuite();

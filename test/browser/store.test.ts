@@ -3,7 +3,7 @@
 // screenshot reaching "Under review", then "Done" after the operator's command.
 import { describe, expect, it } from 'vitest';
 import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -13,19 +13,14 @@ import { newGame } from '../../engine/career.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
+import { settle, sheetOpen, sheetShut, shooter, state, tab } from './ui-steps.ts';
 import { ROOT } from '../../tools/build.ts';
 import { operate } from '../../server/operator.ts';
 import { member } from '../../server/test-helpers.ts';
 
 const DATA = realData() as ClubData;
 
-const shots = process.env.ZV_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(450); // the view's entry animation
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, name + '.png') });
-}
+const shot = shooter(450); // the view's entry animation
 
 function career(lang: string): CareerState {
   const st = newGame(DATA, 'egy', 'al-ahly', 'Coach', lang)!;
@@ -36,11 +31,6 @@ function career(lang: string): CareerState {
 }
 
 type W = { ZVUI: { state(): CareerState } };
-const state = (page: Page) => page.evaluate(() => (window as unknown as W).ZVUI.state());
-const tab = (page: Page, id: string) => page.click(`#tabs [data-tab="${id}"]`);
-const sheetOpen = (page: Page) => page.waitForFunction(() => document.getElementById('sheet')!.classList.contains('on'));
-const sheetShut = (page: Page) => page.waitForFunction(() => !document.getElementById('sheet')!.classList.contains('on'));
-const settle = (page: Page) => page.waitForTimeout(420); // the sheet's slide
 const toastText = (page: Page) => page.waitForFunction(() => document.getElementById('toast')?.textContent || '').then((h) => h.jsonValue());
 
 describe('the gem and cash store', () => {

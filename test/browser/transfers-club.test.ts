@@ -3,24 +3,17 @@
 // filters, sort and the scout's buy; the stadium, sponsors, training plan and
 // the account and settings rows; the Escape key over many re-renders.
 import { describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { newGame, playRound } from '../../engine/career.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { api } from '../server.ts';
 import { appShown, bootWith, openUi, uiSuite } from './ui-page.ts';
+import { settle, sheetOpen, sheetShut, shooter, state, tab } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
-const shots = process.env.ZV_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(450); // the view's entry animation
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, name + '.png') });
-}
+const shot = shooter(450); // the view's entry animation
 
 /** A career two rounds in, with a past season in its history and a sponsor offer due. */
 function career(lang: string): CareerState {
@@ -31,11 +24,6 @@ function career(lang: string): CareerState {
 }
 
 type W = { ZVUI: { state(): CareerState }; ZVUITEST: Record<string, any> };
-const state = (page: Page) => page.evaluate(() => (window as unknown as W).ZVUI.state());
-const tab = (page: Page, id: string) => page.click(`#tabs [data-tab="${id}"]`);
-const sheetOpen = (page: Page) => page.waitForFunction(() => document.getElementById('sheet')!.classList.contains('on'));
-const sheetShut = (page: Page) => page.waitForFunction(() => !document.getElementById('sheet')!.classList.contains('on'));
-const settle = (page: Page) => page.waitForTimeout(420); // the sheet's slide
 const toastText = (page: Page) => page.evaluate(() => document.getElementById('toast')!.textContent || '');
 
 describe('the transfers and club tabs', () => {

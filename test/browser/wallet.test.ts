@@ -3,42 +3,20 @@
 // header when the page comes back to the front and survive a reload; the
 // daily reward; gift codes typed in the code sheet.
 import { describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 import { api } from '../server.ts';
 import { appShown, bootWith, openUi, uiSuite } from './ui-page.ts';
+import { PASS, registered as registerAs, restore, shooter, state } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
-const PASS = 'password1';
 
-const shots = process.env.ZV_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, name + '.png') });
-}
+const shot = shooter();
 
-let serial = 0;
-async function registered(base: string): Promise<{ name: string; token: string }> {
-  const name = `wal_${process.pid}_${++serial}`;
-  const s = await api(base, 'session', { body: { device: 'd_' + name } });
-  const r = await api(base, 'register', { token: s.body.token, body: { username: name, password: PASS } });
-  expect(r.body.ok).toBe(true);
-  return { name, token: s.body.token };
-}
+const registered = (base: string) => registerAs(base, 'wal');
 
-async function restore(page: Page, token: string): Promise<void> {
-  await page.evaluate(async (t) => {
-    localStorage.setItem('zv.token', t);
-    await (window as unknown as { ZVCloud: { init(): Promise<unknown> } }).ZVCloud.init();
-  }, token);
-}
-
-const state = (page: Page): Promise<CareerState> => page.evaluate(() => (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state());
 const text = (page: Page, sel: string): Promise<string> => page.$eval(sel, (e) => (e.textContent || '').trim());
 const header = async (page: Page) => ({ gems: await text(page, '#hdrGems b'), money: await text(page, '#hdrMoney'), vip: await text(page, '#hdrVip b') });
 
@@ -65,7 +43,7 @@ describe('the wallet', () => {
     const acct = await registered(suite.url());
     await restore(page, acct.token);
     // a club of its own: the start claims it, and a club another account holds shows the conflict card
-    const club = DATA.leagues.find((l) => l.id === 'egy')!.clubs[serial % 18].id;
+    const club = DATA.leagues.find((l) => l.id === 'egy')!.clubs[acct.n % 18].id;
     await bootWith(page, DATA, { ...uiCareer(DATA, 'egy', club), owner: acct.name, gems: 30, vip: { level: 1, pts: 0, manual: 0 }, ...over } as CareerState);
     await page.evaluate(() => (window as unknown as { ZVUI: { save(): void } }).ZVUI.save());
     const id = idOf(acct.name);

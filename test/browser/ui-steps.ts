@@ -1,0 +1,55 @@
+// What the browser suites do alike around the page: screenshots on request, a
+// registered account over HTTP, its session restored in the page, the career
+// read back, and the tab bar and sheet waits.
+import { expect } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { CareerState } from '../../engine/state.ts';
+import { api } from '../server.ts';
+
+/** The password of the accounts `registered` makes. */
+export const PASS = 'password1';
+
+/**
+ * A screenshot under the folder ZV_SHOTS names, taken `wait` ms after the call
+ * (a view's entry animation); nothing at all without ZV_SHOTS.
+ */
+export function shooter(wait = 0): (page: Page, name: string) => Promise<void> {
+  return async (page, name) => {
+    const shots = process.env.ZV_SHOTS;
+    if (!shots) return;
+    if (wait) await page.waitForTimeout(wait);
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, name + '.png') });
+  };
+}
+
+let serial = 0;
+/** A registered account over HTTP, named from `prefix`: its name, session token and number in this file's run. */
+export async function registered(base: string, prefix: string): Promise<{ name: string; token: string; n: number }> {
+  const n = ++serial;
+  const name = `${prefix}_${process.pid}_${n}`;
+  const s = await api(base, 'session', { body: { device: 'd_' + name } });
+  const r = await api(base, 'register', { token: s.body.token, body: { username: name, password: PASS } });
+  expect(r.body.ok).toBe(true);
+  return { name, token: s.body.token, n };
+}
+
+/** Holds the session in the page as a stored one, restored the way start-up restores it. */
+export async function restore(page: Page, token: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    localStorage.setItem('zv.token', t);
+    await (window as unknown as { ZVCloud: { init(): Promise<unknown> } }).ZVCloud.init();
+  }, token);
+}
+
+/** The page's career as it stands. */
+export const state = (page: Page): Promise<CareerState> =>
+  page.evaluate(() => (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state());
+
+export const tab = (page: Page, id: string) => page.click(`#tabs [data-tab="${id}"]`);
+export const sheetOpen = (page: Page) => page.waitForFunction(() => document.getElementById('sheet')!.classList.contains('on'));
+export const sheetShut = (page: Page) => page.waitForFunction(() => !document.getElementById('sheet')!.classList.contains('on'));
+/** The sheet's slide. */
+export const settle = (page: Page) => page.waitForTimeout(420);
