@@ -9,17 +9,11 @@ import { TABLE } from './dispatch.ts';
 import { h4price } from './spend.ts';
 import type { ActionTable } from './rows.ts';
 import type { CareerState } from '../../engine/state.ts';
+import { loggedUi, sheetFigures } from '../../test/fixtures/deep/logged-ui.ts';
 
 const g = globalThis as Record<string, unknown>;
 let S: CareerState;
 let log: string[];
-
-/** A sheet as a line: its title and the right-hand figures of its rows. */
-function sheetLine(html: string): string {
-  const title = /<h3>(.*?)<\/h3>/.exec(html)?.[1] ?? '';
-  const figs = [...html.matchAll(/<div class="dp-r">(.*?)<\/div>/g)].map((m) => m[1]);
-  return ['sheet', title, ...figs].join(' ').trim();
-}
 
 const ROWS: ActionTable = {
   plain: { run: () => { log.push('run plain'); return 'Done'; } },
@@ -52,18 +46,7 @@ beforeEach(() => {
   log = [];
   S = career();
   (g.ZVDeep as { def(s: CareerState): unknown }).def(S);
-  g.ZVUI = {
-    state: () => S,
-    save: () => log.push('save'),
-    render: () => log.push('render'),
-    sheet: (html: string) => log.push(sheetLine(html)),
-    closeSheet: () => log.push('close'),
-    toast: (m: string) => log.push('toast ' + m),
-    el: () => null,
-    money: (v: unknown) => String(v),
-    lang: () => 'en',
-    data: () => null,
-  };
+  g.ZVUI = loggedUi((l) => log.push(l), { state: () => S, data: () => null, sheet: (h) => sheetFigures(h).trim() });
   g.ZVHPRICE = (name: string) => ({ h_coach: 700000, h_free: 0 } as Record<string, number>)[name] ?? 0;
   g.ZVHEXT = (name: string, arg: string | undefined, st: CareerState) => {
     if (!name.startsWith('h_')) return false;

@@ -10,6 +10,7 @@ import { TABLE } from '../dispatch.ts';
 import { OWN_ACTIONS } from '../actions.ts';
 import { def } from '../../record.ts';
 import { careerOf, MINI } from '../../../test/fixtures/engine/career.ts';
+import { loggedUi, sheetFigures } from '../../../test/fixtures/deep/logged-ui.ts';
 import type { CareerState } from '../../../engine/state.ts';
 import type { DeepRecord } from '../../types.ts';
 
@@ -17,12 +18,6 @@ const g = globalThis as Record<string, unknown>;
 let S: CareerState & { lineup: string[]; dp: DeepRecord };
 let log: string[];
 let inputs: Record<string, string>;
-
-const sheetLine = (html: string): string => {
-  const title = /<h3>(.*?)<\/h3>/.exec(html)?.[1] ?? '';
-  const figs = [...html.matchAll(/<div class="dp-r">(.*?)<\/div>/g)].map((m) => m[1]);
-  return ['sheet', title, ...figs].join(' ');
-};
 
 beforeEach(() => {
   globalThis.ZVI18N!.set('en');
@@ -33,19 +28,14 @@ beforeEach(() => {
   def(S);
   log = [];
   inputs = {};
-  g.ZVUI = {
+  g.ZVUI = loggedUi((l) => log.push(l), {
     state: () => S,
     data: () => MINI,
-    lang: () => 'en',
-    save: () => log.push('save'),
-    render: () => log.push('render'),
-    sheet: (h: string) => log.push(h.startsWith('<h3>') && h.includes('dp-acts') && h.includes('askok') ? sheetLine(h) : 'panel'),
-    closeSheet: () => log.push('close'),
-    toast: (m: string) => log.push('toast ' + m),
+    sheet: (h) => (h.startsWith('<h3>') && h.includes('dp-acts') && h.includes('askok') ? sheetFigures(h) : 'panel'),
+  }, {
     el: (id: string) => (id in inputs ? { value: inputs[id] } : null),
-    money: (v: number) => String(v),
     clubName: (id: string) => id,
-  };
+  });
   TABLE.rows = OWN_ACTIONS;
   ZVDUI.cur = 'create';
   ZVDUI.PENDING = null;

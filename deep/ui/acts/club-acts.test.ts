@@ -14,6 +14,7 @@ import { def } from '../../record.ts';
 import { resetPlatform, setClock } from '../../../engine/platform.ts';
 import { newGame } from '../../../engine/career.ts';
 import { MINI } from '../../../test/fixtures/engine/career.ts';
+import { loggedUi } from '../../../test/fixtures/deep/logged-ui.ts';
 import type { CareerState } from '../../../engine/state.ts';
 import type { DeepRecord } from '../../types.ts';
 
@@ -40,21 +41,11 @@ beforeEach(() => {
   def(S);
   log = [];
   calls = [];
-  g.ZVUI = {
-    state: () => S,
-    data: () => MINI,
-    lang: () => 'en',
-    save: () => log.push('save'),
-    render: () => log.push('render'),
-    sheet: (h: string) => log.push(sheetLine(h)),
-    closeSheet: () => log.push('close'),
-    toast: (m: string) => log.push('toast ' + m),
-    el: () => null,
-    money: (v: number) => String(v),
+  g.ZVUI = loggedUi((l) => log.push(l), { state: () => S, data: () => MINI, sheet: sheetLine }, {
     clubName: (id: string) => id,
     vmark: () => '',
     myVerified: () => false,
-  };
+  });
   TABLE.rows = OWN_ACTIONS;
   ZVDUI.cur = 'money';
   ZVDUI.PENDING = null;

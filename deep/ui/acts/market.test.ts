@@ -12,16 +12,11 @@ import { ZVDeepPool } from '../../pool.ts';
 import { resetPlatform, setClock } from '../../../engine/platform.ts';
 import { DRAW_AT, drawsCareer, type DrawsCareer } from '../../../test/fixtures/deep/draws-golden.ts';
 import { MINI } from '../../../test/fixtures/engine/career.ts';
+import { loggedUi, sheetFigures } from '../../../test/fixtures/deep/logged-ui.ts';
 
 const g = globalThis as Record<string, unknown>;
 let S: DrawsCareer;
 let log: string[];
-
-const sheetLine = (html: string): string => {
-  const title = /<h3>(.*?)<\/h3>/.exec(html)?.[1] ?? '';
-  const figs = [...html.matchAll(/<div class="dp-r">(.*?)<\/div>/g)].map((m) => m[1]);
-  return ['sheet', title, ...figs].join(' ');
-};
 
 beforeEach(() => {
   globalThis.ZVI18N!.set('en');
@@ -29,19 +24,11 @@ beforeEach(() => {
   S = drawsCareer();
   S.money = 10_000_000;
   log = [];
-  g.ZVUI = {
+  g.ZVUI = loggedUi((l) => log.push(l), {
     state: () => S,
     data: () => MINI,
-    lang: () => 'en',
-    save: () => log.push('save'),
-    render: () => log.push('render'),
-    sheet: (h: string) => log.push(h.includes('askok') ? sheetLine(h) : 'panel'),
-    closeSheet: () => log.push('close'),
-    toast: (m: string) => log.push('toast ' + m),
-    el: () => null,
-    money: (v: number) => String(v),
-    clubName: (id: string) => id,
-  };
+    sheet: (h) => (h.includes('askok') ? sheetFigures(h) : 'panel'),
+  }, { clubName: (id: string) => id });
   TABLE.rows = OWN_ACTIONS;
   ZVDUI.cur = 'auction';
   ZVDUI.PENDING = null;
