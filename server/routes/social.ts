@@ -1,6 +1,7 @@
 // The leaderboard and friendly snapshots: each account's latest row per
 // league and its one team snapshot, posted by the session's own account only;
 // a drawn snapshot is always another account's.
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
@@ -34,9 +35,24 @@ function namesOf(list: unknown[] | undefined): string[] {
   return out;
 }
 
+/** What both posts show other managers: the manager's and club's names folded, the points held. */
+const shownRow = (b: { league: string; name?: string; club?: string; pts: number }) => ({
+  league: b.league,
+  name: foldText(b.name ?? '', NAME_MAX),
+  club: foldText(b.club ?? '', CLUB_MAX),
+  pts: held(b.pts, 0, MAX_PTS),
+});
+
 export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth, clubs, clock } = app;
   const session = { onRequest: auth.session };
+
+  /** The refusal of a post in a league not played here or from an account posting too fast; null: the post is taken. */
+  const refusal = async (req: FastifyRequest, reply: FastifyReply, league: string): Promise<{ error: string } | null> => {
+    if (!clubs.hasLeague(league)) return refuse(reply, 'bad');
+    if (await auth.slowAccount(req, 'social', req.account!.id)) return refuse(reply, 'slow', 429);
+    return null;
+  };
 
   app.get('/social/top', {
     ...session,
@@ -53,17 +69,10 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
       response: answers(OkReply),
     },
   }, async (req, reply) => {
-    const me = req.account!;
     const b = req.body;
-    if (!clubs.hasLeague(b.league)) return refuse(reply, 'bad');
-    if (await auth.slowAccount(req, 'social', me.id)) return refuse(reply, 'slow', 429);
-    store.social.postScore(me.id, {
-      league: b.league,
-      name: foldText(b.name ?? '', NAME_MAX),
-      club: foldText(b.club ?? '', CLUB_MAX),
-      pts: held(b.pts, 0, MAX_PTS),
-      season: b.season ?? 1,
-    }, clock.now());
+    const no = await refusal(req, reply, b.league);
+    if (no) return no;
+    store.social.postScore(req.account!.id, { ...shownRow(b), season: b.season ?? 1 }, clock.now());
     return { ok: true as const };
   });
 
@@ -74,18 +83,10 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
       response: answers(OkReply),
     },
   }, async (req, reply) => {
-    const me = req.account!;
     const b = req.body;
-    if (!clubs.hasLeague(b.league)) return refuse(reply, 'bad');
-    if (await auth.slowAccount(req, 'social', me.id)) return refuse(reply, 'slow', 429);
-    store.social.putSnap(me.id, {
-      league: b.league,
-      name: foldText(b.name ?? '', NAME_MAX),
-      club: foldText(b.club ?? '', CLUB_MAX),
-      str: strengthOf(b.str),
-      pts: held(b.pts, 0, MAX_PTS),
-      names: namesOf(b.names),
-    }, clock.now());
+    const no = await refusal(req, reply, b.league);
+    if (no) return no;
+    store.social.putSnap(req.account!.id, { ...shownRow(b), str: strengthOf(b.str), names: namesOf(b.names) }, clock.now());
     return { ok: true as const };
   });
 
