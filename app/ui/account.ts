@@ -316,6 +316,20 @@ function formProblem(name: string, pass: string): TKey | null {
   return null;
 }
 
+/** The sheet's name and password once they pass the checks, with the button held and "loading" shown; null: the refusal is shown. */
+function takeForm(go: HTMLButtonElement): { name: string; pass: string } | null {
+  const name = inputValue('acUser').trim();
+  const pass = inputValue('acPass');
+  const bad = formProblem(name, pass);
+  if (bad) {
+    setMsg('acMsg', bad);
+    return null;
+  }
+  go.disabled = true;
+  setMsg('acMsg', 'loading', false);
+  return { name, pass };
+}
+
 /** After a change of account: the setup shown is drawn again for it. */
 function redrawSetupFor(): void {
   if (setupShowing()) showSetup();
@@ -324,12 +338,9 @@ function redrawSetupFor(): void {
 const REGISTER_ERRORS: Record<string, TKey> = { taken: 'userTaken', slow: 'slowDown', bad_username: 'badUsername', weak: 'weakPassword' };
 
 async function registerHere(go: HTMLButtonElement): Promise<void> {
-  const name = inputValue('acUser').trim();
-  const pass = inputValue('acPass');
-  const bad = formProblem(name, pass);
-  if (bad) return setMsg('acMsg', bad);
-  go.disabled = true;
-  setMsg('acMsg', 'loading', false);
+  const form = takeForm(go);
+  if (!form) return;
+  const { name, pass } = form;
   if (pass !== inputValue('acPass2')) {
     go.disabled = false;
     return setMsg('acMsg', 'wrongPassword');
@@ -362,12 +373,9 @@ async function registerHere(go: HTMLButtonElement): Promise<void> {
 }
 
 async function signInHere(go: HTMLButtonElement): Promise<void> {
-  const name = inputValue('acUser').trim();
-  const pass = inputValue('acPass');
-  const bad = formProblem(name, pass);
-  if (bad) return setMsg('acMsg', bad);
-  go.disabled = true;
-  setMsg('acMsg', 'loading', false);
+  const form = takeForm(go);
+  if (!form) return;
+  const { name, pass } = form;
   let r;
   try {
     r = await guard('ZVCloud', (c) => c.login(name, pass));
