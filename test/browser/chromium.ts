@@ -29,13 +29,15 @@ export interface Launched {
 }
 
 /** A browser with a new empty profile folder, closed and removed by `close`. */
-export async function launch(opts: { viewport?: { width: number; height: number } } = {}): Promise<Launched> {
+export async function launch(opts: { viewport?: { width: number; height: number }; screen?: { width: number; height: number } } = {}): Promise<Launched> {
   const profile = mkdtempSync(join(tmpdir(), 'zv-chromium-'));
   const ctx = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
     args: CHROMIUM_ARGS,
     viewport: opts.viewport ?? { width: 844, height: 390 },
+    // the screen the page reads (screen.width, orientation); the viewport's when not given
+    ...(opts.screen ? { screen: opts.screen } : {}),
   });
   return {
     context: ctx,
