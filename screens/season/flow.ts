@@ -28,6 +28,8 @@ function unread(p: Promise<unknown> | undefined): void {
 function takeOver(st: CareerState): void {
   UI.S = st;
   UI.marketCache = null;
+  // completed before the first save, so the upload holds the record the page plays
+  guard('ZVDeep', (d) => d.def?.(st));
 }
 
 /** The next season for the current league and club (both arguments only for a caller that names them). */

@@ -56,6 +56,27 @@ describe('club claims, resignation and moves', () => {
     await ui.page.close();
   });
 
+  it('uploads the new season with the depth pack record the page plays', async () => {
+    const token = await account(suite.url());
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    await restore(ui.page, token);
+    await bootWith(ui.page, null, career('ger', 'bayern-munich', 34));
+    await ui.page.click('#newSeason');
+    if ((await state(ui.page)).season === 2026) await ui.page.click('#newSeason');
+    await ui.page.waitForFunction(() => (window as any).ZVUI.state().season === 2027);
+    const live = await state(ui.page);
+    let held: CareerState | undefined;
+    for (let i = 0; i < 50 && held?.updatedAt !== live.updatedAt; i++) {
+      held = (await api(suite.url(), 'save?slot=1', { token })).body?.save;
+      if (held?.updatedAt !== live.updatedAt) await ui.page.waitForTimeout(100);
+    }
+    // the record the page completed before its first paint, not a bare one another device would complete again
+    expect(Object.keys(live.dp ?? {}).length).toBeGreaterThan(10);
+    expect(held?.dp).toEqual(live.dp);
+    expect(ui.errors).toEqual([]);
+    await ui.page.close();
+  });
+
   it('toasts "error" for a renewal or a release the server refuses, and keeps both buttons usable', async () => {
     const token = await account(suite.url());
     const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
