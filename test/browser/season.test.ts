@@ -38,6 +38,8 @@ let shotNo = 0;
 
 async function shot(p: Page, name: string): Promise<string> {
   mkdirSync(SHOTS, { recursive: true });
+  // a sheet's slide and a tab's fade-in settle first
+  await p.waitForTimeout(400);
   const path = join(SHOTS, `season-${String(++shotNo).padStart(2, '0')}-${name}.png`);
   await p.screenshot({ path });
   return path;
