@@ -5,7 +5,7 @@
 import { isObj, list, num } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
-import { guard } from '../../app/ui/guard.ts';
+import { guard, quiet } from '../../app/ui/guard.ts';
 import { el, esc, T, toast } from '../../app/ui/format.ts';
 import { clubLabel, clubName } from '../../app/ui/clubs.ts';
 import { closeSheet, sheet } from '../../app/ui/sheet.ts';
@@ -18,6 +18,7 @@ import { fitEleven, fitLine, xiProblem } from '../upkeep/eleven.ts';
 import { xiSheet } from '../upkeep/sheet.ts';
 import { home, seasonOver } from '../home/rules.ts';
 import { buildMove, buildNewSeason, moveNews } from './rules.ts';
+import { kickCalls } from '../kick/state.ts';
 
 /** A request to the game server whose answer is not read; its failure is ignored. */
 function unread(p: Promise<unknown> | undefined): void {
@@ -30,6 +31,10 @@ function takeOver(st: CareerState): void {
   UI.marketCache = null;
   // completed before the first save, so the upload holds the record the page plays
   guard('ZVDeep', (d) => d.def?.(st));
+  // its next round waits for its own kick-off from the server, as every round
+  // does; the sync names the career's kick-off series at once, so the save that
+  // follows carries it to the account's other devices
+  quiet(kickCalls.syncKickoff);
 }
 
 /** The next season for the current league and club (both arguments only for a caller that names them). */

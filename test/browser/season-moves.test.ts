@@ -77,6 +77,24 @@ describe('club claims, resignation and moves', () => {
     await ui.page.close();
   });
 
+  it('asks the new season\'s first kick-off from the server: the Play button counts down and never opens at once', async () => {
+    const token = await account(suite.url());
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    await restore(ui.page, token);
+    await bootWith(ui.page, null, career('ger', 'borussia-dortmund', 34));
+    await ui.page.click('#newSeason');
+    if ((await state(ui.page)).season === 2026) await ui.page.click('#newSeason');
+    await ui.page.waitForFunction(() => (window as any).ZVUI.state().season === 2027);
+    await ui.page.waitForSelector('#playBtn #kCount');
+    expect(await ui.page.isDisabled('#playBtn')).toBe(true);
+    // the new season's upload names its kick-off series, so another device of the account asks for the same match
+    const live = await state(ui.page);
+    expect(live.kickSeries).toMatch(/^[0-9a-f]{16}$/);
+    await expect.poll(async () => (await api(suite.url(), 'save?slot=1', { token })).body?.save?.kickSeries).toBe(live.kickSeries);
+    expect(ui.errors).toEqual([]);
+    await ui.page.close();
+  });
+
   it('toasts "error" for a renewal or a release the server refuses, and keeps both buttons usable', async () => {
     const token = await account(suite.url());
     const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
@@ -152,6 +170,8 @@ describe('club claims, resignation and moves', () => {
     expect(st.news![0]).toMatchObject({ kind: 'club' });
     expect(st.news![0].text).toMatch(/^Resigned from Lyon · Moved to Nice · Position: \d+$/);
     expect(await ui.page.textContent('#toast')).toBe('Resigned from Lyon · Moved to Nice');
+    // the new club's next round waits for its own kick-off
+    await ui.page.waitForSelector('#playBtn #kCount');
     await shot(ui.page, 'moved-en');
     expect(ui.errors).toEqual([]);
     await ui.page.close();
