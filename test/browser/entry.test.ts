@@ -3,25 +3,19 @@
 // and survives a reload, a registered player signs in on a second browser,
 // each form's checks and the server's refusals, and the developer card.
 import { describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { api } from '../server.ts';
 import { launch } from './chromium.ts';
 import { appShown, openUi, playerSeed, uiSuite } from './ui-page.ts';
+import { shooter } from './ui-steps.ts';
 import { uiClubData } from '../fixtures/ui/clubs.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 
 const DATA: ClubData = uiClubData();
 const career = (): CareerState => uiCareer(DATA, 'egy', 'zamalek');
 
-const shots = process.env.ZV_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, name + '.png') });
-}
+const shot = shooter();
 
 const authShown = (page: Page) => page.waitForFunction(() => !document.getElementById('auth')!.classList.contains('hide') && !!document.getElementById('auGo'));
 

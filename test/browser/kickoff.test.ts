@@ -6,9 +6,8 @@ import type { Page, Request } from 'playwright-core';
 import { newGame } from '../../engine/career.ts';
 import type { CareerState, ClubData, MatchEvent } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { bootWith, openUi, pauseClock, uiSuite } from './ui-page.ts';
+import { shooter } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 // a kick-off one second after the ask: well inside the server's five seconds for an early score
@@ -16,12 +15,7 @@ const LEAD = 1000;
 
 const career = (): CareerState => newGame(DATA, 'egy', 'al-ahly', 'Coach', 'en')!;
 
-const shots = process.env.ZV_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, name + '.png') });
-}
+const shot = shooter();
 
 /** Lets the page say whether it is looked at, as a phone does when the app goes to the back. */
 async function setVisible(page: Page, on: boolean): Promise<void> {

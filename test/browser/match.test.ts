@@ -2,25 +2,19 @@
 // game server, with the page's clock faked from its first script so the
 // minutes pass as fast as the test moves them.
 import { describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { newGame } from '../../engine/career.ts';
 import type { CareerState, ClubData, MatchEvent, Player } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, pauseClock, uiSuite } from './ui-page.ts';
+import { shooter } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 const CLUB = 'al-ahly';
 
 const career = (lang = 'en'): CareerState => newGame(DATA, 'egy', CLUB, 'Coach', lang)!;
 
-const shots = process.env.ZV_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, name + '.png') });
-}
+const shot = shooter();
 
 /** What the tests read of the match through the harness handle. */
 interface Seen {

@@ -2,7 +2,6 @@
 // (keepers, bald players, light and dark kits, the small box) for the eye, and
 // a photo laid over the drawing that hides itself when it fails to load.
 import { describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
@@ -11,15 +10,11 @@ import type { ClubData } from '../../engine/state.ts';
 import { face, type PortraitPlayer } from '../../pictures/portrait.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
+import { shooter } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
-const shots = process.env.ZV_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, name + '.png') });
-}
+const shot = shooter();
 
 /** Twenty records: every hair style, bald players with and without beards, keepers among them. */
 function twenty(): { player: PortraitPlayer; colours: string[]; small?: boolean }[] {

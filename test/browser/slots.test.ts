@@ -2,13 +2,13 @@
 // switches that the network slows or fails while the player taps again, the
 // header's sync mark, and one account played on two devices.
 import { describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { api } from '../server.ts';
 import { launch } from './chromium.ts';
 import { appShown, openUi, uiSuite } from './ui-page.ts';
+import { shooter } from './ui-steps.ts';
 import { uiClubData } from '../fixtures/ui/clubs.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 
@@ -18,12 +18,7 @@ const B = (): CareerState => uiCareer(DATA, 'egy', 'zamalek');
 const C = (): CareerState => uiCareer(DATA, 'ger', 'schalke-04');
 const KEY = { 1: 'zv.save.v1', 2: 'zv.save.v1.s2', 3: 'zv.save.v1.s3' } as const;
 
-const shots = process.env.ZV_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, name + '.png') });
-}
+const shot = shooter();
 
 let accounts = 0;
 /** A registered account holding the given careers in its slots; answers its name and token. */

@@ -1,13 +1,12 @@
 // The kick-off's eleven check as a player meets it: the swap line in the
 // toast and the short-eleven sheet that leads to the line-up.
 import { describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { newGame } from '../../engine/career.ts';
 import type { CareerState, ClubData, Player } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
+import { shooter } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
@@ -42,12 +41,7 @@ function kickOffCheck(page: Page): Promise<{ line: string; msg: string | null; s
   });
 }
 
-const shots = process.env.ZV_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, name + '.png') });
-}
+const shot = shooter();
 
 describe('the short-eleven sheet', () => {
   const suite = uiSuite();

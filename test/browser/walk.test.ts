@@ -1,11 +1,10 @@
 // The first-run walkthrough over the home tab, and the profile picture
 // reducer, in the browser.
 import { describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CareerState } from '../../engine/state.ts';
 import { openUi, uiSuite } from './ui-page.ts';
+import { shooter } from './ui-steps.ts';
 import { uiClubData } from '../fixtures/ui/clubs.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 
@@ -26,12 +25,7 @@ function walk(page: Page): Promise<{ on: boolean; step: string | null; stored: s
     };
   });
 }
-const shots = process.env.ZV_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, name + '.png') });
-}
+const shot = shooter();
 const renderHome = (page: Page) => page.evaluate(() => { const w = window as any; w.ZVUITEST.UI.tab = 'home'; w.ZVUI.render(); });
 
 describe('the first-run walkthrough', () => {
