@@ -8,6 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
+import { registered, restore } from './ui-steps.ts';
 import { api } from '../server.ts';
 import { newGame, playRound } from '../../engine/career.ts';
 import { realData } from '../fixtures/engine/career.ts';
@@ -46,14 +47,7 @@ async function shot(page: Page, name: string): Promise<void> {
 const openPanel = (page: Page, key: string) => page.evaluate((k) => (window as any).ZVDUI.open(k), key);
 const state = (page: Page) => page.evaluate(() => (window as any).ZVUI.state());
 
-let serial = 0;
-async function account(base: string): Promise<string> {
-  const name = `cp_${process.pid}_${++serial}`;
-  const s = await api(base, 'session', { body: { device: 'd_' + name } });
-  const r = await api(base, 'register', { token: s.body.token, body: { username: name, password: 'password1' } });
-  expect(r.body.ok).toBe(true);
-  return s.body.token as string;
-}
+const account = async (base: string): Promise<string> => (await registered(base, 'cp')).token;
 
 describe.skipIf(!data)('the club panels', () => {
   const suite = uiSuite();
@@ -173,10 +167,7 @@ describe.skipIf(!data)('the club panels', () => {
     const token = await account(suite.url());
     const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
     const page = ui.page;
-    await page.evaluate(async (tk) => {
-      localStorage.setItem('zv.token', tk);
-      await (window as any).ZVCloud.init();
-    }, token);
+    await restore(page, token);
     const st = withOffers('ger', 'bayern-munich', 'en');
     st.gems = 30;
     await bootWith(page, null, st);
@@ -213,10 +204,7 @@ describe.skipIf(!data)('the club panels', () => {
     const token = await account(suite.url());
     const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
     const page = ui.page;
-    await page.evaluate(async (tk) => {
-      localStorage.setItem('zv.token', tk);
-      await (window as any).ZVCloud.init();
-    }, token);
+    await restore(page, token);
     const st = withOffers('fra', 'marseille', 'en');
     const to = (st.dp as any).career.jobs[0].clubId as string;
     const other = await account(suite.url());

@@ -7,7 +7,7 @@ import { newGame, playRound } from '../../engine/career.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { settle, sheetOpen, sheetShut, shooter, tab } from './ui-steps.ts';
+import { restore, settle, sheetOpen, sheetShut, shooter, tab } from './ui-steps.ts';
 import { api } from '../server.ts';
 import { member } from '../../server/test-helpers.ts';
 
@@ -314,10 +314,7 @@ describe('the league tab', () => {
     const second = (await api(url, 'login', { body: { username: name, password: 'secret123' } })).body.token as string;
     const open = async (token: string) => {
       const ui = await openUi(suite.chrome(), url, { lang: 'en' });
-      await ui.page.evaluate(async (t) => {
-        localStorage.setItem('zv.token', t);
-        await (window as unknown as { ZVCloud: { init(): Promise<unknown> } }).ZVCloud.init();
-      }, token);
+      await restore(ui.page, token);
       const st = career('en');
       await bootWith(ui.page, null, st);
       await tab(ui.page, 'league');
@@ -360,10 +357,7 @@ describe('the league tab', () => {
     const buyer = await member(url, 'Spy_Short_' + process.pid);
     const ui = await openUi(suite.chrome(), url, { lang: 'ar' });
     const page = ui.page;
-    await page.evaluate(async (t) => {
-      localStorage.setItem('zv.token', t);
-      await (window as unknown as { ZVCloud: { init(): Promise<unknown> } }).ZVCloud.init();
-    }, buyer.token);
+    await restore(page, buyer.token);
     await bootWith(page, null, career('ar'));
     // the real server answers; the page spends its money while the answer is on its way
     await page.route(/\/api\/club\/spy\/pay$/, async (r) => {
@@ -391,10 +385,7 @@ describe('the league tab', () => {
     expect((await api(url, 'club/claim', { body: { league: 'egy', club: 'pyramids', season: 2026 }, token: me.token })).body.ok).toBe(true);
     const ui = await openUi(suite.chrome(), url, { lang: 'en' });
     const page = ui.page;
-    await page.evaluate(async (t) => {
-      localStorage.setItem('zv.token', t);
-      await (window as unknown as { ZVCloud: { init(): Promise<unknown> } }).ZVCloud.init();
-    }, me.token);
+    await restore(page, me.token);
     const st = career('en');
     await bootWith(page, null, st);
     await tab(page, 'league');

@@ -13,7 +13,7 @@ import { newGame } from '../../engine/career.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { settle, sheetOpen, sheetShut, shooter, state, tab } from './ui-steps.ts';
+import { restore, settle, sheetOpen, sheetShut, shooter, state, tab } from './ui-steps.ts';
 import { ROOT } from '../../tools/build.ts';
 import { operate } from '../../server/operator.ts';
 import { member } from '../../server/test-helpers.ts';
@@ -172,10 +172,7 @@ describe('the money top-up', () => {
     const buyer = await member(url, 'Topup_Buyer_' + process.pid);
     const open = async (lang: string, w = 844, h = 390) => {
       const ui = await openUi(suite.chrome(), url, { lang, w, h });
-      await ui.page.evaluate(async (t) => {
-        localStorage.setItem('zv.token', t);
-        await (window as unknown as { ZVCloud: { init(): Promise<unknown> } }).ZVCloud.init();
-      }, buyer.token);
+      await restore(ui.page, buyer.token);
       await bootWith(ui.page, null, career(lang));
       await tab(ui.page, 'store');
       await ui.page.click('#viewInner [data-store="pay"]');
