@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { D, ZVDeepLang, ZVDeepT } from './texts.ts';
 import './index.ts';
+import { TABLES } from '../i18n/tables.ts';
 
 const keys = Object.keys(D);
 const holes = (s: string) => [...s.matchAll(/\{([a-z]+)\}/g)].map((m) => m[1]).sort();
@@ -43,6 +44,11 @@ describe('the text table', () => {
     ['en', '__proto__', '__proto__'],
   ])('ZVDeepT(%s, %s) is %j', (lang, key, want) => {
     expect(ZVDeepT(lang, key)).toBe(want);
+  });
+
+  it.each(ZVDeepLang)('names the currency in %s as the wallet does', (lang) => {
+    const wallet = TABLES[lang as keyof typeof TABLES];
+    expect(ZVDeepT(lang, 'noGems')).toBe(wallet.notEnoughGems);
   });
 
   it('is published with the language order, and the ledger is the engine\'s own', async () => {

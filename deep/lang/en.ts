@@ -142,7 +142,7 @@ export const en = {
   colors: 'Colours',
   createBtn: 'Create',
   saved: 'Saved',
-  noGems: 'Not enough gems',
+  noGems: 'Not enough coins',
 
   // Roles, weather, line-ups
   rSweeper: 'Sweeper keeper',

@@ -68,7 +68,7 @@ describe('the custom club through the dispatcher', () => {
   });
 
   it.each<[string, number, Record<string, string>, string[]]>([
-    ['too few gems shows "Not enough gems" without a confirmation', 9, { mkName: 'Nile FC' }, ['save', 'toast Not enough gems', 'render', 'panel']],
+    ['too few gems shows "Not enough coins" without a confirmation', 9, { mkName: 'Nile FC' }, ['save', 'toast Not enough coins', 'render', 'panel']],
     ['an empty name is refused without a word', 30, { mkName: ' , ' }, TAIL],
     ['missing inputs are an empty name', 30, {}, TAIL],
   ])('%s', (_n, gems, form, want) => {
@@ -88,7 +88,7 @@ describe('the custom club through the dispatcher', () => {
     S.gems = 4;
     ZVDUI.act('askok');
     expect([S.gems, S.dp!.custom]).toEqual([4, null]);
-    expect(log.at(-3)).toBe('toast Not enough gems');
+    expect(log.at(-3)).toBe('toast Not enough coins');
   });
 
   it('founds a club under the manager\'s name through mkclub, confirmed in gems', () => {

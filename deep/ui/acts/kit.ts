@@ -32,7 +32,7 @@ function parseForm(arg: string | undefined): Form | null {
   }
 }
 
-/** Runs the custom club rule and answers the toast: `noGems` for too few gems, nothing for an empty name. */
+/** Runs the custom club rule and answers the toast: `noGems` for too few coins, nothing for an empty name. */
 function found(st: CareerState, f: Form): string | void {
   const r = rule('customSet')?.(st, f.name, f.city, f.p, f.s);
   if (!r) return;
