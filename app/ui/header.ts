@@ -101,7 +101,8 @@ export function paintHeader(): void {
   const b = el('hdrBadge');
   if (b) b.innerHTML = badge(id, 'sm');
   const name = el('hdrClub');
-  if (name) name.textContent = clubName(id);
+  // isolated: a Latin name inside Arabic (or the other way) keeps the order it was typed in
+  if (name) name.innerHTML = `<bdi>${esc(clubName(id))}</bdi>`;
   const sub = el('hdrSubText');
   if (sub) sub.textContent = roundLine();
   paintGuest();

@@ -49,8 +49,8 @@ function heroCard(S: CareerState, rows: SortedRow[]): string {
   const me = i >= 0 ? rows[i] : null;
   const coach = typeof S.manager === 'string' && S.manager.trim() ? S.manager : T('coach');
   return `<div class="card hhero" style="--cc:${esc(clubColor(id))}">`
-    + `<div class="hh-top">${medal(id, 'lg')}<div class="hh-id"><b class="scname">${esc(clubName(id))}</b>`
-    + `<span class="dim">${esc(coach)}${vmark(myVerified())}</span><span class="dim">${esc(groundName())}</span>`
+    + `<div class="hh-top">${medal(id, 'lg')}<div class="hh-id"><b class="scname"><bdi>${esc(clubName(id))}</bdi></b>`
+    + `<span class="dim"><bdi>${esc(coach)}</bdi>${vmark(myVerified())}</span><span class="dim">${esc(groundName())}</span>`
     + `${formRow(formBadges(S, id))}</div></div>`
     + `<div class="figs">${fig(me ? esc(i + 1) : '–', T('position'))}${fig(esc(me ? me.pts : 0), T('points'))}`
     + `${fig(`<bdi>${esc(moneyExactBare(S.money))}</bdi>`, T('budget'))}</div></div>`;

@@ -154,6 +154,28 @@ describe('the main frame', () => {
     expect(ui.errors).toEqual([]);
   });
 
+  it('keeps a Latin custom club name in its own order inside Arabic, in the header and the home hero', async () => {
+    const page = await fresh((S) => { S.dp = { ...(S.dp || {}), custom: { name: '1905 FC', city: '', at: 1 } } as CareerState['dp']; });
+    // where "1905" and "FC" land on screen: isolated, the number stays to the left as typed
+    const order = (sel: string) => page.evaluate((q) => {
+      const box = document.querySelector(q)!;
+      const walk = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      const node = walk.nextNode() as Text;
+      const left = (word: string) => {
+        const r = document.createRange();
+        const at = node.data.indexOf(word);
+        r.setStart(node, at);
+        r.setEnd(node, at + word.length);
+        return r.getBoundingClientRect().left;
+      };
+      return { text: box.textContent, numberFirst: left('1905') < left('FC') };
+    }, sel);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await order('#hdrClub')).toEqual({ text: '1905 FC', numberFirst: true });
+    expect(await order('.hh-id .scname')).toEqual({ text: '1905 FC', numberFirst: true });
+    expect(ui.errors).toEqual([]);
+  });
+
   it('groups a flat run of headers and cards into blocks: a head row and columns, or a banner and a body', async () => {
     const page = await fresh();
     const shape = await page.evaluate(() => {
