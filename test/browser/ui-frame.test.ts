@@ -176,6 +176,20 @@ describe('the main frame', () => {
     expect(ui.errors).toEqual([]);
   });
 
+  it.each([['ar', 844, 390], ['en', 844, 390], ['ar', 390, 844], ['en', 390, 844]])('keeps the build tag clear of every tab in %s at %dx%d', async (lang, w, h) => {
+    ui = await openUi(suite.chrome(), suite.url(), { lang, w, h });
+    const data = uiClubData();
+    await bootWith(ui.page, data, uiCareer(data));
+    const hits = await ui.page.evaluate(() => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const tag = box(document.getElementById('buildTag')!);
+      const meets = (r: DOMRect) => r.left < tag.right && tag.left < r.right && r.top < tag.bottom && tag.top < r.bottom;
+      const parts = [...document.querySelectorAll('#tabs > button, #tabs > button > *')];
+      return { shown: tag.width > 0, hits: parts.filter((e) => meets(box(e))).map((e) => (e.closest('button') as HTMLElement).dataset.tab) };
+    });
+    expect(hits).toEqual({ shown: true, hits: [] });
+  });
+
   it('groups a flat run of headers and cards into blocks: a head row and columns, or a banner and a body', async () => {
     const page = await fresh();
     const shape = await page.evaluate(() => {
