@@ -24,6 +24,7 @@ const LEAD_MS = 60_000;
 /** One live minute at speed 1. */
 const MINUTE_MS = 340;
 const PASS = 'secret-pass-1';
+/** Every step's screenshot lands under ZV_SHOTS when it is set; a failing step's always does. */
 const SHOTS = process.env.ZV_SHOTS || join(tmpdir(), 'zv-season-shots');
 
 /** A running career: every field a new career writes is there. */
@@ -36,7 +37,8 @@ let page: Page;
 const errors: string[] = [];
 let shotNo = 0;
 
-async function shot(p: Page, name: string): Promise<string> {
+async function shot(p: Page, name: string, always = false): Promise<string> {
+  if (!always && !process.env.ZV_SHOTS) return '';
   mkdirSync(SHOTS, { recursive: true });
   // a sheet's slide and a tab's fade-in settle first
   await p.waitForTimeout(400);
@@ -53,7 +55,7 @@ async function step(name: string, fn: () => Promise<void>): Promise<void> {
     let seen = '';
     let path = '';
     try {
-      path = await shot(page, 'failed-' + name.replace(/\W+/g, '-'));
+      path = await shot(page, 'failed-' + name.replace(/\W+/g, '-'), true);
       seen = await page.evaluate(() => {
         const on = (id: string) => { const b = document.getElementById(id); return b && !b.classList.contains('hide') && b.offsetParent !== null; };
         const parts = ['auth', 'setup', 'app', 'match', 'sheet', 'wt'].filter(on);
@@ -499,12 +501,25 @@ describe('a whole season as a new player plays it', () => {
       rounds = (await state()).fixtures.length;
       expect(rounds, 'a league of 18 plays 34 rounds').toBe(34);
       for (let r = (await state()).round; r < rounds; r++) {
-        await fastForward(GAP_MS);
+        if (r === 10) {
+          // a sheet open at the kick-off holds the match back until a moment after it closes
+          await tab('squad');
+          await tap('#viewInner [data-pid]');
+          await page.waitForSelector('#sheet.on [data-pc="xi"]');
+          await fastForward(GAP_MS);
+          await page.waitForTimeout(1200);
+          expect(await page.$('#match.on'), 'no match over an open sheet').toBeNull();
+          await closeSheet();
+          expect((await state()).round, 'nothing played while the sheet was open').toBe(r);
+        } else {
+          await fastForward(GAP_MS);
+        }
         await page.waitForSelector('#match.on [data-ft="go"]', { timeout: 15_000 });
         const S = await state();
         expect(S.round, 'one round a day').toBe(r + 1);
         if (r + 1 === rounds) await shot(page, 'last-full-time');
         await tap('#match [data-ft="go"]');
+        if (r === 10) await tab('home');
         if (r + 1 < rounds) await kickoffShown();
       }
     });
@@ -514,6 +529,19 @@ describe('a whole season as a new player plays it', () => {
       await shot(page, 'season-card');
       const S = await state();
       seasonInvariants(S, rounds);
+      // what the screens say: the hero's place is the history's, and the league tab lists every club after 34 matches
+      const rank = S.history[S.history.length - 1].rank;
+      expect(await page.textContent('.hhero .figs .fig b'), 'the place on the home card').toBe(String(rank));
+      await tab('league');
+      const rows = await page.$$eval('#viewInner table.ltab tbody tr', (trs) => trs.map((tr) => ({
+        me: tr.classList.contains('me'), place: Number(tr.querySelector('.tp')!.textContent), played: Number(tr.querySelectorAll('.tn')[0].textContent),
+      })));
+      expect(rows.length).toBe(18);
+      expect(rows.filter((r) => r.played !== rounds), 'rows of the league tab short of 34 matches').toEqual([]);
+      expect(rows.find((r) => r.me)?.place, 'his row on the league tab').toBe(rank);
+      await shot(page, 'final-table');
+      await tab('home');
+      await page.waitForSelector('#newSeason');
       expect(S.squad.map((p) => p.id), 'the man bought is still his').toContain(paid.bought);
       expect(JSON.stringify(S.storeLog)).toContain(paid.gemItem);
       await sameOnServer(page);
