@@ -61,6 +61,18 @@ describe('the countdown text', () => {
 });
 
 describe('the kick-off sync', () => {
+  it('asks no kick-off once the season is played out, and still sends a pending result first', async () => {
+    const c = cloud();
+    const S = UI.S!;
+    S.round = S.fixtures!.length;
+    S.pending = { id: 'last', score: [2, 1] };
+    syncKickoff();
+    await flush();
+    expect(c.postResult).toHaveBeenCalledWith('last', { score: [2, 1] });
+    expect(c.kickoff).not.toHaveBeenCalled();
+    expect([K.KICK, sync.kickBusy, sync.kickWait, S.pending]).toEqual([null, false, false, undefined]);
+  });
+
   it('retries after 2.5, 5, 7.5, 10 and 12.5 s, and not after the fifth failure in a row', async () => {
     const c = cloud({ kickoff: vi.fn(async () => { throw new Error('down'); }) });
     syncKickoff();

@@ -9,7 +9,7 @@ import { clubName } from '../../app/ui/clubs.ts';
 import { sheetClosedAt } from '../../app/ui/sheet.ts';
 import { render } from '../../app/ui/render.ts';
 import { saveLocal } from '../../app/ui/saves.ts';
-import { isObj, num } from '../../engine/read.ts';
+import { isObj, list, num } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { nextFixture, resultKey } from '../home/fixture.ts';
 import { xiProblem } from '../upkeep/eleven.ts';
@@ -226,6 +226,14 @@ async function runSync(S: CareerState, cloud: Cloud): Promise<void> {
     if (pendingOf(S)) return kickFailed();
   }
   const round = num(S.round, 0);
+  const rounds = list(S.fixtures).length;
+  if (rounds && round >= rounds) {
+    // the season is played out: there is no round to kick off, and none is opened on the server
+    sync.kickBusy = false;
+    sync.kickWait = false;
+    K.KICK = null;
+    return repaint();
+  }
   const series = kickSeries(S);
   let rep: Awaited<ReturnType<Cloud['kickoff']>>;
   try {
