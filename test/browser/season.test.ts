@@ -10,6 +10,7 @@
 // page's clock offset stays right and no result reaches the server before
 // its kick-off. The gap between rounds stays at its real 24 hours.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -152,6 +153,17 @@ async function sameOnServer(p: Page): Promise<void> {
       return obj(x) && obj(y) ? differs(x as Record<string, unknown>, y as Record<string, unknown>, at + k + '.') : [at + k];
     });
   expect(differs(held, live, ''), "fields where the server's copy is not the page's").toEqual([]);
+}
+
+/** The server's league matches of the account, read from its database: round, season, score (null while open). */
+function serverMatches(user: string): { season: number; round: number; home: number | null; away: number | null; voided: number }[] {
+  const db = new Database(join(srv.dataDir, 'zelvano.db'), { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare(`SELECT m.season, m.round, m.home, m.away, m.voided FROM matches m JOIN users u ON u.id = m.user_id
+      WHERE u.name = ? ORDER BY m.season, m.round`).all(user) as never;
+  } finally {
+    db.close();
+  }
 }
 
 /** What the table, the results, the history and the news must show after `rounds` rounds. */
@@ -542,6 +554,14 @@ describe('a whole season as a new player plays it', () => {
       await shot(page, 'final-table');
       await tab('home');
       await page.waitForSelector('#newSeason');
+      // the server took every round's score as the page played it
+      const me = S.club!.id;
+      const mine = S.fixtures.map((round, r) => {
+        const i = round.findIndex((f) => f.h === me || f.a === me);
+        const sc = S.results[r + ':' + i] as [number, number];
+        return { season: 2026, round: r, home: sc[0], away: sc[1], voided: 0 };
+      });
+      expect(serverMatches(user).filter((m) => m.season === 2026), "the server's matches of the season").toEqual(mine);
       expect(S.squad.map((p) => p.id), 'the man bought is still his').toContain(paid.bought);
       expect(JSON.stringify(S.storeLog)).toContain(paid.gemItem);
       await sameOnServer(page);
