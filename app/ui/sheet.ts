@@ -64,7 +64,10 @@ export function sheet(html: string): void {
   const body = el('sheetBody');
   if (!box || !body) return;
   const close = waiting() ? '' : `<button type="button" class="sheetx" aria-label="${esc(T('close'))}">✕</button>`;
+  // a sheet that opens starts at its top, never where the last one was scrolled
+  const fresh = !box.classList.contains('on');
   body.innerHTML = close + html;
+  if (fresh) body.scrollTop = 0;
   const x = body.querySelector<HTMLElement>('.sheetx');
   if (x) x.onclick = () => closeSheet();
   if (sheetHideT !== undefined) {

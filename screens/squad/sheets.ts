@@ -242,6 +242,8 @@ export function swapSheet(inId: string, then?: () => void): void {
   sheet(`<h3>${esc(T('whoComesOff'))}</h3><div class="dim small">${pn(incoming)} · ${esc(incoming.p)} · <span class="num">${esc(num(incoming.ovr, 0))}</span></div>`
     + `<div class="card">${rows}</div><button type="button" class="btn ghost block" data-sw="cancel">${esc(T('cancel'))}</button>`);
   const b = body();
+  // it takes over the line-up sheet's place: shown from its title, not where that list was scrolled
+  if (b) b.scrollTop = 0;
   onClick(b, '.swrow[data-pid]', (btn) => {
     if (!UI.S || !swapIn(UI.S, inId, btn.getAttribute('data-pid') ?? '')) return;
     save();

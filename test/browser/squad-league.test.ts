@@ -100,6 +100,33 @@ describe('the player card and the squad sheets', () => {
     await settle(page);
   };
 
+  it('opens the swap sheet and every later sheet from its title, wherever the line-up list was scrolled', async () => {
+    const ui = await openUi(suite.chrome(), suite.url(), { w: 390, h: 844, lang: 'en' });
+    const page = ui.page;
+    await bootWith(page, null, career('en'));
+    await tab(page, 'squad');
+    await page.click('[data-sq="lineup"]');
+    await sheetOpen(page);
+    const xi = (await page.evaluate(() => (window as any).ZVUI.state().lineup)) as string[];
+    const last = await page.$$eval('#sheetBody .lurow[data-pid]', (rows, on) =>
+      rows.map((r) => r.getAttribute('data-pid')!).filter((id) => !(on as string[]).includes(id)).pop()!, xi);
+    // the last bench man, far down the list
+    await page.click(`#sheetBody .lurow[data-pid="${last}"]`);
+    await page.waitForSelector('#sheetBody .swrow');
+    const top = () => page.evaluate(() => document.getElementById('sheetBody')!.scrollTop);
+    expect(await top(), 'the swap sheet scrolled').toBe(0);
+    await page.click('#sheetBody [data-sw="cancel"]');
+    await page.waitForSelector('#sheetBody .lurow');
+    await page.evaluate(() => { const b = document.getElementById('sheetBody')!; b.scrollTop = b.scrollHeight; });
+    await page.click('#sheetBody .sheetx');
+    await sheetShut(page);
+    await page.click('[data-sq="training"]');
+    await sheetOpen(page);
+    expect(await top(), 'the training sheet scrolled').toBe(0);
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
+
   it('spends points, renews through the confirmation, toggles the eleven and sells by the squad rules', async () => {
     const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
     const page = ui.page;
