@@ -296,6 +296,16 @@ describe('a whole season as a new player plays it', () => {
       await tap('#playBtn');
       await page.waitForSelector('#match.on #mClock');
       await shot(page, 'live');
+      // the score bar's middle: the weather chip holds its whole text and keeps clear of the clock
+      const mid = await page.evaluate(() => {
+        const wx = document.querySelector('#match .mwx') as HTMLElement | null;
+        if (!wx) return null;
+        const a = wx.getBoundingClientRect();
+        const b = document.getElementById('mClock')!.getBoundingClientRect();
+        const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+        return { fits: wx.scrollWidth <= wx.clientWidth + 1, apart };
+      });
+      if (mid) expect(mid, 'the weather chip').toEqual({ fits: true, apart: true });
       let talked = false;
       let subbed = false;
       for (let guardN = 0; guardN < 400; guardN++) {
@@ -335,6 +345,10 @@ describe('a whole season as a new player plays it', () => {
       expect([talked, subbed], 'the talk and the substitution were made').toEqual([true, true]);
       await page.waitForSelector('#match.on [data-ft="go"]');
       await shot(page, 'full-time');
+      if (process.env.ZV_SHOTS) {
+        await page.evaluate(() => { const w = document.querySelector('#match .ftwrap') as HTMLElement; w.scrollTop = w.scrollHeight; });
+        await shot(page, 'full-time-end');
+      }
       // the card's "what changed" box holds the talk and the substitution
       expect(await page.$$eval('#match .ftrep', (r) => r.length), 'changes on the full-time card').toBeGreaterThanOrEqual(2);
       const S = await state();
