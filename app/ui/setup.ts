@@ -16,7 +16,7 @@ import { paintAccount } from './header.ts';
 import { CLAIM, clubInfo, deductGems, myGems, pick, wholeCount, type ClubClaim, type ClubState } from './claims.ts';
 import { render } from './render.ts';
 import { moveClub } from '../../screens/season/flow.ts';
-import { pushServer, save, saveLocal } from './saves.ts';
+import { pushServer, save, saveLocal, userName } from './saves.ts';
 
 /** The first check for a session runs after this wait, the next ones at the step; the 14th gives up. */
 export const WAIT_FIRST = 400;
@@ -365,6 +365,12 @@ async function newCareer(league: string, club: string, manager: string, charged:
     } catch { /* the gems stay on the account for the next absorb */ }
   }
   deductGems(S, charged);
+  // a career started in a registered account is that account's from its first save:
+  // the upload guards and the sign-in merge then never hand it to a guest or another account
+  if (guard('ZVCloud', (c) => c.registered()) === true) {
+    const me = userName();
+    if (me) S.owner = me;
+  }
   S.updatedAt = Date.now();
   UI.S = S;
   saveLocal();

@@ -60,6 +60,9 @@ describe('the new-career setup', () => {
     await a.page.waitForSelector('#app:not(.hide)');
     const S = await a.page.evaluate(() => (window as unknown as W).ZVUI.state()!);
     expect([S.club?.id, S.leagueId, S.manager, S.gems, S.lang]).toEqual(['zamalek', 'egy', 'Sara', 30, 'en']);
+    // the account's own from the first save: no guest session or other account ever takes it in
+    expect(S.owner).toBe(a.acct.name);
+    await expect.poll(async () => (await api(suite.url(), 'save?slot=1', { token: a.acct.token })).body?.save?.owner).toBe(a.acct.name);
     expect(await a.page.$eval('#setup', (e) => e.classList.contains('hide'))).toBe(true);
     expect(await a.page.$eval('#hdrClub', (e) => e.textContent)).toBe('Zamalek');
     // the server holds the claim for this account
