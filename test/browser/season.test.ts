@@ -268,7 +268,7 @@ describe('a whole season as a new player plays it', () => {
       await tap('#setupGo');
       await page.waitForSelector('#app:not(.hide)');
       const S = await state();
-      expect([S.leagueId, S.club?.id, S.manager, S.season, S.round]).toEqual(['esp', pick, 'Coach Road', 2026, 0]);
+      expect([S.leagueId, S.club?.id, S.manager, S.season, S.round, S.owner]).toEqual(['esp', pick, 'Coach Road', 2026, 0, user]);
     });
 
     await step('walk through the first screens', async () => {
