@@ -606,6 +606,20 @@ describe('a whole season as a new player plays it', () => {
       await sameOnServer(page);
     });
 
+    await step("the new season's first round plays at its own kick-off", async () => {
+      await fastForward(LEAD_MS + 1500);
+      await page.waitForSelector('#match.on [data-ft="go"]', { timeout: 15_000 });
+      const S = await state();
+      expect([S.season, S.round]).toEqual([2027, 1]);
+      await tap('#match [data-ft="go"]');
+      await kickoffShown();
+      const me = S.club!.id;
+      const i = S.fixtures[0].findIndex((f) => f.h === me || f.a === me);
+      const sc = S.results['0:' + i] as [number, number];
+      expect(serverMatches(user).filter((m) => m.season === 2027), "the server's first match of 2027")
+        .toEqual([{ season: 2027, round: 0, home: sc[0], away: sc[1], voided: 0 }, { season: 2027, round: 1, home: null, away: null, voided: 0 }]);
+    });
+
     expect(errors, 'no page error').toEqual([]);
     console.log(`season road: ${Math.round((Date.now() - started) / 1000)} s`);
   }, 600_000);
