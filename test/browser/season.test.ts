@@ -2,8 +2,10 @@
 // game server and the page as the build made it. The player registers, picks
 // a league and a club, plays the first match live, lets the rounds play
 // themselves when due, tours the tabs, signs in on a second browser, ends the
-// season through its card and starts the next one. The page is only tapped;
-// its state and the server's API are read for the checks.
+// season through its card and starts the next one. The page is only tapped
+// (one exception: the substitution's sheet is opened through the live match
+// handle, as the hundred's match bar will open it); its state, the server's
+// API and the server's match records are read for the checks.
 //
 // Time: the page's clock is installed before the first load and moved by the
 // test; the server's test clock is moved by the same amount first, so the
@@ -101,7 +103,7 @@ async function kickoffShown(): Promise<void> {
   await page.waitForSelector('#playBtn #kCount', { timeout: 15_000 });
 }
 
-interface Paid { spyClub: string; bought: string; gemItem: string }
+interface Paid { bought: string; gemItem: string }
 
 const digits = (t: string | null): number => Number(String(t ?? '').replace(/[^\d]/g, '')) || 0;
 
@@ -370,7 +372,7 @@ describe('a whole season as a new player plays it', () => {
       await kickoffShown();
     });
 
-    const paid: Paid = { spyClub: '', bought: '', gemItem: '' };
+    const paid: Paid = { bought: '', gemItem: '' };
 
     await step('the squad tab: a player card, the line-up and the training plan', async () => {
       await tab('squad');
@@ -429,7 +431,6 @@ describe('a whole season as a new player plays it', () => {
       expect((await state()).cash).toBe(cash - price);
       await tap('#sheet.on [data-spy="close"]');
       await sheetGone();
-      paid.spyClub = rival;
     });
 
     await step('the transfers tab: a market search and a purchase', async () => {
