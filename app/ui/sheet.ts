@@ -67,7 +67,6 @@ export function sheet(html: string): void {
   // a sheet that opens starts at its top, never where the last one was scrolled
   const fresh = !box.classList.contains('on');
   body.innerHTML = close + html;
-  if (fresh) body.scrollTop = 0;
   const x = body.querySelector<HTMLElement>('.sheetx');
   if (x) x.onclick = () => closeSheet();
   if (sheetHideT !== undefined) {
@@ -78,6 +77,8 @@ export function sheet(html: string): void {
     box.classList.remove('hide');
     void box.offsetHeight; // one layout pass, so the slide-up still plays
   }
+  // once shown: a hidden box keeps no scroll offset of its own to set
+  if (fresh) body.scrollTop = 0;
   box.classList.add('on');
   el('scrim')?.classList.add('on');
   pushOverlay('sheet');

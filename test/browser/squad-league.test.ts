@@ -120,6 +120,8 @@ describe('the player card and the squad sheets', () => {
     await page.evaluate(() => { const b = document.getElementById('sheetBody')!; b.scrollTop = b.scrollHeight; });
     await page.click('#sheetBody .sheetx');
     await sheetShut(page);
+    // the box hidden once its slide is done, as after any pause between two sheets
+    await page.waitForSelector('#sheet.hide', { state: 'attached' });
     await page.click('[data-sq="training"]');
     await sheetOpen(page);
     expect(await top(), 'the training sheet scrolled').toBe(0);
@@ -233,6 +235,8 @@ describe('the player card and the squad sheets', () => {
     expect(after.tactics).toEqual({ ...st.tactics, formation: '4-4-2', mentality: 'attack' });
     await page.click('#sheetBody .sheetx');
     await sheetShut(page);
+    // the box hidden once its slide is done, as after any pause between two sheets
+    await page.waitForSelector('#sheet.hide', { state: 'attached' });
     await page.click('[data-sq="training"]');
     await sheetOpen(page);
     await page.click('#sheetBody .seg[data-seg="training"] [data-v="fitness"]');
