@@ -455,6 +455,7 @@ describe('a whole season as a new player plays it', () => {
       const had = new Set(before.squad.map((p) => p.id));
       await tap(`#mktList [data-mid="${pick}"]`);
       await page.waitForSelector('#sheet.on [data-sc="buy"]:not([disabled])');
+      expect(await page.evaluate(() => document.getElementById('sheetBody')!.scrollTop), 'the scout view opens at its head').toBe(0);
       // the deal card, the last: the price, the wage, the budget after
       const price = digits(await page.$$eval('#sheet.on .card', (c) => c[c.length - 1].querySelector('.row .v')!.textContent));
       await shot(page, 'scout');
