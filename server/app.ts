@@ -18,6 +18,7 @@ import { clientErrorHandler, frameworkErrors, installErrorHandlers } from './err
 import { registerStatic } from './static.ts';
 import { registerCompression } from './compress.ts';
 import { registerApi } from './routes/index.ts';
+import { makeSetupCodes, type SetupCodes } from './setup-code.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -27,6 +28,8 @@ declare module 'fastify' {
     clubs: ClubIndex;
     /** the server's clock: kick-offs, results and claim lapses read it */
     clock: Clock;
+    /** the admin room's first-run code, kept live while no admin password is set */
+    setupCodes: SetupCodes;
   }
 }
 
@@ -81,7 +84,13 @@ function boundConnections(app: FastifyInstance, perAddress: number): void {
   });
 }
 
-export async function buildApp(cfg: Config, opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
+export interface BuildOptions {
+  logger?: boolean;
+  /** where the admin room's setup code is shown, the one place it ever goes; the console by default */
+  print?: (line: string) => void;
+}
+
+export async function buildApp(cfg: Config, opts: BuildOptions = {}): Promise<FastifyInstance> {
   const t = cfg.timeouts;
   const headersMs = Math.min(t.headersMs, t.requestMs);
   const app = Fastify({
@@ -106,8 +115,12 @@ export async function buildApp(cfg: Config, opts: { logger?: boolean } = {}): Pr
   app.decorate('store', store);
   app.decorate('cfg', cfg);
   app.decorate('clubs', loadClubs(cfg.rootDir));
-  app.decorate('clock', makeClock());
+  const clock = makeClock();
+  app.decorate('clock', clock);
   app.addHook('onClose', async () => store.close());
+  const setupCodes = makeSetupCodes(store, clock, opts.print ?? ((line) => console.log(line)));
+  app.decorate('setupCodes', setupCodes);
+  setupCodes.ensure();
 
   // The page sends application/json on every request, bodiless ones too:
   // an empty body reads as {}. The body limit is the route's (or the default).

@@ -1,17 +1,21 @@
-// Sessions, passwords and rate limits.
+// Sessions, the admin room's tokens, passwords and rate limits.
 // Tokens are 32 random bytes; the server keeps only their SHA-256, so a copy
-// of the database opens no session. Passwords are scrypt records with their
-// own salt and cost, compared in constant time.
+// of the database opens no session. Game sessions and admin tokens are kept
+// apart: neither opens the other's endpoints. Passwords are scrypt records
+// with their own salt and cost, compared in constant time.
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { normalizeIP, type RateLimitOptions } from '@fastify/rate-limit';
 import type { UserRow } from './storage/accounts.ts';
+import type { Throttle } from './storage/admin.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** the session's account, set by the session check */
     account: UserRow | null;
     sessionHash: string | null;
+    /** the hash of the admin token, set by the admin check */
+    adminHash: string | null;
   }
 }
 
@@ -20,6 +24,18 @@ const TOKEN = /^Bearer ([A-Za-z0-9_-]{43})$/;
 function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
+
+/** A new token and the hash it is stored by. */
+export function newToken(): { token: string; hash: string } {
+  const token = randomBytes(32).toString('base64url');
+  return { token, hash: tokenHash(token) };
+}
+
+/** The hash of the request's bearer token, empty when it carries none of our form. */
+const bearerHash = (req: FastifyRequest): string => {
+  const m = TOKEN.exec(req.headers.authorization || '');
+  return m ? tokenHash(m[1]) : '';
+};
 
 const COST = { N: 16384, r: 8, p: 1 };
 
@@ -57,6 +73,14 @@ export interface Auth {
    */
   maybeSession(req: FastifyRequest): Promise<unknown>;
   /**
+   * onRequest hook of the admin room's endpoints: puts the live admin
+   * token's hash on the request (renewing it), else answers {error: "auth"}
+   * before the body is read. A game session's token is no admin token.
+   */
+  admin(req: FastifyRequest, reply: FastifyReply): Promise<unknown>;
+  /** opens an admin token and hands it back */
+  openAdmin(): string;
+  /**
    * The one password check of a sign-in or a password change. An account
    * without a record (an unknown name) is checked against a fixed dummy
    * record of the same cost and always fails, so both take the same time.
@@ -75,15 +99,23 @@ export interface Auth {
   stop(): void;
 }
 
+/**
+ * The admin room's sign-in throttle, per address and kept in the database:
+ * five failed setups or sign-ins within 15 minutes lock the address for 15.
+ */
+export const ADMIN_THROTTLE: Throttle = { max: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 };
+
 /** Short fixed-length form of an account key, so a long typed name costs no more memory than a short one. */
 const shortKey = (account: string | number) => createHash('sha256').update(String(account)).digest('base64url').slice(0, 16);
 
 /** Needs @fastify/rate-limit registered on `app`. */
 export function makeAuth(app: FastifyInstance): Auth {
-  const { store, cfg } = app;
+  const { store, cfg, clock } = app;
   const ttl = cfg.sessionTtlMs;
   // Renewing on every request would turn each read into a write.
   const renewEvery = Math.min(3600_000, Math.floor(ttl / 2));
+  const adminTtl = cfg.adminTtlMs;
+  const adminRenewEvery = Math.min(3600_000, Math.floor(adminTtl / 2));
 
   // Fixed windows in the plugin's store (a bounded LRU here; a shared store
   // for several server processes can stand in its place). Each call counts
@@ -107,15 +139,18 @@ export function makeAuth(app: FastifyInstance): Auth {
   // A record of a password nobody knows, made once at start.
   const dummy = hashPassword(randomBytes(24).toString('base64url'));
 
-  const sweep = setInterval(() => store.sessions.sweep(Date.now()), 3600_000);
+  const sweepAll = () => {
+    store.sessions.sweep(Date.now());
+    store.admin.sweep(clock.now(), ADMIN_THROTTLE);
+  };
+  const sweep = setInterval(sweepAll, 3600_000);
   sweep.unref();
-  store.sessions.sweep(Date.now());
+  sweepAll();
 
   /** Puts the request's live session on it; false when it carries none. */
   const attach = (req: FastifyRequest): boolean => {
     if (req.account) return true; // already checked for this request
-    const m = TOKEN.exec(req.headers.authorization || '');
-    const hash = m ? tokenHash(m[1]) : '';
+    const hash = bearerHash(req);
     const now = Date.now();
     const s = hash ? store.sessions.find(hash, now) : undefined;
     const user = s ? store.users.byId(s.user_id) : undefined;
@@ -126,22 +161,48 @@ export function makeAuth(app: FastifyInstance): Auth {
     return true;
   };
 
+  /** Puts the request's live admin token on it; false when it carries none. */
+  const attachAdmin = (req: FastifyRequest): boolean => {
+    if (req.adminHash) return true;
+    const hash = bearerHash(req);
+    const now = clock.now();
+    const t = hash ? store.admin.findToken(hash, now) : undefined;
+    if (!t) return false;
+    if (now - t.renewed >= adminRenewEvery) store.admin.renewToken(hash, now, now + adminTtl);
+    req.adminHash = hash;
+    return true;
+  };
+
+  const refuseAuth = (req: FastifyRequest, reply: FastifyReply) => {
+    // A body still on its way is not read: the connection closes after the refusal.
+    if (Number(req.headers['content-length']) > 0 || req.headers['transfer-encoding']) reply.header('connection', 'close');
+    return reply.code(401).send({ error: 'auth' });
+  };
+
   return {
     async session(req, reply) {
       if (attach(req)) return;
-      // A body still on its way is not read: the connection closes after the refusal.
-      if (Number(req.headers['content-length']) > 0 || req.headers['transfer-encoding']) reply.header('connection', 'close');
-      return reply.code(401).send({ error: 'auth' });
+      return refuseAuth(req, reply);
     },
     async maybeSession(req) { attach(req); },
+    async admin(req, reply) {
+      if (attachAdmin(req)) return;
+      return refuseAuth(req, reply);
+    },
+    openAdmin() {
+      const { token, hash } = newToken();
+      const now = clock.now();
+      store.admin.openToken(hash, now, now + adminTtl);
+      return token;
+    },
     async checkPassword(password, record) {
       if (record) return checkPassword(password, record);
       await checkPassword(password, await dummy);
       return false;
     },
     open(userId) {
-      const token = randomBytes(32).toString('base64url');
-      store.sessions.create(tokenHash(token), userId, Date.now() + ttl);
+      const { token, hash } = newToken();
+      store.sessions.create(hash, userId, Date.now() + ttl);
       return token;
     },
     async slow(req, family, account) {

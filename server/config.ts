@@ -61,6 +61,8 @@ export interface Config {
   dbSync: 'FULL' | 'NORMAL';
   /** life of a session token after its last use */
   sessionTtlMs: number;
+  /** life of an admin room token after its last use */
+  adminTtlMs: number;
   match: MatchClock;
 }
 
@@ -102,6 +104,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       shotBytes: intEnv(env, 'ZV_SHOT_LIMIT', 1024 * 1024),
     },
     sessionTtlMs: intEnv(env, 'ZV_SESSION_TTL_MS', 365 * 24 * 3600 * 1000),
+    adminTtlMs: intEnv(env, 'ZV_ADMIN_TTL_MS', 30 * 24 * 3600 * 1000),
     timeouts: {
       requestMs: Math.max(1, intEnv(env, 'ZV_REQUEST_TIMEOUT_MS', 30_000)),
       headersMs: Math.max(1, intEnv(env, 'ZV_HEADERS_TIMEOUT_MS', 10_000)),

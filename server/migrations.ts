@@ -284,4 +284,42 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX snaps_league ON snaps(league);
     `,
   },
+  {
+    id: 11,
+    name: 'admin room password, tokens, setup codes and failed tries',
+    // Apart from the game's accounts and sessions: an admin token opens no
+    // game endpoint and a game token no admin one. One password row at most.
+    // A setup code is kept by the SHA-256 of its typed form and is live while
+    // neither used nor voided and not yet expired. Failed tries are counted
+    // per address, so a lock outlives a restart and holds for every process.
+    sql: `
+      CREATE TABLE admin_password (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        pass TEXT NOT NULL,
+        updated INTEGER NOT NULL
+      );
+      CREATE TABLE admin_tokens (
+        hash TEXT PRIMARY KEY,
+        created INTEGER NOT NULL,
+        renewed INTEGER NOT NULL,
+        expires INTEGER NOT NULL
+      );
+      CREATE INDEX admin_tokens_expires ON admin_tokens(expires);
+      CREATE TABLE admin_codes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        hash TEXT NOT NULL,
+        kind TEXT NOT NULL CHECK (kind IN ('first', 'reset')),
+        created INTEGER NOT NULL,
+        expires INTEGER NOT NULL,
+        used INTEGER,
+        voided INTEGER
+      );
+      CREATE TABLE admin_fails (
+        addr TEXT PRIMARY KEY,
+        fails INTEGER NOT NULL,
+        since INTEGER NOT NULL,
+        locked_until INTEGER NOT NULL DEFAULT 0
+      );
+    `,
+  },
 ];

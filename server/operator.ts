@@ -6,6 +6,7 @@
 //   npm run operator -- store receipt <id> <file.jpg>   write a request's receipt to a new file
 //   npm run operator -- store approve <id>      mark a request approved (credits nothing)
 //   npm run operator -- store reject <id>       mark a request rejected
+//   npm run operator -- admin-code              a one-time code that sets a new admin room password
 // <account> is an account number or a registered user name.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -15,6 +16,7 @@ import { openDb } from './db.ts';
 import { makeStore, type Store } from './store.ts';
 import type { UserRow } from './storage/accounts.ts';
 import { checkCatalogue } from './storage/topups.ts';
+import { codeLine, newSetupCode, setupCodeHash, SETUP_CODE_TTL_MS } from './setup-code.ts';
 
 export interface Outcome {
   /** the process exit code: 0 done, 1 refused, 2 not understood */
@@ -32,6 +34,7 @@ const USAGE = [
   '  store receipt <id> <file.jpg>   write a request\'s transfer receipt to a new file',
   '  store approve <id>      mark a request approved: the player sees "Done"; nothing is credited',
   '  store reject <id>       mark a request rejected',
+  '  admin-code              print a one-time code that sets a new admin room password (any older code stops working)',
 ];
 
 const done = (...lines: string[]): Outcome => ({ code: 0, lines });
@@ -104,11 +107,20 @@ function storeCommand(store: Store, args: string[], now: number, base: string): 
   return usage();
 }
 
+/** A reset code for the admin room's password: into the database, older ones voided, printed here and nowhere else. */
+function adminCode(store: Store, args: string[], now: number): Outcome {
+  if (args.length) return usage();
+  const code = newSetupCode();
+  store.admin.resetCode(setupCodeHash(code), now, now + SETUP_CODE_TTL_MS);
+  return done(codeLine(code, 'Admin room reset code'));
+}
+
 /** Runs one command against the store; what it prints is in `lines`. File names are read from `base`. */
 export function operate(store: Store, args: string[], now = Date.now(), base = process.cwd()): Outcome {
   const [family, ...rest] = args;
   if (family === 'tester') return tester(store, rest, now);
   if (family === 'store') return storeCommand(store, rest, now, base);
+  if (family === 'admin-code') return adminCode(store, rest, now);
   return usage();
 }
 

@@ -229,3 +229,29 @@ export type SpyPayReply = Static<typeof SpyPayReply>;
 export const FriendTeam = Type.Object({ club: Type.String(), str: Type.Number(), names: Type.Array(Type.String()) });
 export const FriendReply = Type.Object({ team: Type.Optional(FriendTeam) });
 export type FriendReply = Static<typeof FriendReply>;
+
+// ---------------------------------------------------------------- the admin room
+
+/** Whether a setup code is live and whether an admin password is set: the admin room's first screen. */
+export const AdminClaimReply = Type.Object({ claim: Type.Boolean(), configured: Type.Boolean() });
+export type AdminClaimReply = Static<typeof AdminClaimReply>;
+
+/** An admin room sign-in or setup: its token. */
+export const AdminTokenReply = Type.Object({ token: Type.String() });
+export type AdminTokenReply = Static<typeof AdminTokenReply>;
+
+/** A live club claim: the holder's user name when registered, else empty. */
+export const AdminClaim = Type.Object({ league_id: Type.String(), club_id: Type.String(), username: Type.String(), season: Type.Integer() });
+export type AdminClaim = Static<typeof AdminClaim>;
+
+/** The operator's club overrides by club id, and every live claim. */
+export const AdminClubsReply = Type.Object({ overrides: Type.Record(Type.String(), Type.Unknown()), claims: Type.Array(AdminClaim) });
+export type AdminClubsReply = Static<typeof AdminClubsReply>;
+
+/** The overview's counters: every account, registered ones, saves holding a career, gift codes. */
+export const AdminOverviewReply = Type.Object({ users: Type.Integer(), accounts: Type.Integer(), saves: Type.Integer(), codes: Type.Integer() });
+export type AdminOverviewReply = Static<typeof AdminOverviewReply>;
+
+/** The operator's player prices by player id. */
+export const AdminPricesReply = Type.Object({ prices: Type.Record(Type.String(), Type.Unknown()) });
+export type AdminPricesReply = Static<typeof AdminPricesReply>;

@@ -1,5 +1,7 @@
-// The keys the operator's settings are stored under, and the economy's
-// defaults: read by more than one route, so they live outside any of them.
+// The keys the operator's settings are stored under, the economy's
+// defaults and the claims' lapse: read by more than one route, so they live
+// outside any of them.
+import type { SettingsStore } from './store.ts';
 
 export const SETTING = {
   economy: 'economy',
@@ -18,3 +20,22 @@ export const ECONOMY_DEFAULTS = {
   gift: { gems: 5, coins: 0 },
   locked: {},
 };
+
+const DAY_MS = 24 * 3600 * 1000;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** The operator's economy record, or an empty one. */
+export const economyOf = (settings: SettingsStore): Record<string, unknown> => {
+  const e = settings.get(SETTING.economy);
+  return isRecord(e) ? e : {};
+};
+
+/** How long a claim lives after its last claim or renewal; the default for anything but a positive number. */
+export function releaseMs(econ: Record<string, unknown>): number {
+  const d = econ.releaseDays;
+  return (typeof d === 'number' && Number.isFinite(d) && d > 0 ? d : ECONOMY_DEFAULTS.releaseDays) * DAY_MS;
+}
+
+/** Claims last renewed at or before this time have lapsed. */
+export const claimCutoff = (settings: SettingsStore, now: number): number => now - releaseMs(economyOf(settings));

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createHash } from 'node:crypto';
 import { startServer, api, type TestServer } from '../test/server.ts';
 
 describe('served files and their cache rules', () => {
@@ -23,6 +24,8 @@ describe('served files and their cache rules', () => {
     ['/app.html', 200, 'no-cache'],
     ['/sw.js', 200, 'no-cache'],
     ['/manifest.webmanifest', 200, 'no-cache'],
+    ['/admin', 200, 'no-cache'],
+    ['/admin.webmanifest', 200, 'no-cache'],
     ['/js/cloud.js', 200, 'public, max-age=31536000, immutable'],
     ['/css/zelvano.css', 200, 'public, max-age=31536000, immutable'],
     ['/fonts/tajawal-400.woff2', 200, 'public, max-age=604800'],
@@ -57,6 +60,32 @@ describe('served files and their cache rules', () => {
     expect(r.status).toBe(404);
     expect(r.headers.get('cache-control')).toBeNull();
     expect(await r.json()).toEqual({ error: 'nope' });
+  });
+
+  it("sends the admin room's page with its policy: only its own origin and the page's own inline blocks, by hash", async () => {
+    const r = await fetch(srv.url + 'admin', { headers: { origin: 'https://elsewhere.example' } });
+    const html = await r.text();
+    const policy = r.headers.get('content-security-policy') ?? '';
+    const hash = (t: string) => `'sha256-${createHash('sha256').update(t).digest('base64')}'`;
+    const inline = (re: RegExp) => [...new Set([...html.matchAll(re)].map((m) => hash(m[1])))];
+    const scripts = inline(/<script>([\s\S]*?)<\/script>/g);
+    const styles = inline(/<style>([\s\S]*?)<\/style>/g);
+    // The width classes and the empty second script; the first paint's backdrop.
+    expect([scripts.length, styles.length]).toEqual([2, 1]);
+    expect(policy.split('; ')).toEqual([
+      "default-src 'self'",
+      ["script-src 'self'", ...scripts].join(' '),
+      ["style-src 'self'", ...styles].join(' '),
+      "img-src 'self' data: blob: https:",
+      "frame-ancestors 'none'",
+      "base-uri 'none'",
+    ]);
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(r.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(r.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+    expect(r.headers.get('access-control-allow-origin')).toBeNull();
+    const claim = await fetch(srv.url + 'api/admin/claim', { headers: { origin: 'https://elsewhere.example' } });
+    expect(claim.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('does not follow a link out of a served folder', async () => {

@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync, realpathSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { Config } from './config.ts';
+import { adminPageHeaders } from './page-policy.ts';
 
 const YEAR = 'public, max-age=31536000, immutable';
 const WEEK = 'public, max-age=604800';
@@ -77,7 +78,8 @@ export async function registerStatic(app: FastifyInstance, cfg: Config): Promise
   }
 
   app.get('/', (_req, reply) => sendFile(reply, dist, 'index.html', NO_CACHE, 'text/html; charset=utf-8'));
-  app.get('/admin', (_req, reply) => sendFile(reply, dist, 'admin.html', NO_CACHE, 'text/html; charset=utf-8'));
+  const adminHeaders = adminPageHeaders(join(dist, 'admin.html'));
+  app.get('/admin', (_req, reply) => sendFile(reply, dist, 'admin.html', NO_CACHE, 'text/html; charset=utf-8', adminHeaders()));
   app.get('/admin/', (_req, reply) => reply.redirect('/admin', 301));
   app.get('/manifest.webmanifest', (_req, reply) => sendFile(reply, dist, 'manifest.webmanifest', NO_CACHE, 'application/manifest+json'));
 

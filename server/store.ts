@@ -14,6 +14,7 @@ import { makeVip, type VipStore } from './storage/vip.ts';
 import { makeCodes, type CodesStore } from './storage/codes.ts';
 import { makeTopups, type TopupsStore } from './storage/topups.ts';
 import { makeSpy, type SpyStore } from './storage/spy.ts';
+import { makeAdmin, type AdminStore } from './storage/admin.ts';
 
 export interface SettingsStore {
   get<T = unknown>(key: string): T | undefined;
@@ -37,6 +38,7 @@ export interface Store {
   codes: CodesStore;
   topups: TopupsStore;
   spy: SpyStore;
+  admin: AdminStore;
   close(): void;
 }
 
@@ -69,6 +71,7 @@ export function makeStore(db: DB): Store {
     codes: makeCodes(db),
     topups: makeTopups(db),
     spy: makeSpy(db),
+    admin: makeAdmin(db),
     close() { if (db.open) db.close(); },
   };
 }

@@ -7,18 +7,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { ClaimReply, ClaimStateReply, OkReply, answers } from '../replies.ts';
-import { ECONOMY_DEFAULTS, SETTING } from '../settings.ts';
-import type { SettingsStore } from '../store.ts';
-
-const DAY_MS = 24 * 3600 * 1000;
+import { claimCutoff, economyOf, releaseMs } from '../settings.ts';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
-/** The operator's economy record, or an empty one. */
-const economyOf = (settings: SettingsStore): Record<string, unknown> => {
-  const e = settings.get(SETTING.economy);
-  return isRecord(e) ? e : {};
-};
 
 /** A club's whole price in gems, 0 when it is not locked (a price the operator typed as text counts too). */
 function priceOf(locked: unknown, club: string): number {
@@ -27,15 +18,6 @@ function priceOf(locked: unknown, club: string): number {
   const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
   return Number.isFinite(n) && n >= 0.5 ? Math.round(n) : 0;
 }
-
-/** How long a claim lives after its last claim or renewal; the default for anything but a positive number. */
-function releaseMs(econ: Record<string, unknown>): number {
-  const d = econ.releaseDays;
-  return (typeof d === 'number' && Number.isFinite(d) && d > 0 ? d : ECONOMY_DEFAULTS.releaseDays) * DAY_MS;
-}
-
-/** Claims last renewed at or before this time have lapsed. */
-export const claimCutoff = (settings: SettingsStore, now: number): number => now - releaseMs(economyOf(settings));
 
 const id = Type.String({ maxLength: 100 });
 const season = Type.Integer({ minimum: 0, maximum: 1_000_000 });

@@ -7,6 +7,9 @@
 //   runs before its body is read (a `preHandler: auth.session` is moved there too).
 // - Rate limits: `await auth.slow(req, family, accountKey)`; refusals via `refuse`.
 // - Replies carrying records get a schema (`answers(...)` from ../replies.ts).
+// - The admin room's family (admin/): every route needs the admin token (the
+//   check is added here, in onRequest) unless it sets `config: { adminOpen: true }`;
+//   every reply carries cache-control no-store.
 import type { FastifyInstance, RouteOptions } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { makeAuth, type Auth } from '../auth.ts';
@@ -21,10 +24,16 @@ import { socialRoutes } from './social.ts';
 import { walletRoutes } from './wallet.ts';
 import { storeRoutes } from './store.ts';
 import { spyRoutes } from './spy.ts';
+import { adminAuthRoutes } from './admin/auth.ts';
+import { adminReadRoutes } from './admin/read.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     auth: Auth;
+  }
+  interface FastifyContextConfig {
+    /** an admin room route served without the admin token (the sign-in's own) */
+    adminOpen?: boolean;
   }
 }
 
@@ -38,6 +47,7 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
   app.decorate('auth', auth);
   app.decorateRequest('account', null);
   app.decorateRequest('sessionHash', null);
+  app.decorateRequest('adminHash', null);
   app.addHook('onClose', async () => auth.stop());
   // The session check never waits for a body, however a route lists it.
   app.addHook('onRoute', (route) => {
@@ -57,4 +67,13 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
   await app.register(walletRoutes);
   await app.register(storeRoutes);
   await app.register(spyRoutes);
+  await app.register(async (admin) => {
+    admin.addHook('onRoute', (route) => {
+      if (route.config?.adminOpen) return;
+      route.onRequest = [auth.admin, ...list(route.onRequest).filter((h) => h !== auth.admin)] as RouteOptions['onRequest'];
+    });
+    admin.addHook('onRequest', async (_req, reply) => { reply.header('cache-control', 'no-store'); });
+    await admin.register(adminAuthRoutes);
+    await admin.register(adminReadRoutes);
+  }, { prefix: '/admin' });
 }

@@ -5,7 +5,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { SpyPayReply, SpyReply, answers } from '../replies.ts';
-import { claimCutoff } from './claims.ts';
+import { claimCutoff } from '../settings.ts';
 import { spyReport } from './spy-report.ts';
 
 const id = Type.String({ maxLength: 100 });

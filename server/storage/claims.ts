@@ -11,6 +11,9 @@ export interface ClaimState {
   unlocked: string[];
 }
 
+/** A live claim as the admin room lists it: the holder's user name only when registered, else empty. */
+export interface ClaimListRow { league_id: string; club_id: string; username: string; season: number }
+
 export type ClaimResult = { ok: true; charged: number } | { error: 'taken' };
 
 export interface ClaimsStore {
@@ -27,6 +30,8 @@ export interface ClaimsStore {
   release(userId: number, league: string, club: string, cutoff: number): boolean;
   /** the live holder of a club, if any */
   holder(league: string, club: string, cutoff: number): number | undefined;
+  /** every live claim, by league and club */
+  live(cutoff: number): ClaimListRow[];
 }
 
 export function makeClaims(db: DB): ClaimsStore {
@@ -39,6 +44,8 @@ export function makeClaims(db: DB): ClaimsStore {
   const unlockQ = db.prepare('INSERT INTO unlocks (user_id, league, club, price, at) VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING');
   const releaseQ = db.prepare('DELETE FROM claims WHERE league = ? AND club = ? AND user_id = ? AND renewed > ?');
   const holderQ = db.prepare('SELECT user_id FROM claims WHERE league = ? AND club = ? AND renewed > ?');
+  const listQ = db.prepare(`SELECT c.league AS league_id, c.club AS club_id, CASE WHEN u.registered = 1 THEN COALESCE(u.name, '') ELSE '' END AS username, c.season
+    FROM claims c JOIN users u ON u.id = c.user_id WHERE c.renewed > ? ORDER BY c.league, c.club`);
 
   // Immediate: the write lock is taken before the read, so two claims never
   // both see the club free, whichever process serves them.
@@ -64,5 +71,6 @@ export function makeClaims(db: DB): ClaimsStore {
     renew: (userId, league, club, season, now, cutoff) => repeatQ.run({ league, club, userId, season, now, cutoff }).changes === 1,
     release: (userId, league, club, cutoff) => releaseQ.run(league, club, userId, cutoff).changes === 1,
     holder: (league, club, cutoff) => (holderQ.get(league, club, cutoff) as { user_id: number } | undefined)?.user_id,
+    live: (cutoff) => listQ.all(cutoff) as ClaimListRow[],
   };
 }

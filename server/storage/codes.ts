@@ -26,8 +26,10 @@ export const codeKey = (text: string) => text.trim().toUpperCase();
 export const CODE_MAX = 40;
 
 // No 0/O or 1/I, so a code read aloud or off a picture is typed right.
-const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-const madeUp = () => 'GIFT-' + Array.from({ length: 6 }, () => ALPHABET[randomInt(ALPHABET.length)]).join('');
+export const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+/** `n` letters of the alphabet from the cryptographic source. */
+export const codeLetters = (n: number) => Array.from({ length: n }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('');
+const madeUp = () => 'GIFT-' + codeLetters(6);
 
 const positive = (n: number) => Number.isSafeInteger(n) && n > 0;
 

@@ -1,0 +1,24 @@
+// What the admin room reads at each start of its panel: the club overrides
+// with every live claim, the overview's counters and the player prices.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { AdminClubsReply, AdminOverviewReply, AdminPricesReply, answers } from '../../replies.ts';
+import { SETTING, claimCutoff } from '../../settings.ts';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+export const adminReadRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { store, clock } = app;
+  const recordOf = (key: string): Record<string, unknown> => {
+    const v = store.settings.get(key);
+    return isRecord(v) ? v : {};
+  };
+
+  app.get('/clubs', { schema: { response: answers(AdminClubsReply) } }, async () => ({
+    overrides: recordOf(SETTING.clubs),
+    claims: store.claims.live(claimCutoff(store.settings, clock.now())),
+  }));
+
+  app.get('/overview', { schema: { response: answers(AdminOverviewReply) } }, async () => store.admin.overview());
+
+  app.get('/prices', { schema: { response: answers(AdminPricesReply) } }, async () => ({ prices: recordOf(SETTING.prices) }));
+};
