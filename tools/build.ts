@@ -64,9 +64,10 @@ async function inlineScripts(html: string): Promise<string> {
   return out + html.slice(last);
 }
 
+const scriptTag = (name: string, tag: string) => `<script defer src="js/${name}.js?v=${tag}"></script>`;
+
 function scriptTags(mods: PageModule[], built: Set<string>, tag: string): string {
-  return mods.filter((m) => built.has(m.name))
-    .map((m) => `<script defer src="js/${m.name}.js?v=${tag}"></script>`).join('\n');
+  return mods.filter((m) => built.has(m.name)).map((m) => scriptTag(m.name, tag)).join('\n');
 }
 
 function preloadTags(names: string[], built: Set<string>, tag: string): string {
@@ -82,6 +83,8 @@ async function writePage(template: string, outName: string, mods: PageModule[], 
     V: tag,
     MODULE_SCRIPTS: scriptTags(mods, built, tag),
     MODULE_PRELOADS: preloadTags(['brand', 'i18n', 'engine', 'cloud', 'ui'], built, tag),
+    // one module's tag where a template places its scripts apart; empty while it is not built
+    ...Object.fromEntries(mods.map((m) => [`SCRIPT_${m.name}`, built.has(m.name) ? scriptTag(m.name, tag) : ''])),
     ...extra,
   };
   html = html.replace(/\{\{(\w+)\}\}/g, (all, k: string) => (k in fill ? fill[k] : all));

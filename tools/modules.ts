@@ -32,9 +32,11 @@ export const PAGE_MODULES: PageModule[] = [
 ];
 
 // Scripts of the admin room, loaded by admin.html in this order.
+// Its template places each with {{SCRIPT_<name>}}.
 export const ADMIN_MODULES: PageModule[] = [
   { name: 'brand', src: 'i18n/brand.ts' },
-  { name: 'admin', src: 'admin/index.ts', planned: true },
+  { name: 'engine', src: 'engine/index.ts' },
+  { name: 'admin', src: 'admin/index.ts' },
 ];
 
 /**

@@ -1,0 +1,34 @@
+// The page's small helpers: its one container, elements by id, and amounts.
+export { esc } from '../app/ui/esc.ts';
+
+export const el = <T extends HTMLElement = HTMLElement>(id: string): T | null => document.getElementById(id) as T | null;
+
+/** Replaces the whole page: each screen (sign-in, setup, panel) is one render. */
+export function render(html: string): void {
+  const root = el('root');
+  if (root) root.innerHTML = html;
+}
+
+const GROUPED = new Intl.NumberFormat('en-US');
+
+/** A number with English (US) digit grouping, 0 when missing: 1,250,000. */
+export const money = (n: unknown): string => GROUPED.format(typeof n === 'number' && Number.isFinite(n) ? n : 0);
+
+/** Runs `fn` on a click of the element. */
+export function onClick(id: string, fn: () => void): void {
+  el(id)?.addEventListener('click', fn);
+}
+
+/** Runs `fn` on Enter in the field. */
+export function onEnter(id: string, fn: () => void): void {
+  el(id)?.addEventListener('keydown', (ev) => {
+    if (ev.key !== 'Enter') return;
+    ev.preventDefault();
+    fn();
+  });
+}
+
+/** Lets a request run on its own: one left without an answer leaves the screen as it was. */
+export function loose(p: Promise<unknown>): void {
+  p.catch(() => { /* no answer: nothing to show */ });
+}
