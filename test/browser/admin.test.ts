@@ -62,7 +62,14 @@ describe('the admin room', () => {
     await title(page, 'أول دخول');
     await shot(page, 'admin-first-run-390');
     let sent = 0;
-    page.on('request', (r) => { if (r.url().endsWith('api/admin/setup')) sent++; });
+    let lastBody: { code?: string } = {};
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) asked.push(new URL(r.url()).pathname);
+      if (!r.url().endsWith('api/admin/setup')) return;
+      sent++;
+      lastBody = r.postDataJSON();
+    });
     const code = lastCode(srv.printed);
     // The page's own checks send nothing.
     await page.fill('#code', code);
@@ -84,6 +91,8 @@ describe('the admin room', () => {
     await page.fill('#code', code.toLowerCase());
     await page.press('#pw2', 'Enter');
     await panel(page);
+    // Sent as typed; the server reads it in any case.
+    expect(lastBody.code).toBe(code.toLowerCase());
 
     expect(await page.locator('.tabs .tab').allTextContents()).toEqual(TABS);
     expect(await page.locator('.tabs .tab.on').textContent()).toBe('نظرة عامة');
@@ -92,11 +101,14 @@ describe('the admin room', () => {
     expect(await overview(token)).toBe(200);
     expect(await page.evaluate(() => [...document.documentElement.classList].filter((c) => /^w[lg]e/.test(c)))).toEqual(['wle600']);
     await shot(page, 'admin-panel-390');
+    // A tab asks nothing of its own yet, and switching never fetches the counters again.
+    asked.length = 0;
     for (const label of TABS) {
       await page.click(`.tabs .tab >> text="${label}"`);
       await page.waitForFunction((l) => document.querySelector('.tabs .tab.on')?.textContent === l, label);
       expect(await page.locator('#tabBox').count()).toBe(1);
     }
+    expect(asked).toEqual([]);
     await page.setViewportSize({ width: 900, height: 700 });
     await page.waitForFunction(() => document.documentElement.classList.contains('wge900'));
     expect(await page.evaluate(() => [...document.documentElement.classList].filter((c) => /^w[lg]e/.test(c))))
