@@ -18,7 +18,7 @@
 //   `guard('ZVH', (h) => h.fixPyramid?.(S))`. The engine, which must not use
 //   page code, reads the few globals it needs straight from `globalThis`.
 import type {
-  CareerState, ClubData, DepthRecord, HundredRecord, LineRoles, MarketPlayer, MatchEvent, Player, Score,
+  CareerState, ClubData, DepthRecord, LineRoles, MarketPlayer, MatchEvent, Player, Score,
   SideStats,
 } from '../engine/state.ts';
 import type { Engine } from '../engine/index.ts';
@@ -50,6 +50,8 @@ import type * as DeepAch from '../deep/achievements.ts';
 import type * as DeepFinance from '../deep/finance.ts';
 import type * as DeepBank from '../deep/bank.ts';
 import type * as DeepFriendly from '../deep/friendly.ts';
+import type { HRecord } from '../hundred/record.ts';
+import type { HundredPanel } from '../hundred/features.ts';
 
 // ---------------------------------------------------------------- shared shapes
 
@@ -249,7 +251,7 @@ export interface HundredLayer {
   add?(rows: Readonly<Record<string, readonly string[]>>): void;
   has?(key: string): boolean;
   /** The state's hundred record, created and completed; never changes `fin`. */
-  def?(st: CareerState): HundredRecord;
+  def?(st: CareerState): HRecord;
   clamp?(v: number, lo: number, hi: number): number;
   money?(v: unknown): number;
   on?(name: string, handler: HundredAction): void;
@@ -321,7 +323,8 @@ export interface HundredUiLayer {
   mn?(amount: unknown): string;
   /** A key's text from the hundred's dictionary in the interface language. */
   t?(key: string): string;
-  reg?(key: string, panel: Panel): void;
+  /** Adds a hub row holding this one panel. */
+  reg?(key: HundredPanel, panel: Panel): void;
   act?(name: string, handler: HundredAction): void;
 }
 

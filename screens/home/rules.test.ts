@@ -70,18 +70,25 @@ describe('the daily reward amount', () => {
 describe('the season card\'s side matches', () => {
   const done = { super: { season: 2026, played: true }, cwc: { season: 2026, done: true }, po: { season: 2026, done: true } };
 
+  const plays = { superPlay: () => ({}), cwcPlay: () => ({}), playoffPlay: () => ({}) };
+
   it.each([
     ['nothing played', {}, false, ['h_super', 'h_cwc']],
     ['last season\'s cup', { super: { season: 2025, played: true }, cwc: { season: 2026, done: true } }, false, ['h_super']],
     ['at risk', { super: done.super, cwc: done.cwc }, true, ['h_po']],
     ['all played', done, true, []],
   ] as const)('%s', (_n, h, risk, acts) => {
-    globalThis.ZVH = { def: (s) => (s.h = h as never), div2Status: () => ({ risk }) };
+    globalThis.ZVH = { ...plays, def: (s) => (s.h = h as never), div2Status: () => ({ risk }) };
     expect(seasonPending({ season: 2026 }).map((p) => p.act)).toEqual(acts);
   });
 
+  it('lists only what the hundred can play', () => {
+    globalThis.ZVH = { cwcPlay: plays.cwcPlay, def: (s) => (s.h = {} as never), div2Status: () => ({ risk: true }) };
+    expect(seasonPending({ season: 2026 }).map((p) => p.act)).toEqual(['h_cwc']);
+  });
+
   it('ends the list with what it held when the hundred throws', () => {
-    globalThis.ZVH = { def: () => ({}), div2Status: () => { throw new Error('x'); } };
+    globalThis.ZVH = { ...plays, def: () => ({}) as never, div2Status: () => { throw new Error('x'); } };
     expect(seasonPending({ season: 2026 }).map((p) => p.k)).toEqual(['superCup', 'cwc']);
   });
 

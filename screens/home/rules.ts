@@ -88,8 +88,8 @@ interface SeasonSlot { season?: unknown; played?: unknown; done?: unknown }
 
 /**
  * The season's side matches of the hundred still to play: the super cup, the
- * club world cup and, while the club is at risk, the play-off. An exception
- * ends the list with what it held.
+ * club world cup and, while the club is at risk, the play-off; each only once
+ * the hundred can play it. An exception ends the list with what it held.
  */
 export function seasonPending(st: CareerState | null | undefined): PendingItem[] {
   const out: PendingItem[] = [];
@@ -99,11 +99,12 @@ export function seasonPending(st: CareerState | null | undefined): PendingItem[]
       const h = (typeof H.def === 'function' ? H.def(st) : st.h) as Record<string, unknown> | undefined;
       const season = num(st.season, 1);
       const slot = (k: string): SeasonSlot => (isObj(h) && isObj(h[k]) ? (h[k] as SeasonSlot) : {});
+      // a match the hundred cannot play yet is not waiting on the player
       const sup = slot('super');
-      if (!(sup.season === season && sup.played)) out.push({ k: 'superCup', act: 'h_super' });
+      if (H.superPlay && !(sup.season === season && sup.played)) out.push({ k: 'superCup', act: 'h_super' });
       const cwc = slot('cwc');
-      if (!(cwc.season === season && cwc.done)) out.push({ k: 'cwc', act: 'h_cwc' });
-      if (H.div2Status?.(st)?.risk) {
+      if (H.cwcPlay && !(cwc.season === season && cwc.done)) out.push({ k: 'cwc', act: 'h_cwc' });
+      if (H.playoffPlay && H.div2Status?.(st)?.risk) {
         const po = slot('po');
         if (!(po.season === season && po.done)) out.push({ k: 'playoff', act: 'h_po' });
       }

@@ -1,0 +1,36 @@
+// The hundred's core module: `ZVH` with its dictionary, its record, its
+// registry of named actions and its table order, and the round hook laid
+// around the engine's round. It has no screen and touches no page element,
+// so it loads in Node as it does on the page. Every later module of the
+// layer finds `ZVH` in place and adds its members to it.
+import type { HundredLayer } from '../app/layers.ts';
+import { guard } from '../app/ui/guard.ts';
+import { dictionary, LANGS } from './dictionary.ts';
+import { def } from './record.ts';
+import { registry } from './registry.ts';
+import { placeOf, sortedIds } from './table.ts';
+import { clamp, money } from './numbers.ts';
+import { wrapRound } from './round-wrap.ts';
+
+export type { HRecord } from './record.ts';
+export type { CoreKey } from './dictionary.ts';
+
+const { D, T, add, has } = dictionary();
+const { on, run } = registry();
+
+const CORE = { T, LANGS, D, add, has, def, clamp, money, on, run, sortedIds, placeOf };
+
+export type HundredCore = typeof CORE;
+// the core must fit the layer contract the other layers call it by
+const contract: HundredLayer = CORE;
+void contract;
+
+globalThis.ZVH = { ...CORE };
+
+// The round hook is looked up when a round has been played, so the module
+// that sets it may load later; what it throws stays inside the guard.
+guard('ZVEngine', (e) => wrapRound(e, (st, given) => guard('ZVH', (h) => h.onRound?.(st, given))));
+
+/** The module object as published, for Node hosts and tests. */
+export const ZVH = globalThis.ZVH as HundredCore & HundredLayer;
+export default ZVH;

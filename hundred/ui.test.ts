@@ -1,0 +1,93 @@
+// The hundred's hub seam on the real hub: the prices the dispatcher asks,
+// the action hook and its toasts, and what `ZVHUI` hands the section modules.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import '../i18n/index.ts';
+import '../deep/index.ts';
+import '../deep/ui.ts';
+import { ZVH } from './index.ts';
+import { price, ZVHEXT, ZVHPRICE, ZVHUI } from './ui.ts';
+import type { CareerState } from '../engine/state.ts';
+
+const g = globalThis as Record<string, unknown>;
+let toasts: string[];
+let lang: string;
+
+beforeEach(() => {
+  toasts = [];
+  lang = 'en';
+  g.ZVUI = { state: () => ({}), lang: () => lang, toast: (s: string) => toasts.push(s) };
+});
+afterEach(() => { delete g.ZVUI; });
+
+describe('the prices', () => {
+  const st: CareerState = { money: 100 };
+  it.each<[string, () => unknown, number]>([
+    ['a whole amount', () => 50000, 50000],
+    ['a fraction, halves upward', () => 1234.5, 1235],
+    ['a fraction below one half', () => 0.4, 0],
+    ['a negative amount', () => -250, 0],
+    ['not a number', () => NaN, 0],
+    ['nothing', () => undefined, 0],
+    ['a text', () => '900', 0],
+    ['a throw', () => { throw new Error('rule'); }, 0],
+  ])('%s answers %s', (_n, rule, want) => {
+    price('h_probe', rule as never);
+    expect(ZVHPRICE('h_probe', 'a', st)).toBe(want);
+  });
+
+  it('hands the rule the career first and the argument second; an unknown name is free', () => {
+    price('h_args', (s, arg) => Number(arg) * (s.money ?? 0));
+    expect(ZVHPRICE('h_args', '3', st)).toBe(300);
+    expect(ZVH.price).toBe(price);
+    for (const name of ['h_nothing', 'constructor', '__proto__']) expect(ZVHPRICE(name, undefined, st)).toBe(0);
+  });
+});
+
+describe('the action hook', () => {
+  it.each<[string, () => unknown, string[]]>([
+    ['a text', () => 'Signed', ['Signed']],
+    ['a record with a message', () => ({ msg: 'Hired', ok: true }), ['Hired']],
+    ['a record with an empty message', () => ({ msg: '' }), []],
+    ['a record without one', () => ({ ok: true }), []],
+    ['nothing', () => undefined, []],
+    ['a pending request', () => Promise.resolve({ msg: 'later' }), []],
+  ])('runs a handler answering %s, shows %j and answers true', (_n, answer, shown) => {
+    ZVH.on('h_probe', answer as never);
+    expect(ZVHEXT('h_probe', undefined, {})).toBe(true);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('answers false for a name without a handler and shows nothing', () => {
+    for (const name of ['h_unknown', 'constructor']) expect(ZVHEXT(name, undefined, {})).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  it('lets the handler\'s exception pass, with the argument and the career handed on', () => {
+    const st: CareerState = { money: 1 };
+    ZVH.on('h_args', (arg, s) => { throw new Error(`${arg}:${s.money}`); });
+    expect(() => ZVHEXT('h_args', 'x', st)).toThrow('x:1');
+  });
+});
+
+describe('the section modules\' kit', () => {
+  it('holds the hub\'s own helpers, and texts of the hundred\'s dictionary in the interface language', () => {
+    const hub = globalThis.ZVDUI!;
+    for (const k of ['card', 'h', 'row', 'btn', 'empty', 'esc', 'mn'] as const) expect(ZVHUI[k], k).toBe(hub[k]);
+    // the hub prefers the depth pack's row; a section reads the hundred's
+    expect([hub.t!('done'), ZVHUI.t!('done')]).toEqual(['Complete', 'Done']);
+    lang = 'ar';
+    expect(ZVHUI.t!('GK')).toBe('حراسة');
+    expect(ZVHUI.t!('sec9')).toBe('أونلاين');
+    expect(ZVHUI.esc!('<\'>')).toBe('&lt;&#39;&gt;');
+  });
+
+  it('adds the section-one row after the hub\'s four, and registers actions with the hundred', () => {
+    const hub = globalThis.ZVDUI!;
+    expect(hub.GROUPS!.slice(4)).toEqual([['sec1']]);
+    expect(hub.P!.sec1({})).toBe(hub.empty!());
+    ZVHUI.reg!('sec2', () => 'two');
+    expect([hub.GROUPS!.slice(4), hub.P!.sec2({})]).toEqual([[['sec1'], ['sec2']], 'two']);
+    ZVHUI.act!('h_kit', () => 'kit');
+    expect(ZVH.run('h_kit', undefined, {})).toEqual({ ok: true, res: 'kit' });
+  });
+});
