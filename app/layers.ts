@@ -226,8 +226,8 @@ export interface DeepUiLayer {
 
 // ---------------------------------------------------------------- the hundred
 
-/** A registered action: (button argument, career) → a record with `msg`, or a plain text. */
-export type HundredAction = (arg: string | undefined, st: CareerState) => { msg?: string; [f: string]: unknown } | string | void;
+/** A registered action: (button argument, career) → a record with `msg`, a plain text, or a request still pending. */
+export type HundredAction = (arg: string | undefined, st: CareerState) => { msg?: string; [f: string]: unknown } | string | Promise<unknown> | void;
 /** A price rule: (career, button argument) → an amount of club money. */
 export type PriceRule = (st: CareerState, arg: string | undefined) => number | undefined;
 
