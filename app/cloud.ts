@@ -6,56 +6,63 @@
 import { stored, type StoreKind } from './storage.ts';
 
 import type {
-  AbsorbReply, ClaimReply, ClaimStateReply, GiftClaimReply, KickoffReply, RedeemReply, SaveEnvelope, SlotList, SpyPayReply, SpyReport, UserRecord,
+  AbsorbReply, ClaimReply, ClaimStateReply, DevReply, DeviceReply, EconomyReply, GiftClaimReply, KickoffReply, LoginReply, OkReply,
+  RedeemReply, SaveEnvelope, SessionReply, SlotList, SpyPayReply, SpyReply, UserRecord, UserReply,
 } from '../server/replies.ts';
 
-/** A parsed answer of the game server, with the HTTP status beside it. */
-export type Reply = { _status: number; error?: string; [field: string]: any };
+/**
+ * A parsed answer of the game server, typed by the server's own reply
+ * schema `T`: its fields, each of which may be missing (a refusal carries
+ * only `error`, and a body that is not JSON reads as none of them), and the
+ * HTTP status beside them.
+ */
+export type Reply<T extends object = Record<string, unknown>> = Partial<T> & { _status: number; error?: string };
 /** The signed-in account as the server last sent it. */
 export type { UserRecord };
 /** A slot's server copy: the save reply less its user, plus the slot read. */
-export type SaveRecord = Partial<Omit<SaveEnvelope, 'user' | 'save'>> & { save?: any; slot: number; [field: string]: any };
+export type SaveRecord = Reply<Omit<SaveEnvelope, 'user'>> & { slot: number };
 type Opts = { method?: string; body?: unknown };
 type PhotoCallback = (url: string | undefined) => void;
 
 export interface ZVCloudApi {
   init(): Promise<SaveRecord | undefined>;
-  economy(): Promise<Reply>;
-  devicePeek(): Promise<Reply>;
-  claimGifts(r: unknown, slot?: number): Promise<(Reply & Partial<GiftClaimReply>) | undefined>;
+  economy(): Promise<Reply<EconomyReply>>;
+  devicePeek(): Promise<Reply<DeviceReply>>;
+  claimGifts(r: unknown, slot?: number): Promise<Reply<GiftClaimReply> | undefined>;
   guest(): Promise<SaveRecord | undefined>;
-  register(username: string, password: string, email?: string): Promise<Reply>;
-  login(username: string, password: string, remember?: boolean): Promise<Reply>;
-  logout(): Promise<Reply>;
+  register(username: string, password: string, email?: string): Promise<Reply<UserReply>>;
+  login(username: string, password: string, remember?: boolean): Promise<Reply<LoginReply>>;
+  logout(): Promise<Reply<OkReply>>;
   hasSession(): boolean;
   user(): UserRecord | undefined;
   registered(): boolean;
   online(): boolean;
-  setContact(email?: string, phone?: string): Promise<Reply>;
-  changePassword(current: string, next: string): Promise<Reply>;
+  setContact(email?: string, phone?: string): Promise<Reply<UserReply>>;
+  changePassword(current: string, next: string): Promise<Reply<OkReply>>;
   photo(id: unknown, cb: PhotoCallback): void;
-  setPhoto(dataUrl: string): Promise<Reply>;
-  dropPhoto(): Promise<Reply>;
+  setPhoto(dataUrl: string): Promise<Reply<OkReply>>;
+  dropPhoto(): Promise<Reply<OkReply>>;
   slot(): number;
   setSlot(n: unknown): number;
   /** `hold: false` reads the slot without making it current (a slot switch decides that on the answer). */
   loadSave(slot?: unknown, opts?: { hold?: boolean }): Promise<SaveRecord | undefined>;
-  save(state: any, slot?: unknown): Promise<Reply>;
-  slots(): Promise<Reply & Partial<SlotList>>;
-  deleteSlot(slot: number): Promise<Reply>;
-  dev(): Promise<Reply>;
-  absorbGems(): Promise<Reply & Partial<AbsorbReply>>;
-  redeem(code: string): Promise<Reply & Partial<RedeemReply>>;
-  clubState(league: string): Promise<Reply & Partial<ClaimStateReply>>;
-  claimClub(league: string, club: string, season?: number): Promise<Reply & Partial<ClaimReply>>;
-  renewClub(league: string, club: string, season?: number): Promise<Reply>;
-  releaseClub(league: string, club: string): Promise<Reply>;
+  save(state: unknown, slot?: unknown): Promise<Reply<OkReply>>;
+  slots(): Promise<Reply<SlotList>>;
+  deleteSlot(slot: number): Promise<Reply<OkReply>>;
+  dev(): Promise<Reply<DevReply>>;
+  absorbGems(): Promise<Reply<AbsorbReply>>;
+  redeem(code: string): Promise<Reply<RedeemReply>>;
+  clubState(league: string): Promise<Reply<ClaimStateReply>>;
+  claimClub(league: string, club: string, season?: number): Promise<Reply<ClaimReply>>;
+  renewClub(league: string, club: string, season?: number): Promise<Reply<OkReply>>;
+  releaseClub(league: string, club: string): Promise<Reply<OkReply>>;
   /** the spy report of the current slot's career for that season and round */
-  spy(league: string, club: string, season?: number, round?: number): Promise<Reply & Partial<SpyReport>>;
-  spyPay(league: string, club: string, season?: number, round?: number): Promise<Reply & Partial<SpyPayReply>>;
-  kickoff(round?: number, season?: number, slot?: number, series?: string): Promise<Reply & Partial<KickoffReply>>;
-  postResult(id: unknown, result: unknown): Promise<Reply>;
-  api(path: string, opts?: Opts): Promise<Reply>;
+  spy(league: string, club: string, season?: number, round?: number): Promise<Reply<SpyReply>>;
+  spyPay(league: string, club: string, season?: number, round?: number): Promise<Reply<SpyPayReply>>;
+  kickoff(round?: number, season?: number, slot?: number, series?: string): Promise<Reply<KickoffReply>>;
+  postResult(id: unknown, result: unknown): Promise<Reply<OkReply>>;
+  /** Any other endpoint; `T` is its reply schema's type (unknown fields when not named). */
+  api<T extends object = Record<string, unknown>>(path: string, opts?: Opts): Promise<Reply<T>>;
   openMatch(): Promise<Reply>;
   refresh(): Promise<UserRecord | undefined>;
   setRemember(flag: unknown): void;
@@ -126,7 +133,8 @@ export const ZVCloud: ZVCloudApi = (() => {
   }
 
   // One request: the reply record, and whether the body was a JSON record.
-  async function send(path: string, opts: Opts = {}): Promise<{ reply: Reply; json: boolean }> {
+  // The reply is typed by the route's schema on the server, which serialises it.
+  async function send<T extends object>(path: string, opts: Opts = {}): Promise<{ reply: Reply<T>; json: boolean }> {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token) headers.authorization = 'Bearer ' + token;
     const init: Record<string, unknown> = { method: opts.method || 'GET', headers };
@@ -136,22 +144,22 @@ export const ZVCloud: ZVCloudApi = (() => {
     let parsed: unknown;
     try { parsed = JSON.parse(text); } catch { parsed = undefined; }
     const json = isRecord(parsed);
-    const reply = (json ? parsed : {}) as Reply;
+    const reply = (json ? parsed : {}) as Reply<T>;
     reply._status = res.status;
     return { reply, json };
   }
 
-  const api = (path: string, opts?: Opts): Promise<Reply> => send(path, opts).then((r) => r.reply);
-  const post = (path: string, body: unknown): Promise<Reply> => api(path, { method: 'POST', body });
+  const api = <T extends object = Record<string, unknown>>(path: string, opts?: Opts): Promise<Reply<T>> => send<T>(path, opts).then((r) => r.reply);
+  const post = <T extends object>(path: string, body: unknown): Promise<Reply<T>> => api<T>(path, { method: 'POST', body });
   const ok2xx = (status: number): boolean => status >= 200 && status < 300;
 
-  function keepUser(r: Reply): Reply {
-    if (isRecord(r.user)) user = r.user as UserRecord;
+  function keepUser<R extends Reply<{ user: UserRecord }>>(r: R): R {
+    if (isRecord(r.user)) user = r.user;
     return r;
   }
 
   // A reply that opens a session: hold its token and user. False when it carries no token.
-  function adopt(r: Reply, remember?: unknown): boolean {
+  function adopt(r: Reply<SessionReply>, remember?: unknown): boolean {
     if (typeof r.token !== 'string' || !r.token) return false;
     setToken(r.token, remember);
     keepUser(r);
@@ -163,7 +171,7 @@ export const ZVCloud: ZVCloudApi = (() => {
     let n = slot();
     if (given(which)) n = opts?.hold === false ? (which === 2 || which === 3 ? which : 1) : setSlot(which);
     const sentWith = token;
-    const { reply, json } = await send('save?slot=' + n);
+    const { reply, json } = await send<SaveEnvelope>('save?slot=' + n);
     // An answer that is neither JSON nor a success (a proxy page, a server
     // fault) says nothing about the save: treat it as a failed request.
     if (!json && !ok2xx(reply._status)) throw new Error('save read failed: ' + reply._status);
@@ -192,36 +200,39 @@ export const ZVCloud: ZVCloudApi = (() => {
   }
 
   async function guest(): Promise<SaveRecord | undefined> {
-    if (!adopt(await post('session', { device: device() }), true)) return undefined;
+    if (!adopt(await post<SessionReply>('session', { device: device() }), true)) return undefined;
     return loadSave();
   }
 
-  async function register(username: string, password: string, email?: string): Promise<Reply> {
+  async function register(username: string, password: string, email?: string): Promise<Reply<UserReply>> {
     if (!token) {
       // A session whose save read failed is still a session to register on.
       try { await guest(); } catch { /* judged by the token below */ }
-      if (!token) return { error: 'auth' } as Reply;
+      // no request was sent, so there is no status to carry
+      if (!token) return { error: 'auth' } as Reply<UserReply>;
     }
-    return keepUser(await post('register', { username, password, email: or(email, '') }));
+    return keepUser(await post<UserReply>('register', { username, password, email: or(email, '') }));
   }
 
-  async function login(username: string, password: string, remember?: boolean): Promise<Reply> {
-    const r = await post('login', { username, password });
+  async function login(username: string, password: string, remember?: boolean): Promise<Reply<LoginReply>> {
+    const r = await post<LoginReply>('login', { username, password });
     if (!adopt(r, remember)) return r;
     if (slot() !== 1) {
       let rec: SaveRecord | undefined;
       try { rec = await loadSave(); } catch { rec = undefined; }
       // Slot 1's career, and the credits waiting for it, must never stand in for the current slot's.
-      for (const k of ['save', 'updatedAt', 'gifts', 'vip']) {
-        if (rec && rec[k] !== undefined) r[k] = rec[k];
-        else delete r[k];
+      const out: Record<string, unknown> = { ...r };
+      for (const k of ['save', 'updatedAt', 'gifts', 'vip'] as const) {
+        if (rec && rec[k] !== undefined) out[k] = rec[k];
+        else delete out[k];
       }
+      return out as Reply<LoginReply>;
     }
     return r;
   }
 
-  async function logout(): Promise<Reply> {
-    const r = await post('logout', {});
+  async function logout(): Promise<Reply<OkReply>> {
+    const r = await post<OkReply>('logout', {});
     setToken(undefined);
     user = undefined;
     ready = false;
@@ -237,13 +248,13 @@ export const ZVCloud: ZVCloudApi = (() => {
     return e;
   }
 
-  async function save(state: any, which?: unknown): Promise<Reply> {
+  async function save(state: unknown, which?: unknown): Promise<Reply<OkReply>> {
     if (!token) throw uploadFailed('no session');
     if (!isRecord(state)) throw new Error('no career state');
     const n = given(which) ? setSlot(which) : slot();
     state.updatedAt = Date.now();
     state.slot = n;
-    const { reply, json } = await send('save', { method: 'PUT', body: { save: state, slot: n } });
+    const { reply, json } = await send<OkReply>('save', { method: 'PUT', body: { save: state, slot: n } });
     // Only a stored save counts as delivered, so the caller retries the rest.
     if (reply.error) throw uploadFailed('save refused: ' + reply.error, String(reply.error));
     if (!json && !ok2xx(reply._status)) throw uploadFailed('save failed: ' + reply._status);
@@ -252,8 +263,8 @@ export const ZVCloud: ZVCloudApi = (() => {
 
   // A result counts as delivered only on an answer: a non-JSON failure (a
   // proxy page, a server fault) rejects, so the caller keeps it pending.
-  async function postResult(id: unknown, result: unknown): Promise<Reply> {
-    const { reply, json } = await send('match/result', { method: 'POST', body: { id, result } });
+  async function postResult(id: unknown, result: unknown): Promise<Reply<OkReply>> {
+    const { reply, json } = await send<OkReply>('match/result', { method: 'POST', body: { id, result } });
     if (!json && !ok2xx(reply._status)) throw new Error('result failed: ' + reply._status);
     return reply;
   }
@@ -286,12 +297,12 @@ export const ZVCloud: ZVCloudApi = (() => {
 
   return {
     init,
-    economy: () => api('economy'),
-    devicePeek: () => post('device', { device: device() }),
+    economy: () => api<EconomyReply>('economy'),
+    devicePeek: () => post<DeviceReply>('device', { device: device() }),
     // A claim names the slot whose career takes the credits: the current one unless given.
     claimGifts: async (r: unknown, n?: number) => {
       const gifts = isRecord(r) ? r.gifts : undefined;
-      return Array.isArray(gifts) && gifts.length > 0 ? post('gifts/claim?slot=' + (n === 2 || n === 3 || n === 1 ? n : slot()), {}) : undefined;
+      return Array.isArray(gifts) && gifts.length > 0 ? post<GiftClaimReply>('gifts/claim?slot=' + (n === 2 || n === 3 || n === 1 ? n : slot()), {}) : undefined;
     },
     guest,
     register,
@@ -301,16 +312,16 @@ export const ZVCloud: ZVCloudApi = (() => {
     user: () => user,
     registered: () => !!user && user.registered === true,
     online: () => ready,
-    setContact: async (email?: string, phone?: string) => keepUser(await post('account', { email: or(email, ''), phone: or(phone, '') })),
-    changePassword: (current: string, next: string) => post('password', { current, next }),
+    setContact: async (email?: string, phone?: string) => keepUser(await post<UserReply>('account', { email: or(email, ''), phone: or(phone, '') })),
+    changePassword: (current: string, next: string) => post<OkReply>('password', { current, next }),
     photo,
     setPhoto: async (dataUrl: string) => {
-      const r = await post('photo', { img: dataUrl });
+      const r = await post<OkReply>('photo', { img: dataUrl });
       if (r.ok) clearPhotos();
       return r;
     },
     dropPhoto: async () => {
-      const r = await api('photo', { method: 'DELETE' });
+      const r = await api<OkReply>('photo', { method: 'DELETE' });
       clearPhotos();
       return r;
     },
@@ -318,28 +329,28 @@ export const ZVCloud: ZVCloudApi = (() => {
     setSlot,
     loadSave,
     save,
-    slots: () => api('saves'),
-    deleteSlot: (n: number) => post('save/delete', { slot: n }),
-    dev: () => api('dev'),
-    absorbGems: () => post('gems/absorb', {}),
-    redeem: (code: string) => post('redeem', { code }),
-    clubState: (league: string) => api('clubs?league=' + enc(league)),
-    claimClub: (league: string, club: string, season?: number) => post('club/claim', { league, club, season: or(season, 0) }),
-    renewClub: (league: string, club: string, season?: number) => post('club/renew', { league, club, season: or(season, 0) }),
-    releaseClub: (league: string, club: string) => post('club/release', { league, club }),
+    slots: () => api<SlotList>('saves'),
+    deleteSlot: (n: number) => post<OkReply>('save/delete', { slot: n }),
+    dev: () => api<DevReply>('dev'),
+    absorbGems: () => post<AbsorbReply>('gems/absorb', {}),
+    redeem: (code: string) => post<RedeemReply>('redeem', { code }),
+    clubState: (league: string) => api<ClaimStateReply>('clubs?league=' + enc(league)),
+    claimClub: (league: string, club: string, season?: number) => post<ClaimReply>('club/claim', { league, club, season: or(season, 0) }),
+    renewClub: (league: string, club: string, season?: number) => post<OkReply>('club/renew', { league, club, season: or(season, 0) }),
+    releaseClub: (league: string, club: string) => post<OkReply>('club/release', { league, club }),
     // Paid per slot, season and round: the server's ledger tells a new round's first open.
     spy: (league: string, club: string, season?: number, round?: number) =>
-      api('club/spy?league=' + enc(league) + '&club=' + enc(club) + '&season=' + enc(or(season, 1)) + '&round=' + enc(or(round, 0)) + '&slot=' + slot()),
+      api<SpyReply>('club/spy?league=' + enc(league) + '&club=' + enc(club) + '&season=' + enc(or(season, 1)) + '&round=' + enc(or(round, 0)) + '&slot=' + slot()),
     spyPay: (league: string, club: string, season?: number, round?: number) =>
-      post('club/spy/pay', { league, club, season: or(season, 1), round: or(round, 0), slot: slot() }),
+      post<SpyPayReply>('club/spy/pay', { league, club, season: or(season, 1), round: or(round, 0), slot: slot() }),
     // The slot is the current one unless named; `series` is the career's kick-off series.
     kickoff: (round?: number, season?: number, n?: number, series?: string) =>
-      post('kickoff', { round: or(round, 0), season: or(season, 1), slot: or(n, slot()), series }),
+      post<KickoffReply>('kickoff', { round: or(round, 0), season: or(season, 1), slot: or(n, slot()), series }),
     postResult,
     api,
     openMatch: () => api('match'),
     refresh: async () => {
-      keepUser(await api('account'));
+      keepUser(await api<UserReply>('account'));
       return user;
     },
     setRemember: (flag: unknown) => { if (token) setToken(token, flag); },

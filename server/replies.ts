@@ -84,6 +84,7 @@ export type SaveEnvelope = Static<typeof SaveEnvelope>;
 
 /** A new session: its token and account. */
 export const SessionReply = Type.Object({ token: Type.String(), user: UserRecord });
+export type SessionReply = Static<typeof SessionReply>;
 
 /** A sign-in: the session, with slot 1's career as the save read would answer it. */
 export const LoginReply = Type.Object({
@@ -98,9 +99,35 @@ export type LoginReply = Static<typeof LoginReply>;
 
 /** A change to the account that answers the record as it now stands. */
 export const UserReply = Type.Object({ ok: Type.Optional(Type.Boolean()), user: UserRecord });
+export type UserReply = Static<typeof UserReply>;
 
 /** A plain success. */
 export const OkReply = Type.Object({ ok: Type.Literal(true) });
+export type OkReply = Static<typeof OkReply>;
+
+/** The device check: false only for a device whose account was deleted. */
+export const DeviceReply = Type.Object({ known: Type.Boolean() });
+export type DeviceReply = Static<typeof DeviceReply>;
+
+/**
+ * The operator's settings the page reads at start: the economy over its
+ * defaults, club overrides and player prices as the admin room wrote them,
+ * and the time of the last world reset once there was one.
+ */
+export const EconomyReply = Type.Object({
+  economy: Type.Record(Type.String(), Type.Unknown()),
+  clubs: Type.Record(Type.String(), Type.Unknown()),
+  prices: Type.Record(Type.String(), Type.Unknown()),
+  reset: Type.Optional(Type.Number()),
+});
+export type EconomyReply = Static<typeof EconomyReply>;
+
+/** The developer card's texts; `{}` before the operator wrote one. */
+export const DevCard = Type.Object({
+  name: Type.String(), passion: Type.String(), about: Type.String(), version: Type.String(), image: Type.String(),
+});
+export const DevReply = Type.Object({ dev: Type.Optional(DevCard) });
+export type DevReply = Static<typeof DevReply>;
 
 /** A league match as the server issued it; `kickoff` on the server's clock, ms. */
 export const MatchRecord = Type.Object({
@@ -117,6 +144,7 @@ export type KickoffReply = Static<typeof KickoffReply>;
 
 /** The test clock's answer: the server's time after the move. */
 export const ClockReply = Type.Object({ now: Type.Number() });
+export type ClockReply = Static<typeof ClockReply>;
 
 /**
  * A league's claim state for the setup screen: the live claims (`mine` for

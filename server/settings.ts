@@ -2,6 +2,7 @@
 // defaults and the claims' lapse: read by more than one route, so they live
 // outside any of them.
 import type { SettingsStore } from './store.ts';
+import { isRecord } from './records.ts';
 
 export const SETTING = {
   economy: 'economy',
@@ -22,8 +23,6 @@ export const ECONOMY_DEFAULTS = {
 };
 
 const DAY_MS = 24 * 3600 * 1000;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The operator's economy record, or an empty one. */
 export const economyOf = (settings: SettingsStore): Record<string, unknown> => {

@@ -29,6 +29,21 @@ describe('sessions and accounts', () => {
     expect((await api(url, 'register', { body: { username: 'Other_1', password: 'secret123' }, token: a.token })).body).toEqual({ error: 'already' });
   });
 
+  // A registered session is refused before its fields are judged or its
+  // password hashed; two registers of one guest at once both pass that check,
+  // and the storage refuses the second in its own transaction.
+  it('a second register of one account answers already, one after the other and both at once', async () => {
+    const reg = (token: string, username: string, password = 'secret123') => api(url, 'register', { body: { username, password }, token }).then((r) => [r.status, r.body.error ?? 'ok']);
+    const a = await guest(url);
+    expect(await reg(a.token, 'Twice_One')).toEqual([200, 'ok']);
+    expect(await reg(a.token, 'x', 'short')).toEqual([400, 'already']);
+    const b = await guest(url);
+    const both = await Promise.all([reg(b.token, 'Race_One'), reg(b.token, 'Race_Two')]);
+    expect(both.map((r) => r[1]).sort()).toEqual(['already', 'ok']);
+    const names = srv.app.store.db.prepare("SELECT COUNT(*) AS n FROM users WHERE name IN ('Race_One', 'Race_Two')").get();
+    expect(names).toEqual({ n: 1 });
+  });
+
   it('register refuses with the code of each fault', async () => {
     await member(url, 'Taken_Name', 'secret123', 'used@example.org');
     const cases: [Record<string, unknown>, string][] = [

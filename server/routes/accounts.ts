@@ -4,7 +4,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { hashPassword } from '../auth.ts';
-import { LoginReply, SessionReply, UserReply, answers, userRecord } from '../replies.ts';
+import { DeviceReply, LoginReply, SessionReply, UserReply, answers, userRecord } from '../replies.ts';
+import { sessionRoutes } from './session.ts';
 
 const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
 // The same forms the page checks before it sends.
@@ -22,7 +23,7 @@ const goodEmail = (email: string) => email.length <= EMAIL_MAX && EMAIL.test(ema
 
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth } = app;
-  const session = { onRequest: auth.session };
+  const signed = sessionRoutes(app);
 
   app.post('/session', { schema: { body: deviceBody, response: answers(SessionReply) } }, async (req, reply) => {
     // Each new guest account is a row kept for a year: their making is limited
@@ -32,7 +33,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { token: auth.open(user.id), user: userRecord(user) };
   });
 
-  app.post('/device', { schema: { body: deviceBody } }, async (req, reply) => {
+  app.post('/device', { schema: { body: deviceBody, response: answers(DeviceReply) } }, async (req, reply) => {
     if (await auth.slow(req, 'device', req.body.device)) return refuse(reply, 'slow', 429);
     return { known: store.devices.known(req.body.device) };
   });
@@ -51,11 +52,10 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { token, user: userRecord(user), save, updatedAt, gifts: store.credits.pending(user.id, 1), vip: store.vip.state(user.id) };
   });
 
-  app.post('/register', {
-    ...session,
+  signed.post('/register', {
     schema: { body: Type.Object({ username: text, password: text, email: Type.Optional(text) }), response: answers(UserReply) },
   }, async (req, reply) => {
-    const me = req.account!;
+    const me = req.account;
     if (await auth.slow(req, 'register', me.id)) return refuse(reply, 'slow', 429);
     if (me.registered) return refuse(reply, 'already');
     const name = req.body.username.trim();
@@ -68,18 +68,17 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { ok: true, user: userRecord(store.users.byId(me.id)!) };
   });
 
-  app.post('/logout', session, async (req) => {
-    store.sessions.revoke(req.sessionHash!);
+  signed.post('/logout', {}, async (req) => {
+    store.sessions.revoke(req.sessionHash);
     return { ok: true };
   });
 
-  app.get('/account', { ...session, schema: { response: answers(UserReply) } }, async (req) => ({ user: userRecord(req.account!) }));
+  signed.get('/account', { schema: { response: answers(UserReply) } }, async (req) => ({ user: userRecord(req.account) }));
 
-  app.post('/account', {
-    ...session,
+  signed.post('/account', {
     schema: { body: Type.Object({ email: Type.Optional(text), phone: Type.Optional(text) }), response: answers(UserReply) },
   }, async (req, reply) => {
-    const me = req.account!;
+    const me = req.account;
     if (await auth.slow(req, 'account', me.id)) return refuse(reply, 'slow', 429);
     const email = req.body.email?.trim();
     const phone = req.body.phone?.trim();
@@ -89,16 +88,15 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { ok: true, user: userRecord(store.users.byId(me.id)!) };
   });
 
-  app.post('/password', {
-    ...session,
+  signed.post('/password', {
     schema: { body: Type.Object({ current: text, next: text }) },
   }, async (req, reply) => {
-    const me = req.account!;
+    const me = req.account;
     if (await auth.slow(req, 'password', me.id)) return refuse(reply, 'slow', 429);
     if (req.body.next.length < PASSWORD_MIN) return refuse(reply, 'weak');
     if (!(await auth.checkPassword(req.body.current, me.pass))) return refuse(reply, 'bad_current');
     store.users.setPassword(me.id, await hashPassword(req.body.next));
-    store.sessions.revokeOthers(me.id, req.sessionHash!);
+    store.sessions.revokeOthers(me.id, req.sessionHash);
     return { ok: true };
   });
 };

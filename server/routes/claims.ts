@@ -8,8 +8,8 @@ import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { ClaimReply, ClaimStateReply, OkReply, answers } from '../replies.ts';
 import { claimCutoff, economyOf, releaseMs } from '../settings.ts';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+import { sessionRoutes } from './session.ts';
+import { isRecord } from '../records.ts';
 
 /** A club's whole price in gems, 0 when it is not locked (a price the operator typed as text counts too). */
 function priceOf(locked: unknown, club: string): number {
@@ -23,13 +23,12 @@ const id = Type.String({ maxLength: 100 });
 const season = Type.Integer({ minimum: 0, maximum: 1_000_000 });
 
 export const claimRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { store, auth, clubs, clock } = app;
-  const session = { onRequest: auth.session };
+  const { store, clubs, clock } = app;
+  const signed = sessionRoutes(app);
   const cutoff = (econ: Record<string, unknown>, now: number) => now - releaseMs(econ);
   const settingsCutoff = (now: number) => claimCutoff(store.settings, now);
 
-  app.get('/clubs', {
-    ...session,
+  signed.get('/clubs', {
     schema: { querystring: Type.Object({ league: Type.Optional(id) }), response: answers(ClaimStateReply) },
   }, async (req, reply) => {
     const league = req.query.league;
@@ -40,43 +39,40 @@ export const claimRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const price = priceOf(econ.locked, club);
       if (price > 0) locked[club] = price;
     }
-    const state = store.claims.state(req.account!.id, league, cutoff(econ, clock.now()));
+    const state = store.claims.state(req.account.id, league, cutoff(econ, clock.now()));
     return { ...state, economy: { locked } };
   });
 
   const leagueClub = { league: id, club: id };
   const known = (b: { league: string; club: string }) => clubs.has(b.league, b.club);
 
-  app.post('/club/claim', {
-    ...session,
+  signed.post('/club/claim', {
     schema: { body: Type.Object({ ...leagueClub, season }), response: answers(ClaimReply) },
   }, async (req, reply) => {
     const b = req.body;
     if (!known(b)) return refuse(reply, 'bad');
     const econ = economyOf(store.settings);
     const now = clock.now();
-    const r = store.claims.claim(req.account!.id, b.league, b.club, b.season, priceOf(econ.locked, b.club), now, cutoff(econ, now));
+    const r = store.claims.claim(req.account.id, b.league, b.club, b.season, priceOf(econ.locked, b.club), now, cutoff(econ, now));
     return 'error' in r ? refuse(reply, r.error) : r;
   });
 
-  app.post('/club/renew', {
-    ...session,
+  signed.post('/club/renew', {
     schema: { body: Type.Object({ ...leagueClub, season }), response: answers(OkReply) },
   }, async (req, reply) => {
     const b = req.body;
     if (!known(b)) return refuse(reply, 'bad');
     const now = clock.now();
-    if (!store.claims.renew(req.account!.id, b.league, b.club, b.season, now, settingsCutoff(now))) return refuse(reply, 'none');
+    if (!store.claims.renew(req.account.id, b.league, b.club, b.season, now, settingsCutoff(now))) return refuse(reply, 'none');
     return { ok: true as const };
   });
 
-  app.post('/club/release', {
-    ...session,
+  signed.post('/club/release', {
     schema: { body: Type.Object(leagueClub), response: answers(OkReply) },
   }, async (req, reply) => {
     const b = req.body;
     if (!known(b)) return refuse(reply, 'bad');
-    if (!store.claims.release(req.account!.id, b.league, b.club, settingsCutoff(clock.now()))) return refuse(reply, 'none');
+    if (!store.claims.release(req.account.id, b.league, b.club, settingsCutoff(clock.now()))) return refuse(reply, 'none');
     return { ok: true as const };
   });
 };

@@ -2,14 +2,15 @@
 // The admin room writes the settings under the keys of ../settings.ts.
 import type { FastifyInstance } from 'fastify';
 import { ECONOMY_DEFAULTS, SETTING } from '../settings.ts';
+import { isRecord } from '../records.ts';
+import { DevReply, EconomyReply, answers } from '../replies.ts';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const DEV_FIELDS = ['name', 'passion', 'about', 'version', 'image'] as const;
 
 export async function economyRoutes(app: FastifyInstance): Promise<void> {
   const { settings } = app.store;
 
-  app.get('/economy', async () => {
+  app.get('/economy', { schema: { response: answers(EconomyReply) } }, async () => {
     const stored = settings.get(SETTING.economy);
     const clubs = settings.get(SETTING.clubs);
     const prices = settings.get(SETTING.prices);
@@ -23,7 +24,7 @@ export async function economyRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
-  app.get('/dev', async () => {
+  app.get('/dev', { schema: { response: answers(DevReply) } }, async () => {
     const card = settings.get(SETTING.dev);
     if (!isRecord(card)) return {};
     const dev: Record<string, string> = {};

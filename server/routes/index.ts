@@ -3,8 +3,9 @@
 // A new route file: write it as a FastifyPluginAsyncTypebox, register it below.
 // - Body: every route reads at most cfg.bodyLimit (16 KB); an upload names its
 //   own with the route option `bodyLimit` (as the save and the photo do).
-// - Session: a route that needs one sets `onRequest: auth.session`; the check then
-//   runs before its body is read (a `preHandler: auth.session` is moved there too).
+// - Session: a route that needs one is added through `sessionRoutes(app)` of
+//   ./session.ts, whose handlers get the account typed on the request; the check
+//   runs before the body is read (a `preHandler: auth.session` is moved there too).
 // - Rate limits: `await auth.slow(req, family, accountKey)`; refusals via `refuse`.
 // - Replies carrying records get a schema (`answers(...)` from ../replies.ts).
 // - The admin room's family (admin/): every route needs the admin token (the

@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { ClockReply, KickoffReply, OkReply, answers } from '../replies.ts';
+import { sessionRoutes } from './session.ts';
 
 /** A score posted this long before its kick-off is still taken (clock skew, rounding). */
 export const EARLY_MARGIN_MS = 5000;
@@ -31,11 +32,11 @@ const fromLoopback = (req: FastifyRequest) => LOOPBACK.test(req.socket.remoteAdd
 
 export const matchRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth, cfg, clock } = app;
-  const session = { onRequest: auth.session };
+  const signed = sessionRoutes(app);
   const gapMs = Math.round(cfg.match.gapHours * 3600_000);
 
-  app.post('/kickoff', { ...session, schema: { body: KickoffBody, response: answers(KickoffReply) } }, async (req, reply) => {
-    const me = req.account!;
+  signed.post('/kickoff', { schema: { body: KickoffBody, response: answers(KickoffReply) } }, async (req, reply) => {
+    const me = req.account;
     if (await auth.slowAccount(req, 'kickoff', me.id)) return refuse(reply, 'slow', 429);
     const fast = store.testers.fast(me.id);
     const now = clock.now();
@@ -46,19 +47,18 @@ export const matchRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { match, gapHours: fast ? 0 : cfg.match.gapHours, now };
   });
 
-  app.post('/match/result', { ...session, schema: { body: ResultBody, response: answers(OkReply) } }, async (req, reply) => {
-    const done = store.matches.result(req.account!.id, req.body.id, req.body.result.score, clock.now(), EARLY_MARGIN_MS);
+  signed.post('/match/result', { schema: { body: ResultBody, response: answers(OkReply) } }, async (req, reply) => {
+    const done = store.matches.result(req.account.id, req.body.id, req.body.result.score, clock.now(), EARLY_MARGIN_MS);
     if (done === 'notfound') return refuse(reply, 'notfound', 404);
     if (done === 'already') return refuse(reply, 'already', 409);
     if (done === 'early') return refuse(reply, 'early');
     return { ok: true as const };
   });
 
-  app.post('/test/fast', {
-    ...session,
+  signed.post('/test/fast', {
     schema: { body: Type.Object({ on: Type.Literal(true) }), response: answers(OkReply) },
   }, async (req, reply) => {
-    if (!store.testers.setFast(req.account!.id)) return refuse(reply, 'forbidden', 403);
+    if (!store.testers.setFast(req.account.id)) return refuse(reply, 'forbidden', 403);
     return { ok: true as const };
   });
 

@@ -5,17 +5,17 @@ import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { PUB_ID } from '../storage/accounts.ts';
 import { jpegOf, jpegTextMax } from '../jpeg.ts';
+import { sessionRoutes } from './session.ts';
 
 export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { store, auth, cfg } = app;
-  const session = { onRequest: auth.session };
+  const { store, cfg } = app;
+  const signed = sessionRoutes(app);
 
-  app.get('/photo', {
-    ...session,
+  signed.get('/photo', {
     schema: { querystring: Type.Object({ id: Type.Optional(Type.String()) }) },
   }, async (req, reply) => {
     const id = req.query.id ?? '';
-    const owner = id ? (PUB_ID.test(id) ? store.users.byPub(id) : undefined) : req.account!;
+    const owner = id ? (PUB_ID.test(id) ? store.users.byPub(id) : undefined) : req.account;
     const jpeg = owner ? store.photos.get(owner.id) : undefined;
     if (!jpeg) return refuse(reply, 'none', 404);
     return reply
@@ -25,8 +25,7 @@ export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .send(jpeg);
   });
 
-  app.post('/photo', {
-    ...session,
+  signed.post('/photo', {
     // The picture as base64 in a data address, with room for the record around it.
     bodyLimit: jpegTextMax(cfg.limits.photoBytes) + 1024,
     schema: { body: Type.Object({ img: Type.String() }) },
@@ -36,12 +35,12 @@ export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const jpeg = jpegOf(req.body.img);
     if (!jpeg) return refuse(reply, 'bad_photo');
     if (jpeg.length > cfg.limits.photoBytes) return refuse(reply, 'big', 413);
-    store.photos.put(req.account!.id, jpeg);
+    store.photos.put(req.account.id, jpeg);
     return { ok: true };
   });
 
-  app.delete('/photo', session, async (req) => {
-    store.photos.remove(req.account!.id);
+  signed.delete('/photo', {}, async (req) => {
+    store.photos.remove(req.account.id);
     return { ok: true };
   });
 };

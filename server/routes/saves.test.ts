@@ -53,8 +53,13 @@ describe('saves and slots', () => {
     const cases: [unknown, unknown, string][] = [
       [[1, 2], 1, 'bad'], [null, 1, 'bad'], ['text', 1, 'bad'], [career('X'), 0, 'bad'], [career('X'), 4, 'bad'],
       [career('X'), 'x', 'bad'], [career('X'), undefined, 'bad'], [{ pad: 'x'.repeat(20_001) }, 1, 'big'],
+      // The limit is in bytes of the stored text: two-byte letters count twice.
+      [{ pad: 'ع'.repeat(9_990) }, 2, 'ok'], [{ pad: 'ع'.repeat(9_996) }, 2, 'big'],
     ];
-    for (const [save, slot, code] of cases) expect(await put(g.token, save, slot), JSON.stringify(slot)).toEqual({ error: code });
+    for (const [save, slot, code] of cases) {
+      const r = await put(g.token, save, slot);
+      expect(r.error ?? (r.ok && 'ok'), `${JSON.stringify(slot)} ${JSON.stringify(save).length}`).toBe(code);
+    }
     const raw = (body: string) => fetch(url + 'api/save', { method: 'PUT', body, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + g.token } }).then((r) => r.json());
     expect(await raw('{"save": {"club": ')).toEqual({ error: 'bad_json' });
     expect(await raw(JSON.stringify({ save: { pad: 'x'.repeat(srv.cfg.saveBodyLimit) }, slot: 1 }))).toEqual({ error: 'big' });

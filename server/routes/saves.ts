@@ -5,6 +5,8 @@ import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import type { SaveWrite } from '../storage/saves.ts';
 import { SaveEnvelope, SlotList, answers, userRecord } from '../replies.ts';
+import { sessionRoutes } from './session.ts';
+import { isRecord } from '../records.ts';
 
 /** The page's reading of a slot: 2 or 3 as such, anything else is slot 1. */
 function slotOf(raw: unknown): number {
@@ -15,8 +17,8 @@ function slotOf(raw: unknown): number {
 const num = (v: unknown, def: number) => (typeof v === 'number' && Number.isFinite(v) ? v : def);
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
-function saveWrite(save: Record<string, any>, data: string): SaveWrite {
-  const club = save.club && typeof save.club === 'object' ? save.club : null;
+function saveWrite(save: Record<string, unknown>, data: string): SaveWrite {
+  const club = isRecord(save.club) ? save.club : null;
   return {
     data,
     // A missing stamp counts as oldest, so it never wins a conflict against a real copy.
@@ -37,12 +39,11 @@ const slot = Type.Integer({ minimum: 1, maximum: 3 });
 const career = Type.Unsafe<Record<string, unknown>>({ type: 'object' });
 
 export const saveRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { store, auth, cfg } = app;
-  const session = { onRequest: auth.session };
+  const { store, cfg } = app;
+  const signed = sessionRoutes(app);
 
   // Any slot text reads as a slot here, so the only refusal is a dead session.
-  app.get('/save', {
-    ...session,
+  signed.get('/save', {
     schema: { querystring: Type.Object({ slot: Type.Optional(Type.Unknown()) }), response: answers(SaveEnvelope) },
     // The page drops its session on any error answer to this read: a fault
     // answers a bare status instead, which the page takes as a failed request.
@@ -51,30 +52,28 @@ export const saveRoutes: FastifyPluginAsyncTypebox = async (app) => {
       reply.code(500).type('text/plain; charset=utf-8').send('server fault');
     },
   }, async (req) => {
-    const me = req.account!;
+    const me = req.account;
     const n = slotOf(req.query.slot);
     const { save, updatedAt } = store.saves.readSlot(me.id, n);
     return { save, updatedAt, gifts: store.credits.pending(me.id, n), vip: store.vip.state(me.id), user: userRecord(me) };
   });
 
-  app.put('/save', {
-    ...session,
+  signed.put('/save', {
     bodyLimit: cfg.saveBodyLimit,
     schema: { body: Type.Object({ save: career, slot }) },
   }, async (req, reply) => {
     const data = JSON.stringify(req.body.save);
     if (Buffer.byteLength(data) > cfg.limits.saveBytes) return refuse(reply, 'big', 413);
-    store.saves.put(req.account!.id, req.body.slot, saveWrite(req.body.save, data));
+    store.saves.put(req.account.id, req.body.slot, saveWrite(req.body.save, data));
     return { ok: true };
   });
 
-  app.get('/saves', { ...session, schema: { response: answers(SlotList) } }, async (req) => ({ slots: store.saves.list(req.account!.id) }));
+  signed.get('/saves', { schema: { response: answers(SlotList) } }, async (req) => ({ slots: store.saves.list(req.account.id) }));
 
-  app.post('/save/delete', {
-    ...session,
+  signed.post('/save/delete', {
     schema: { body: Type.Object({ slot }) },
   }, async (req) => {
-    store.saves.remove(req.account!.id, req.body.slot);
+    store.saves.remove(req.account.id, req.body.slot);
     return { ok: true };
   });
 };

@@ -7,6 +7,7 @@ import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { FriendReply, OkReply, TopReply, answers } from '../replies.ts';
 import { NAME_MAX, foldText, held } from './texts.ts';
+import { sessionRoutes, type Signed } from './session.ts';
 
 /** A season of 38 rounds at 3 points each. */
 export const MAX_PTS = 114;
@@ -45,25 +46,23 @@ const shownRow = (b: { league: string; name?: string; club?: string; pts: number
 
 export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth, clubs, clock } = app;
-  const session = { onRequest: auth.session };
+  const signed = sessionRoutes(app);
 
   /** The refusal of a post in a league not played here or from an account posting too fast; null: the post is taken. */
-  const refusal = async (req: FastifyRequest, reply: FastifyReply, league: string): Promise<{ error: string } | null> => {
+  const refusal = async (req: Signed<FastifyRequest>, reply: FastifyReply, league: string): Promise<{ error: string } | null> => {
     if (!clubs.hasLeague(league)) return refuse(reply, 'bad');
-    if (await auth.slowAccount(req, 'social', req.account!.id)) return refuse(reply, 'slow', 429);
+    if (await auth.slowAccount(req, 'social', req.account.id)) return refuse(reply, 'slow', 429);
     return null;
   };
 
-  app.get('/social/top', {
-    ...session,
+  signed.get('/social/top', {
     schema: { querystring: Type.Object({ league: Type.Optional(league) }), response: answers(TopReply) },
   }, async (req, reply) => {
     if (!clubs.hasLeague(req.query.league)) return refuse(reply, 'bad');
     return { top: store.social.top(req.query.league, TOP_MAX) };
   });
 
-  app.post('/social/score', {
-    ...session,
+  signed.post('/social/score', {
     schema: {
       body: Type.Object({ league, ...posted, season: Type.Optional(Type.Integer({ minimum: 1, maximum: 1_000_000 })) }),
       response: answers(OkReply),
@@ -72,12 +71,11 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const b = req.body;
     const no = await refusal(req, reply, b.league);
     if (no) return no;
-    store.social.postScore(req.account!.id, { ...shownRow(b), season: b.season ?? 1 }, clock.now());
+    store.social.postScore(req.account.id, { ...shownRow(b), season: b.season ?? 1 }, clock.now());
     return { ok: true as const };
   });
 
-  app.post('/friend/snap', {
-    ...session,
+  signed.post('/friend/snap', {
     schema: {
       body: Type.Object({ league, ...posted, str: Type.Optional(Type.Unknown()), names: Type.Optional(Type.Array(Type.Unknown())) }),
       response: answers(OkReply),
@@ -86,12 +84,12 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const b = req.body;
     const no = await refusal(req, reply, b.league);
     if (no) return no;
-    store.social.putSnap(req.account!.id, { ...shownRow(b), str: strengthOf(b.str), names: namesOf(b.names) }, clock.now());
+    store.social.putSnap(req.account.id, { ...shownRow(b), str: strengthOf(b.str), names: namesOf(b.names) }, clock.now());
     return { ok: true as const };
   });
 
-  app.get('/friend/rand', { ...session, schema: { response: answers(FriendReply) } }, async (req) => {
-    const team = store.social.drawSnap(req.account!.id);
+  signed.get('/friend/rand', { schema: { response: answers(FriendReply) } }, async (req) => {
+    const team = store.social.drawSnap(req.account.id);
     return team ? { team } : {};
   });
 };

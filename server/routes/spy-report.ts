@@ -5,6 +5,7 @@
 import { FORMS } from '../../engine/staff.ts';
 import type { SpyReport, SpyPlayer, SpyForm } from '../replies.ts';
 import { NAME_MAX, foldText, held } from './texts.ts';
+import { isRecord } from '../records.ts';
 
 export const SQUAD_MAX = 40;
 export const SIGNINGS_MAX = 5;
@@ -15,8 +16,7 @@ const MENTALITIES = new Set(['defend', 'balanced', 'attack']);
 const SIGNED = /^(?:buy|scout)-(\d*)/;
 
 type Rec = Record<string, unknown>;
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
-const own = (o: unknown, k: string): unknown => (isRec(o) && Object.hasOwn(o, k) ? o[k] : undefined);
+const own = (o: unknown, k: string): unknown => (isRecord(o) && Object.hasOwn(o, k) ? o[k] : undefined);
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const text = (v: unknown, max: number) => (typeof v === 'string' ? foldText(v, max) : '');
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
@@ -71,11 +71,11 @@ function form(save: Rec, club: string): SpyForm[] {
 
 /** The report on `club` from its holder's career; `season` stands in when the career has none. */
 export function spyReport(save: unknown, club: string, season: number): SpyReport {
-  const s = isRec(save) ? save : {};
+  const s = isRecord(save) ? save : {};
   const tactics = own(s, 'tactics');
   const formation = own(tactics, 'formation');
   const mentality = own(tactics, 'mentality');
-  const squad = list(own(s, 'squad')).filter(isRec);
+  const squad = list(own(s, 'squad')).filter(isRecord);
   const row = own(own(s, 'table'), club);
   const pts = own(row, 'pts');
   const p = own(row, 'p');

@@ -7,6 +7,7 @@ import { refuse } from '../errors.ts';
 import { SpyPayReply, SpyReply, answers } from '../replies.ts';
 import { claimCutoff } from '../settings.ts';
 import { spyReport } from './spy-report.ts';
+import { sessionRoutes } from './session.ts';
 
 const id = Type.String({ maxLength: 100 });
 const whole = Type.Integer({ minimum: 0, maximum: 1_000_000 });
@@ -14,14 +15,13 @@ const open = { league: id, club: id, season: whole, round: whole, slot: Type.Int
 
 export const spyRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth, clubs, clock } = app;
-  const session = { onRequest: auth.session };
+  const signed = sessionRoutes(app);
   const holderOf = (league: string, club: string) => store.claims.holder(league, club, claimCutoff(store.settings, clock.now()));
 
-  app.get('/club/spy', {
-    ...session,
+  signed.get('/club/spy', {
     schema: { querystring: Type.Object(open), response: answers(SpyReply) },
   }, async (req, reply) => {
-    const me = req.account!.id;
+    const me = req.account.id;
     const q = req.query;
     if (!clubs.has(q.league, q.club)) return refuse(reply, 'bad');
     const unmanaged = { managed: false as const };
@@ -33,11 +33,10 @@ export const spyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return save === undefined ? unmanaged : spyReport(save, q.club, q.season);
   });
 
-  app.post('/club/spy/pay', {
-    ...session,
+  signed.post('/club/spy/pay', {
     schema: { body: Type.Object(open), response: answers(SpyPayReply) },
   }, async (req, reply) => {
-    const me = req.account!.id;
+    const me = req.account.id;
     const b = req.body;
     if (!clubs.has(b.league, b.club)) return refuse(reply, 'bad');
     if (holderOf(b.league, b.club) === me) return refuse(reply, 'own');

@@ -8,6 +8,7 @@ import { refuse } from '../errors.ts';
 import { jpegOf, jpegTextMax } from '../jpeg.ts';
 import { EGP_MAX } from '../storage/topups.ts';
 import { StoreReply, StoreRequestReply, answers } from '../replies.ts';
+import { sessionRoutes } from './session.ts';
 
 const SENDER = /^\d{8,15}$/;
 // 3 to 40 printable characters (no control, format or unassigned ones).
@@ -24,6 +25,7 @@ const RequestBody = Type.Object({
 export const storeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth, cfg } = app;
   const shotText = jpegTextMax(cfg.limits.shotBytes);
+  const signed = sessionRoutes(app);
 
   app.get('/store', { onRequest: auth.maybeSession, schema: { response: answers(StoreReply) } }, async (req) => {
     const mine = req.account ? store.topups.mine(req.account.id) : [];
@@ -31,13 +33,12 @@ export const storeRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return c ? { items: c.items, vfc: c.vfc, insta: c.insta, mine } : { mine };
   });
 
-  app.post('/store/request', {
-    onRequest: auth.session,
+  signed.post('/store/request', {
     // The receipt as base64 in a data address, with room for the fields around it.
     bodyLimit: shotText + 4096,
     schema: { body: RequestBody, response: answers(StoreRequestReply) },
   }, async (req, reply) => {
-    const me = req.account!;
+    const me = req.account;
     if (await auth.slow(req, 'store', me.id)) return refuse(reply, 'slow', 429);
     const { sku, sender, sent, shot } = req.body;
     const ref = req.body.ref.trim();

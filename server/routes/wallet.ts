@@ -6,6 +6,7 @@ import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { CODE_MAX, codeKey } from '../storage/codes.ts';
 import { AbsorbReply, GiftClaimReply, RedeemReply, VipClaimReply, answers } from '../replies.ts';
+import { sessionRoutes } from './session.ts';
 
 // A claim names the slot it is for; anything but 1, 2 or 3 is refused.
 const slotQuery = Type.Object({ slot: Type.Integer({ minimum: 1, maximum: 3 }) });
@@ -13,27 +14,24 @@ const empty = Type.Object({});
 
 export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth } = app;
-  const session = { onRequest: auth.session };
+  const signed = sessionRoutes(app);
 
-  app.post('/gifts/claim', {
-    ...session,
+  signed.post('/gifts/claim', {
     schema: { querystring: slotQuery, body: empty, response: answers(GiftClaimReply) },
-  }, async (req) => store.credits.claim(req.account!.id, req.query.slot));
+  }, async (req) => store.credits.claim(req.account.id, req.query.slot));
 
-  app.post('/vip/claim', {
-    ...session,
+  signed.post('/vip/claim', {
     schema: { querystring: slotQuery, body: empty, response: answers(VipClaimReply) },
-  }, async (req) => ({ gifts: store.vip.claim(req.account!.id, req.query.slot) }));
+  }, async (req) => ({ gifts: store.vip.claim(req.account.id, req.query.slot) }));
 
-  app.post('/gems/absorb', { ...session, schema: { body: empty, response: answers(AbsorbReply) } }, async (req) => ({
-    gems: store.credits.absorb(req.account!.id),
+  signed.post('/gems/absorb', { schema: { body: empty, response: answers(AbsorbReply) } }, async (req) => ({
+    gems: store.credits.absorb(req.account.id),
   }));
 
-  app.post('/redeem', {
-    ...session,
+  signed.post('/redeem', {
     schema: { body: Type.Object({ code: Type.String({ maxLength: 1000 }) }), response: answers(RedeemReply) },
   }, async (req, reply) => {
-    const me = req.account!;
+    const me = req.account;
     if (await auth.slow(req, 'redeem', me.id)) return refuse(reply, 'slow', 429);
     const code = codeKey(req.body.code);
     if (code.length < 1 || code.length > CODE_MAX) return refuse(reply, 'bad');

@@ -3,6 +3,7 @@
 // changes status; nothing here credits anything.
 import type { DB } from '../db.ts';
 import type { StoreItem, StoreRequestRow } from '../replies.ts';
+import { isRecord } from '../records.ts';
 
 /** The item kinds the page can show. */
 export const ITEM_KINDS = ['vip', 'verify', 'coins', 'gems', 'cash', 'premium_id'] as const;
@@ -68,7 +69,6 @@ const SETTING = 'store';
 export const refKey = (ref: string) => ref.trim().toLowerCase().replace(/\s+/gu, '');
 
 const whole = (v: unknown, min: number, max: number): v is number => Number.isSafeInteger(v) && (v as number) >= min && (v as number) <= max;
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * Checks a catalogue as the operator wrote it: every problem found, or the

@@ -3,8 +3,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { AdminClubsReply, AdminOverviewReply, AdminPricesReply, answers } from '../../replies.ts';
 import { SETTING, claimCutoff } from '../../settings.ts';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+import { isRecord } from '../../records.ts';
 
 export const adminReadRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, clock } = app;
