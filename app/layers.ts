@@ -330,6 +330,15 @@ export interface HundredUiLayer {
 
 // ---------------------------------------------------------------- the globals
 
+/** A failure a guarded call caught and skipped (app/ui/report.ts). */
+export interface Reported {
+  /** when, in ms since 1970 */
+  at: number;
+  /** the layer or step it happened in */
+  where: string;
+  message: string;
+}
+
 /** Every global the page's layers publish, by its name. */
 export interface Layers {
   ZVBRAND: Brand;
@@ -375,6 +384,8 @@ export interface Layers {
   ZVLOCKLOG: string[];
   /** Set once the hub's one document click listener is installed. */
   __zvActDelegated: boolean;
+  /** The last fifty failures the page's guarded calls caught, oldest first. */
+  ZVREPORTS: Reported[];
 }
 
 export type LayerName = keyof Layers;
@@ -409,4 +420,5 @@ declare global {
   var ZVORIENT: Layers['ZVORIENT'] | undefined;
   var ZVLOCKLOG: Layers['ZVLOCKLOG'] | undefined;
   var __zvActDelegated: Layers['__zvActDelegated'] | undefined;
+  var ZVREPORTS: Layers['ZVREPORTS'] | undefined;
 }

@@ -107,7 +107,7 @@ export function wireHome(vi: Scope): void {
     e.preventDefault();
     askNotify();
   });
-  if (UI.tab === 'home' && UI.S?.club) quiet(maybeWalk);
+  if (UI.tab === 'home' && UI.S?.club) quiet(maybeWalk, 'maybeWalk');
   on(vi, '#kickRetry', () => kickRetry());
   on(vi, '#chooseNewClub', () => {
     CLAIM.rePick = true;

@@ -1,9 +1,10 @@
-// Builds the page: one browser script per module, the inline page scripts,
-// the stylesheet, the service worker, the admin room, the page files and the
-// data file, all into dist/, each text file with its brotli and gzip copies
-// beside it. Every build stamps a fresh build tag on script and
-// stylesheet addresses so they can be served immutable.
-import { build } from 'esbuild';
+// Builds the page: one module script per page module with the chunks they
+// share, the inline page scripts, the stylesheet, the service worker, the
+// admin room, the page files and the data file, all into dist/, each text
+// file with its brotli and gzip copies beside it. Every build stamps a fresh
+// build tag on script and stylesheet addresses so they can be served
+// immutable; a shared chunk carries its content hash in its name instead.
+import { build, type Metafile } from 'esbuild';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync, copyFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -12,6 +13,7 @@ import { PAGE_MODULES, ADMIN_MODULES, modulesToBuild, type PageModule } from './
 import { copyFonts } from './fonts.ts';
 import { writePages } from './pages.ts';
 import { precompress } from './precompress.ts';
+import { checkOneCopy, chunksOf } from './one-copy.ts';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist');
@@ -27,6 +29,35 @@ async function bundleCss(src: string, out: string, minify: boolean): Promise<voi
     entryPoints: [join(ROOT, src)], outfile: out,
     bundle: true, minify, charset: 'utf8', logLevel: 'error', external: ['/fonts/*', '../fonts/*', '/img/*', '../img/*'],
   });
+}
+
+/**
+ * The page modules of the game page and the admin room, built together as ES
+ * modules: a source several of them import lands once, in a shared chunk, and
+ * the browser runs it once. Module scripts run deferred in document order, so
+ * the load order of tools/modules.ts and what each module publishes stay.
+ */
+async function bundleModules(mods: PageModule[], minify: boolean): Promise<Metafile> {
+  const res = await build({
+    entryPoints: mods.map((m) => ({ in: join(ROOT, m.src), out: m.name })),
+    outdir: join(DIST, 'js'),
+    absWorkingDir: ROOT,
+    bundle: true,
+    splitting: true,
+    format: 'esm',
+    chunkNames: 'chunk-[hash]',
+    platform: 'browser',
+    target: TARGET,
+    minify,
+    charset: 'utf8',
+    sourcemap: 'linked',
+    legalComments: 'none',
+    logLevel: 'error',
+    metafile: true,
+    // a development build prints every failure the page records
+    define: { __ZV_DEV__: String(!minify) },
+  });
+  return res.metafile;
 }
 
 async function bundleScript(src: string, out: string, minify: boolean, maps = true): Promise<void> {
@@ -64,25 +95,28 @@ async function inlineScripts(html: string): Promise<string> {
   return out + html.slice(last);
 }
 
-const scriptTag = (name: string, tag: string) => `<script defer src="js/${name}.js?v=${tag}"></script>`;
+const scriptTag = (name: string, tag: string) => `<script type="module" src="js/${name}.js?v=${tag}"></script>`;
 
 function scriptTags(mods: PageModule[], built: Set<string>, tag: string): string {
   return mods.filter((m) => built.has(m.name)).map((m) => scriptTag(m.name, tag)).join('\n');
 }
 
-function preloadTags(names: string[], built: Set<string>, tag: string): string {
-  return names.filter((n) => built.has(n))
-    .map((n) => `<link rel="preload" as="script" href="js/${n}.js?v=${tag}">`).join('\n');
+/** The first modules to fetch, then the chunks they import (so no chunk waits on its importer's arrival). */
+function preloadTags(names: string[], built: Set<string>, tag: string, meta: Metafile | null): string {
+  const first = names.filter((n) => built.has(n));
+  const chunks = new Set(meta ? first.flatMap((n) => chunksOf(meta, `dist/js/${n}.js`)) : []);
+  return [...first.map((n) => `js/${n}.js?v=${tag}`), ...[...chunks].sort().map((c) => c.replace(/^dist\//, ''))]
+    .map((href) => `<link rel="modulepreload" href="${href}">`).join('\n');
 }
 
-async function writePage(template: string, outName: string, mods: PageModule[], built: Set<string>, tag: string, extra: Record<string, string> = {}): Promise<void> {
+async function writePage(template: string, outName: string, mods: PageModule[], built: Set<string>, tag: string, meta: Metafile | null, extra: Record<string, string> = {}): Promise<void> {
   const tpl = join(ROOT, template);
   if (!existsSync(tpl)) return;
   let html = readFileSync(tpl, 'utf8');
   const fill: Record<string, string> = {
     V: tag,
     MODULE_SCRIPTS: scriptTags(mods, built, tag),
-    MODULE_PRELOADS: preloadTags(['brand', 'i18n', 'engine', 'cloud', 'ui'], built, tag),
+    MODULE_PRELOADS: preloadTags(['brand', 'i18n', 'engine', 'cloud', 'ui'], built, tag, meta),
     // one module's tag where a template places its scripts apart; empty while it is not built
     ...Object.fromEntries(mods.map((m) => [`SCRIPT_${m.name}`, built.has(m.name) ? scriptTag(m.name, tag) : ''])),
     ...extra,
@@ -102,27 +136,26 @@ export async function buildAll(): Promise<string> {
   mkdirSync(join(DIST, 'js'), { recursive: true });
   mkdirSync(join(DIST, 'css'), { recursive: true });
 
-  const built = new Set<string>();
-  for (const m of mods) {
-    await bundleScript(m.src, join(DIST, 'js', `${m.name}.js`), minify);
-    built.add(m.name);
-  }
+  const meta = await bundleModules(mods, minify);
+  checkOneCopy(meta);
+  const built = new Set(mods.map((m) => m.name));
+  const chunks = Object.keys(meta.outputs).filter((o) => o.endsWith('.js') && !meta.outputs[o].entryPoint);
   // The worker's map would be served from the site's root: a production build has none.
   await bundleScript('app/sw.ts', join(DIST, 'sw.js'), minify, !minify);
   await bundleCss('css/zelvano.css', join(DIST, 'css/zelvano.css'), minify);
   if (existsSync(join(ROOT, 'admin/admin.css'))) await bundleCss('admin/admin.css', join(DIST, 'css/admin.css'), minify);
   copyFonts(join(DIST, 'fonts'));
-  await writePages({ writePage: (t, o, extra) => writePage(t, o, PAGE_MODULES, built, tag, extra) });
-  await writePage('admin/index.html', 'admin.html', ADMIN_MODULES, built, tag);
+  await writePages({ writePage: (t, o, extra) => writePage(t, o, PAGE_MODULES, built, tag, meta, extra) });
+  await writePage('admin/index.html', 'admin.html', ADMIN_MODULES, built, tag, meta);
   for (const [src, out] of [['app/manifest.webmanifest', 'manifest.webmanifest'], ['admin/manifest.webmanifest', 'admin.webmanifest']]) {
     if (existsSync(join(ROOT, src))) copyFileSync(join(ROOT, src), join(DIST, out));
   }
-  writeFileSync(join(DIST, 'build.json'), JSON.stringify({ tag, modules: [...built] }, null, 1));
+  writeFileSync(join(DIST, 'build.json'), JSON.stringify({ tag, modules: [...built], chunks: chunks.map((c) => c.replace(/^dist\//, '')) }, null, 1));
   // The data file is served from the build, so its compressed copies always match it.
   mkdirSync(join(DIST, 'data'), { recursive: true });
   copyFileSync(join(ROOT, 'data/clubs.json'), join(DIST, 'data/clubs.json'));
   precompress(DIST);
-  console.log(`built ${built.size} modules into dist/ (tag ${tag})`);
+  console.log(`built ${built.size} modules and ${chunks.length} shared chunks into dist/ (tag ${tag})`);
   return tag;
 }
 

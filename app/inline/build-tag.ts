@@ -51,6 +51,7 @@ import { shownTag, tagOf } from '../page/tag.ts';
         visual: vv ? { w: vv.width, h: vv.height } : null,
         dpr: w.devicePixelRatio || 1,
         rot: d.documentElement.classList.contains('rot'),
+        reports: Array.isArray(window.ZVREPORTS) ? window.ZVREPORTS : [],
       }).join('\n');
     } catch { /* the last lines stay */ }
   }

@@ -21,7 +21,7 @@ describe('diagnostic panel', () => {
     lockLog: [], orientType: '', win: { w: 390, h: 844 }, visual: { w: 390.4, h: 760.6 }, dpr: 3, rot: true,
   };
 
-  it('writes the eleven lines in order', () => {
+  it('writes the twelve lines in order', () => {
     expect(diagLines(base)).toEqual([
       'build 20260101zab12',
       'fullscreen off · last rejected [NotAllowedError]',
@@ -34,7 +34,15 @@ describe('diagnostic panel', () => {
       'dpr 3',
       'rot on',
       'ua UA',
+      'failures 0',
     ]);
+  });
+
+  it('counts the recorded failures and lists the latest six, newest first', () => {
+    const at = (s: number) => new Date(2026, 0, 1, 9, 5, s).getTime();
+    const reports = Array.from({ length: 8 }, (_, i) => ({ at: at(i), where: 'ZVH', message: 'boom ' + i }));
+    const l = diagLines({ ...base, reports });
+    expect(l.slice(11)).toEqual(['failures 8', ...[7, 6, 5, 4, 3, 2].map((i) => `! 09:05:0${i} ZVH · boom ${i}`)]);
   });
 
   it('shows the last lock result and the log once a lock was asked', () => {

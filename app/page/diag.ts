@@ -1,5 +1,6 @@
 // The lines of the diagnostic panel, from a snapshot of what the page reports.
 import type { Note } from '../frame/controller.ts';
+import { reportLine, type Reported } from '../ui/report.ts';
 
 export interface DiagInfo {
   tag: string;
@@ -15,7 +16,12 @@ export interface DiagInfo {
   visual: { w: number; h: number } | null;
   dpr: number;
   rot: boolean;
+  /** the failures the page recorded, oldest first */
+  reports?: readonly Reported[];
 }
+
+/** How many of the latest failures the panel lists (the developer sheet lists all that are kept). */
+export const DIAG_REPORTS = 6;
 
 const INAPP = /; wv|\bwv\b|fban|fbav|instagram|line\/|micromessenger|whatsapp|snapchat|tiktok|musical_ly|pinterest|gsa\/|twitter|fb_iab/;
 
@@ -41,5 +47,8 @@ export function diagLines(d: DiagInfo): string[] {
     'dpr ' + d.dpr,
     'rot ' + (d.rot ? 'on' : 'off'),
     'ua ' + d.ua.slice(0, 60),
+    'failures ' + (d.reports?.length ?? 0),
+    // the latest first
+    ...(d.reports ?? []).slice(-DIAG_REPORTS).reverse().map((r) => '! ' + reportLine(r)),
   ];
 }

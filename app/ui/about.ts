@@ -3,6 +3,15 @@ import { guard } from './guard.ts';
 import { brandNameNow, el, esc, T, type TKey } from './format.ts';
 import { sheet } from './sheet.ts';
 import { DEPLOY } from './deploy.ts';
+import { reportLine, reports } from './report.ts';
+
+/** The failures the page recorded, newest first, for whoever helps a player with a problem. */
+function reportsCard(): string {
+  const list = reports().slice().reverse();
+  const rows = list.map((r) => `<div class="row"><span class="grow small" dir="ltr">${esc(reportLine(r))}</span></div>`).join('');
+  return `<div class="card" id="devReports"><div class="row"><span class="k">${esc(T('reportsTitle'))}</span><b class="v" dir="ltr">${list.length}</b></div>`
+    + (rows || `<p class="dim small">${esc(T('reportsNone'))}</p>`) + '</div>';
+}
 
 export function developerSheet(): void {
   const v = guard('ZVBRAND', (b) => b.version);
@@ -14,7 +23,8 @@ export function developerSheet(): void {
     + `<div class="acbrandt"><b>${esc(brandNameNow())}</b><span>${esc(T('devTitle'))}</span></div></div>`
     + `<div class="card">${row('designedBy', DEPLOY.devName)}${row('phoneLabel', phone)}${row('version', version)}</div>`
     + `<p class="lead">${esc(T('aboutApp'))}</p>`
-    + `<button type="button" class="btn gold block" id="devCredits">${esc(T('photoCredits'))}</button>`);
+    + `<button type="button" class="btn gold block" id="devCredits">${esc(T('photoCredits'))}</button>`
+    + reportsCard());
   const b = el('devCredits');
   if (b) b.onclick = () => creditsSheet();
 }

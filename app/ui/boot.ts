@@ -85,7 +85,7 @@ export function afterBoot(): void {
 function entryStep(): void {
   if (entered) return;
   entered = true;
-  quiet(afterBoot);
+  quiet(afterBoot, 'afterBoot');
   guard('ZVBOOT_OFF', (off) => off());
 }
 
@@ -93,7 +93,7 @@ function entryStep(): void {
 function dropCareer(): void {
   UI.S = null;
   saveKey(currentSlot()).remove();
-  if (entered) quiet(() => showAuth('login'));
+  if (entered) quiet(() => showAuth('login'), 'showAuth');
 }
 
 /** The current slot's local copy, repaired and in the interface language, as start-up takes it; null for none. */
@@ -164,7 +164,7 @@ export function boot(data: unknown): void {
     if (entered && UI.S) {
       // an operator's rename shows on the frame already up
       applyClubOverrides(r.clubs);
-      quiet(render);
+      quiet(render, 'render');
     }
   }, () => {}).finally(() => settle('econ'));
 
@@ -206,8 +206,8 @@ export function boot(data: unknown): void {
     }
     // the pending gifts and the VIP gifts of the career just taken (each claim lists what it needs)
     if (rec.save) {
-      quiet(() => { void claimGiftsFor(rec); });
-      quiet(() => { void claimVipGifts(rec); });
+      quiet(() => { void claimGiftsFor(rec); }, 'claimGiftsFor');
+      quiet(() => { void claimVipGifts(rec); }, 'claimVipGifts');
     }
   }, () => {}).finally(() => settle('session'));
 

@@ -149,7 +149,7 @@ async function continueAsGuest(pill: HTMLElement): Promise<void> {
     saveLocal();
     pushServer();
   }
-  quiet(paintAccount);
+  quiet(paintAccount, 'paintAccount');
   authDone();
 }
 
@@ -188,13 +188,13 @@ async function doRegister(): Promise<void> {
       saveLocal();
       pushServer();
     }
-    quiet(paintAccount);
+    quiet(paintAccount, 'paintAccount');
     toast(T('accountReady'));
     authDone();
     return;
   }
   if (r && r.error === 'already') {
-    quiet(paintAccount);
+    quiet(paintAccount, 'paintAccount');
     authDone();
     return;
   }
@@ -223,7 +223,7 @@ async function doSignIn(): Promise<void> {
   if (!r) return say('error');
   if (typeof r.token === 'string' && r.token) {
     const took = signInMerge(r, name);
-    quiet(paintAccount);
+    quiet(paintAccount, 'paintAccount');
     authDone();
     // "mergedLocal" says more than a greeting; a toast replaces the one before
     if (took !== 'newer') toast(T('welcomeBack'));

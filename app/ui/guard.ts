@@ -1,8 +1,10 @@
 // Every call into another layer goes through here: the layer's object is
 // looked up when called, a missing layer or member is skipped and an
 // exception is swallowed, so a missing or failing layer never stops a screen.
+// What was swallowed is reported (./report.ts), never lost.
 // The layers and their members are typed in ../layers.ts.
 import type { LayerName, Layers } from '../layers.ts';
+import { report } from './report.ts';
 
 /**
  * Runs `use` with the published layer `name`, looked up now. Answers what
@@ -17,14 +19,15 @@ export function guard<K extends LayerName, R>(name: K, use: (layer: Layers[K]) =
     const o: unknown = (globalThis as Partial<Layers>)[name];
     if ((typeof o !== 'object' && typeof o !== 'function') || o === null) return undefined;
     return use(o as Layers[K]);
-  } catch {
+  } catch (e) {
+    report(name, e);
     return undefined;
   }
 }
 
-/** Runs a function of this layer, swallowing what it throws. */
-export function quiet(fn: () => void): void {
-  try { fn(); } catch { /* an optional step failed; the screen goes on */ }
+/** Runs a function of this layer, reporting and swallowing what it throws; `where` names the step. */
+export function quiet(fn: () => void, where = 'step'): void {
+  try { fn(); } catch (e) { report(where, e); /* an optional step failed; the screen goes on */ }
 }
 
 /** A table entry by an outside key, own properties only ("constructor" finds nothing). */

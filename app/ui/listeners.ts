@@ -10,9 +10,9 @@ export function installListeners(): void {
     window.addEventListener('popstate', () => onBack());
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState !== 'visible') return;
-      quiet(() => void pullWallet());
-      setTimeout(() => quiet(() => { kickCalls.autoPlayMatch(); }), 300);
+      quiet(() => void pullWallet(), 'pullWallet');
+      setTimeout(() => quiet(() => { kickCalls.autoPlayMatch(); }, 'autoPlayMatch'), 300);
     });
-    window.addEventListener('focus', () => quiet(() => void pullWallet()));
+    window.addEventListener('focus', () => quiet(() => void pullWallet(), 'pullWallet'));
   } catch { /* a page without these events runs without them */ }
 }

@@ -37,7 +37,7 @@ export function render(): void {
   if (tab === 'home') paintHeader();
   if (tab === 'home' || tab === 'club') groupBlocks(vi, tab === 'home');
   fitNames(vi);
-  quiet(wire);
+  quiet(wire, 'wire');
   // restart the entry animation
   vi.style.animation = 'none';
   void vi.offsetHeight;

@@ -22,7 +22,7 @@ let dueCheck: ReturnType<typeof setTimeout> | undefined;
 export function startApp(): void {
   const S = UI.S;
   if (S?.resigned) {
-    quiet(() => OPEN.openResigned());
+    quiet(() => OPEN.openResigned(), 'openResigned');
     return;
   }
   if (S && guard('ZVH', (h) => h.fixPyramid?.(S))) saveLocal();
@@ -33,22 +33,22 @@ export function startApp(): void {
   if (scrim) scrim.onclick = () => { if (!waiting()) closeSheet(); };
   const acct = el('acctBtn');
   if (acct) acct.onclick = () => OPEN.accountSheet();
-  quiet(paintAccount);
+  quiet(paintAccount, 'paintAccount');
   if (!kickStarted) {
     kickStarted = true;
-    quiet(kickLoop);
+    quiet(kickLoop, 'kickLoop');
   }
-  quiet(render);
-  quiet(() => { void absorbWallet(); });
-  quiet(() => { void ensureClaim(); });
-  quiet(syncKickoff);
+  quiet(render, 'render');
+  quiet(() => { void absorbWallet(); }, 'absorbWallet');
+  quiet(() => { void ensureClaim(); }, 'ensureClaim');
+  quiet(syncKickoff, 'syncKickoff');
   // a kick-off kept from a visit that ended mid-match plays before the server answers
   if (dueCheck !== undefined) clearTimeout(dueCheck);
   dueCheck = setTimeout(() => {
     dueCheck = undefined;
     let started = false;
-    quiet(() => { started = autoPlayMatch() === true; });
-    if (!started) quiet(checkReady);
+    quiet(() => { started = autoPlayMatch() === true; }, 'autoPlayMatch');
+    if (!started) quiet(checkReady, 'checkReady');
   }, 900);
 }
 
@@ -62,8 +62,8 @@ export function authDone(): void {
   }
   if (UI.S?.club) {
     startApp();
-    quiet(render);
+    quiet(render, 'render');
   } else {
-    quiet(() => OPEN.showSetup());
+    quiet(() => OPEN.showSetup(), 'showSetup');
   }
 }

@@ -7,6 +7,7 @@ import '../index.ts';
 import { ZVDUI } from '../ui.ts';
 import { TABLE } from './dispatch.ts';
 import { h4price } from './spend.ts';
+import { reports } from '../../app/ui/report.ts';
 import type { ActionTable } from './rows.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { loggedUi, sheetFigures } from '../../test/fixtures/deep/logged-ui.ts';
@@ -108,7 +109,8 @@ describe('act', () => {
   it.each([
     ['an own rule', 'boom'],
     ['a hundred action', 'h_bad'],
-  ])('puts the career back in place when %s throws, tells the player and saves nothing', (_n, name) => {
+  ])('puts the career back in place when %s throws, tells the player, records it and saves nothing', (_n, name) => {
+    delete g.ZVREPORTS;
     const before = JSON.parse(JSON.stringify(S));
     const lineup = S.lineup;
     const dp = S.dp;
@@ -118,6 +120,7 @@ describe('act', () => {
     expect(S.lineup).toBe(lineup);
     expect(S.dp).not.toBe(dp);
     expect(log).toEqual(['toast Something went wrong']);
+    expect(reports().map((r) => `${r.where}: ${r.message}`)).toEqual([`act ${name}: ${name === 'boom' ? 'half done' : 'hundred failed'}`]);
   });
 
   it('does nothing of its own without a career, but still closes the confirmation', () => {

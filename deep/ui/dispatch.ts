@@ -3,6 +3,7 @@
 // hundred's actions go to its registry, the pack's own to its table; then the
 // career is saved, the screen repainted and the panel reopened.
 import { guard, ownGet } from '../../app/ui/guard.ts';
+import { report } from '../../app/ui/report.ts';
 import { isObj } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { ASK, H4LAB, H4SPEND, askSpend, h4price } from './spend.ts';
@@ -60,7 +61,7 @@ let depth = 0;
  * half-done change is ever saved. Steps run inside it are covered by it.
  * Answers whether the step finished, and what it returned.
  */
-function step<T>(st: CareerState, run: () => T, undoable = true): { ok: true; value: T } | { ok: false } {
+function step<T>(st: CareerState, name: string, run: () => T, undoable = true): { ok: true; value: T } | { ok: false } {
   if (depth > 0 || !undoable) return { ok: true, value: run() };
   const copy = copyOf(st);
   depth++;
@@ -68,6 +69,7 @@ function step<T>(st: CareerState, run: () => T, undoable = true): { ok: true; va
     return { ok: true, value: run() };
   } catch (e) {
     if (!copy) throw e;
+    report('act ' + name, e);
     restore(st, copy);
     uiToast(uiText('error'));
     return { ok: false };
@@ -146,7 +148,7 @@ export function act(name: unknown, arg?: unknown): void {
   const own = isObj(row) && typeof row.run === 'function' ? row : null;
   let message: string | undefined;
   if (ext || own) {
-    const done = step(st, (): { hundred: boolean; value?: unknown } => {
+    const done = step(st, n, (): { hundred: boolean; value?: unknown } => {
       if (ext && ext(n, a, st) === true) return { hundred: true };
       return { hundred: false, value: own ? own.run(st, a) : undefined };
     }, !own?.async);

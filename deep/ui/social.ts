@@ -155,6 +155,6 @@ export function scoreBody(st: CareerState): Body {
 export function pushBoard(st: CareerState): void {
   call('social/score', scoreBody(st)).then((reply) => {
     if (isObj(reply) && reply.error === undefined && reply.ok === true) uiToast(t('yes'));
-    quiet(() => loadBoard());
+    quiet(() => loadBoard(), 'loadBoard');
   }, () => { /* silent: the board catches up at the next post */ });
 }

@@ -136,6 +136,8 @@ export const ar: LangTable = {
   designedBy: 'تصميم',
   devBy: 'من تطوير',
   aboutApp: 'لعبة إدارة كرة قدم صُنعت بعناية لعشاق الكرة الذين يريدون إدارة ناديهم بأنفسهم.',
+  reportsTitle: 'الأعطال المسجلة',
+  reportsNone: 'لم يُسجَّل أي عطل',
   aboutProgram: 'عن اللعبة',
   programVersion: 'إصدار اللعبة',
   version: 'الإصدار',

@@ -137,6 +137,8 @@ export const de: LangTable = {
   designedBy: 'Design von',
   devBy: 'Entwickelt von',
   aboutApp: 'Ein Fußballmanager mit viel Liebe gemacht, für Fans, die ihren eigenen Verein führen wollen.',
+  reportsTitle: 'Erfasste Fehler',
+  reportsNone: 'Keine erfasst',
   aboutProgram: 'Über das Spiel',
   programVersion: 'Spielversion',
   version: 'Version',

@@ -135,6 +135,8 @@ export const en = {
   designedBy: 'Designed by',
   devBy: 'Developed by',
   aboutApp: 'A football manager game made with care for fans who want to run a club of their own.',
+  reportsTitle: 'Recorded failures',
+  reportsNone: 'None recorded',
   aboutProgram: 'About the game',
   programVersion: 'Game version',
   version: 'Version',

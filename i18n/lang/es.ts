@@ -137,6 +137,8 @@ export const es: LangTable = {
   designedBy: 'Diseñado por',
   devBy: 'Desarrollado por',
   aboutApp: 'Un juego de gestión de fútbol hecho con cariño para los aficionados que quieren dirigir su propio club.',
+  reportsTitle: 'Fallos registrados',
+  reportsNone: 'Ninguno registrado',
   aboutProgram: 'Sobre el juego',
   programVersion: 'Versión del juego',
   version: 'Versión',

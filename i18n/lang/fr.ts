@@ -136,6 +136,8 @@ export const fr: LangTable = {
   designedBy: 'Conçu par',
   devBy: 'Développé par',
   aboutApp: 'Un jeu de gestion de football conçu avec soin pour les passionnés qui rêvent de diriger leur propre club.',
+  reportsTitle: 'Pannes enregistrées',
+  reportsNone: 'Aucune enregistrée',
   aboutProgram: 'À propos du jeu',
   programVersion: 'Version du jeu',
   version: 'Version',

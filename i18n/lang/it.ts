@@ -137,6 +137,8 @@ export const it: LangTable = {
   designedBy: 'Progettato da',
   devBy: 'Sviluppato da',
   aboutApp: 'Un gioco manageriale di calcio fatto con cura per i tifosi che vogliono guidare un club tutto loro.',
+  reportsTitle: 'Errori registrati',
+  reportsNone: 'Nessuno registrato',
   aboutProgram: 'Informazioni sul gioco',
   programVersion: 'Versione del gioco',
   version: 'Versione',

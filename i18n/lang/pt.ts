@@ -136,6 +136,8 @@ export const pt: LangTable = {
   designedBy: 'Concebido por',
   devBy: 'Desenvolvido por',
   aboutApp: 'Um jogo de gestão de futebol feito com cuidado para os adeptos que querem dirigir o seu próprio clube.',
+  reportsTitle: 'Falhas registadas',
+  reportsNone: 'Nenhuma registada',
   aboutProgram: 'Sobre o jogo',
   programVersion: 'Versão do jogo',
   version: 'Versão',

@@ -137,6 +137,8 @@ export const tr: LangTable = {
   designedBy: 'Tasarlayan',
   devBy: 'Geliştiren',
   aboutApp: 'Kendi kulübünü yönetmek isteyen taraftarlar için özenle hazırlanmış bir futbol menajerlik oyunu.',
+  reportsTitle: 'Kaydedilen hatalar',
+  reportsNone: 'Kayıt yok',
   aboutProgram: 'Oyun hakkında',
   programVersion: 'Oyun sürümü',
   version: 'Sürüm',

@@ -24,7 +24,7 @@ const SERIES = /^[0-9a-f]{16}$/;
 /** Refusals of a pending result that a later try may still get through. */
 const TRANSIENT = new Set(['auth', 'slow', 'server']);
 
-const repaint = (): void => quiet(render);
+const repaint = (): void => quiet(render, 'render');
 
 /** Registers the notification worker, once per page, where the platform has the interface. */
 export function registerSW(): Promise<unknown> | null {
@@ -102,8 +102,8 @@ export function matchReady(): void {
   const r = String(num(S.round, 0));
   if (seen[r]) return;
   seen[r] = 1;
-  quiet(saveLocal);
-  quiet(() => fireNotify(T('notifyReadyT'), T('notifyReadyB') + ' · ' + clubName(S.club!.id)));
+  quiet(saveLocal, 'saveLocal');
+  quiet(() => fireNotify(T('notifyReadyT'), T('notifyReadyB') + ' · ' + clubName(S.club!.id)), 'fireNotify');
   toast(T('notifyReadyT') + ' · ' + T('notifyReadyB'));
 }
 
@@ -151,7 +151,7 @@ export function kickSeries(S: CareerState): string {
   globalThis.crypto.getRandomValues(bytes);
   const made = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   S.kickSeries = made;
-  quiet(saveLocal);
+  quiet(saveLocal, 'saveLocal');
   return made;
 }
 
@@ -183,7 +183,7 @@ export function queuePending(id: unknown, score: unknown): void {
   const S = UI.S;
   if (!id || typeof id !== 'string' || !S) return;
   S.pending = { id, score };
-  quiet(saveLocal);
+  quiet(saveLocal, 'saveLocal');
 }
 
 /** Re-sends a pending result, then asks for the current round's kick-off. */
@@ -219,7 +219,7 @@ async function runSync(S: CareerState, cloud: Cloud): Promise<void> {
       // a definite refusal will never change: the result is dropped, so Play is never locked for good
       if (!r || !r.error || !TRANSIENT.has(String(r.error))) {
         delete S.pending;
-        quiet(saveLocal);
+        quiet(saveLocal, 'saveLocal');
       }
     } catch { /* a failed request changes nothing */ }
     if (stale()) return dropped();
@@ -290,7 +290,7 @@ export function dueToPlay(): Due | null {
   const round = num(S.round, 0);
   if (sk && sk.round !== round) {
     delete S.kick;
-    quiet(saveLocal);
+    quiet(saveLocal, 'saveLocal');
     return null;
   }
   const pair = sk ? { h: sk.h, a: sk.a } : nextFixture(S);

@@ -37,13 +37,13 @@ function postLeague(id: string, score: Score): void {
   if (!id) return;
   const sent = guard('ZVCloud', (c) => (c.online() ? c.postResult(id, { score: [score[0], score[1]] }) : null));
   if (!sent) {
-    quiet(() => kickCalls.queuePending(id, score));
-    quiet(kickCalls.syncKickoff);
+    quiet(() => kickCalls.queuePending(id, score), 'queuePending');
+    quiet(kickCalls.syncKickoff, 'syncKickoff');
     return;
   }
   sent.then((r) => {
     if (!r || (r.error && r.error !== 'already')) kickCalls.queuePending(id, score);
-  }, () => kickCalls.queuePending(id, score)).finally(() => quiet(kickCalls.syncKickoff));
+  }, () => kickCalls.queuePending(id, score)).finally(() => quiet(kickCalls.syncKickoff, 'syncKickoff'));
 }
 
 function friendlyEnd(S: CareerState, M: MatchState, score: Score): void {
@@ -150,8 +150,8 @@ export function finishMatch(): void {
   }
   S.updatedAt = Date.now();
   delete S.kick;
-  quiet(save);
-  quiet(() => fullTimeCard(S, M, outcome, best));
+  quiet(save, 'save');
+  quiet(() => fullTimeCard(S, M, outcome, best), 'fullTimeCard');
 }
 
 // ---------------------------------------------------------------- the card
@@ -254,6 +254,6 @@ function fullTimeCard(S: CareerState, M: MatchState, outcome: 'win' | 'loss' | '
   if (go) go.onclick = () => {
     leaveMatch();
     UI.marketCache = null;
-    quiet(render);
+    quiet(render, 'render');
   };
 }

@@ -26,7 +26,7 @@ function live(): R.Live | null {
   const M = liveMatch();
   const eng: R.MatchEngine | undefined = guard('ZVEngine', (e) => e);
   if (!S || !M || !eng) return null;
-  return { S, M, eng, names: NAMES, feed: (row) => quiet(() => H.addEvent(row)) };
+  return { S, M, eng, names: NAMES, feed: (row) => quiet(() => H.addEvent(row), 'addEvent') };
 }
 
 /** Builds the match state at kick-off and makes it the page's; the line-up becomes its `xi`. */
@@ -136,8 +136,8 @@ export function resumeMatch(): void {
   const lv = live();
   const next = lv ? R.resumeAfterDecision(lv) : null;
   if (!next) return;
-  quiet(H.updateBoard);
-  quiet(next === 'half' ? H.halftime : H.clockOn);
+  quiet(H.updateBoard, 'updateBoard');
+  quiet(next === 'half' ? H.halftime : H.clockOn, next === 'half' ? 'halftime' : 'clockOn');
 }
 
 /** Test entry: makes an incident of the first outfield man wait and opens its decision sheet. */
@@ -145,7 +145,7 @@ export function testIncident(kind?: unknown): boolean {
   const lv = live();
   if (!lv || !R.testIncident(lv, kind)) return false;
   const inc = lv.M.pending;
-  quiet(() => H.incidentSheet(inc));
+  quiet(() => H.incidentSheet(inc), 'incidentSheet');
   return true;
 }
 

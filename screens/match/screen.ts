@@ -161,8 +161,8 @@ export function startMatch(opt?: KickOpt | null): boolean {
 
   const fit = fitEleven(S);
   if (fit.swaps.length || fit.changed) {
-    quiet(save);
-    quiet(render);
+    quiet(save, 'save');
+    quiet(render, 'render');
   }
   const line = fitLine(fit);
   if (line) toast(line);
@@ -173,7 +173,7 @@ export function startMatch(opt?: KickOpt | null): boolean {
     xiSheet(short, fit.outIds[0]);
     return false;
   }
-  if (!fr && !K.KICK && guard('ZVCloud', (c) => c.online()) === true) quiet(kickCalls.syncKickoff);
+  if (!fr && !K.KICK && guard('ZVCloud', (c) => c.online()) === true) quiet(kickCalls.syncKickoff, 'syncKickoff');
 
   const season = num(S.season, 1);
   const round = num(S.round, 0);
@@ -194,12 +194,12 @@ export function startMatch(opt?: KickOpt | null): boolean {
     h: pair.h, a: pair.a,
   };
   S.kick = kick;
-  quiet(saveLocal);
+  quiet(saveLocal, 'saveLocal');
 
   paintOverlay(M, wx);
   guard('ZVH', (h) => h.wireBar?.(S, M));
   guard('ZVH', (h) => h.onMatchStart?.(S, M));
-  quiet(drawPitch);
+  quiet(drawPitch, 'drawPitch');
   tick();
   return true;
 }
@@ -253,7 +253,7 @@ function commentaryRow(M: MatchState): void {
     if (!list) return;
     list.insertAdjacentHTML('beforeend', `<div class="mev mcm">${esc(line)}</div>`);
     scrollFeed();
-  });
+  }, 'commentaryRow');
 }
 
 /** One minute of the clock. */
@@ -334,7 +334,7 @@ export function goalFlash(e: MatchEvent): void {
   document.body.appendChild(div);
   setTimeout(() => div.classList.add('out'), 1100);
   setTimeout(() => div.remove(), 1600);
-  if (mine) quiet(() => { if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(30); });
+  if (mine) quiet(() => { if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(30); }, 'vibrate');
 }
 
 // ---------------------------------------------------------------- half time

@@ -34,7 +34,7 @@ function takeOver(st: CareerState): void {
   // its next round waits for its own kick-off from the server, as every round
   // does; the sync names the career's kick-off series at once, so the save that
   // follows carries it to the account's other devices
-  quiet(kickCalls.syncKickoff);
+  quiet(kickCalls.syncKickoff, 'syncKickoff');
 }
 
 /** The next season for the current league and club (both arguments only for a caller that names them). */

@@ -13,7 +13,7 @@ import { realData } from '../fixtures/engine/career.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 import { api } from '../server.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { PASS, registered as registerAs, restore, shooter, state } from './ui-steps.ts';
+import { PASS, registered as registerAs, restore, shooter, state, takeReports } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
@@ -202,13 +202,31 @@ describe('the account sheet', () => {
     const { page, errors } = await openUi(suite.chrome(), suite.url(), { lang });
     await page.evaluate(() => localStorage.removeItem('zv.token'));
     await bootWith(page, DATA, uiCareer(DATA));
+    // in English a layer fails once before the sheet opens: the sheet lists what was recorded
+    if (lang === 'en') {
+      await page.evaluate(() => {
+        const w = window as any;
+        const real = w.ZVDeep;
+        w.ZVDeep = { def: () => { throw new Error('probe failure'); } };
+        w.ZVUI.render();
+        w.ZVDeep = real;
+      });
+    }
     await openSheet(page);
     await page.click('#acDev');
     await page.waitForSelector('#devCredits');
     await page.waitForTimeout(300);
     await shot(page, `developer-${lang}-844x390`);
-    const rows = await page.$$eval('#sheetBody .card .row .v', (l) => l.map((e) => e.textContent));
+    const rows = await page.$$eval('#sheetBody .card:not(#devReports) .row .v', (l) => l.map((e) => e.textContent));
     expect(rows).toEqual(['Zelvano Studio', '—', 'v1.0.0']);
+    const failures = await page.$$eval('#devReports .row', (l) => l.map((e) => e.textContent));
+    if (lang === 'en') {
+      expect(failures).toEqual(['Recorded failures1', expect.stringMatching(/^\d\d:\d\d:\d\d ZVDeep · probe failure$/)]);
+      expect(await takeReports()).toEqual([expect.stringContaining('ZVDeep · probe failure')]);
+    } else {
+      expect(failures).toEqual(['الأعطال المسجلة0']);
+      expect(await text(page, '#devReports p')).toBe('لم يُسجَّل أي عطل');
+    }
     await page.click('#devCredits');
     await page.waitForFunction(() => !document.getElementById('devCredits'));
     const lead = await text(page, '#sheetBody .lead');

@@ -4,6 +4,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { collectReports } from './reported.ts';
 
 export function findChromium(): string {
   const set = process.env.CHROMIUM_PATH;
@@ -39,6 +40,7 @@ export async function launch(opts: { viewport?: { width: number; height: number 
     // the screen the page reads (screen.width, orientation); the viewport's when not given
     ...(opts.screen ? { screen: opts.screen } : {}),
   });
+  await collectReports(ctx);
   return {
     context: ctx,
     page: () => ctx.newPage(),

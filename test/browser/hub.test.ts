@@ -125,9 +125,11 @@ describe('the hub', () => {
     expect(await page.evaluate(() => (window as any).__hx)).toEqual([['h_probe', '7']]);
 
     const src = await page.$eval('script[src*="js/deepui.js"]', (s) => (s as HTMLScriptElement).src);
+    // a second address: the browser runs a module once per address
     await page.evaluate((u) => new Promise<void>((done, fail) => {
       const s = document.createElement('script');
-      s.src = u;
+      s.type = 'module';
+      s.src = u + '&again=1';
       s.onload = () => done();
       s.onerror = () => fail(new Error('no second load'));
       document.head.appendChild(s);

@@ -50,9 +50,11 @@ describe.skipIf(!data)('the hundred on the page', () => {
     expect(await oneRound(page)).toEqual({ played: true, hooks: 1, flag: true });
 
     const src = await page.$eval('script[src*="js/hundred.js"]', (s) => (s as HTMLScriptElement).src);
+    // a second address: the browser runs a module once per address
     await page.evaluate((u) => new Promise<void>((done, fail) => {
       const s = document.createElement('script');
-      s.src = u;
+      s.type = 'module';
+      s.src = u + '&again=1';
       s.onload = () => done();
       s.onerror = () => fail(new Error('no second load'));
       document.head.appendChild(s);

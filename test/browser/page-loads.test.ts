@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from '../server.ts';
 import { launch, type Launched } from './chromium.ts';
+// fails every test on a failure the page reported
+import './ui-steps.ts';
 
 describe('the game page in Chromium', () => {
   let srv: TestServer;

@@ -20,6 +20,8 @@ import type { Page } from 'playwright-core';
 import type { CareerState, NewGameFields } from '../../engine/state.ts';
 import { api, startServer, type TestServer } from '../server.ts';
 import { launch, type Launched } from './chromium.ts';
+// fails every test on a failure the page reported
+import './ui-steps.ts';
 
 const PHONE = { width: 390, height: 844 };
 const GAP_MS = 24 * 3600_000;

@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { startServer, type TestServer } from '../server.ts';
 import { launch, type Launched } from './chromium.ts';
+// fails every test on a failure the page reported
+import { takeReports } from './ui-steps.ts';
 import { dropUi, uiBuilt, useStubUi } from './stub-ui.ts';
 import { DIST } from '../../tools/build.ts';
 import { shownTag } from '../../app/page/tag.ts';
@@ -58,9 +60,10 @@ describe('the game page shell', () => {
             .filter((id) => !['navGold', 'buildTag'].includes(id)),
           hidden: ['app', 'auth', 'dev', 'setup', 'sheet'].filter((id) => d.getElementById(id)!.classList.contains('hide')),
           preloads: [...d.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href')!.split('?')[0] + (l.hasAttribute('crossorigin') ? ' cors' : '')),
+          modulePreloads: [...d.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')!),
           links: [...d.head.querySelectorAll('link')].map((l) => l.rel).join(' '),
           gold: [...d.querySelectorAll('#navGold stop')].map((s) => s.getAttribute('offset') + ' ' + s.getAttribute('stop-color')),
-          scripts: [...d.querySelectorAll('script[src]')].map((s) => [(s as HTMLScriptElement).defer, s.getAttribute('src')]),
+          scripts: [...d.querySelectorAll('script[src]')].map((s) => [(s as HTMLScriptElement).type, s.getAttribute('src')]),
           sheet: d.querySelector('link[rel="stylesheet"]')?.getAttribute('href'),
           inline: d.querySelectorAll('script:not([src])').length,
         };
@@ -73,13 +76,16 @@ describe('the game page shell', () => {
         'hdrMoney', 'hdrGems', 'hdrCash', 'acctBtn', 'view', 'pagehead', 'viewInner', 'auth', 'dev', 'setup', 'setupInner',
         'match', 'scrim', 'sheet', 'sheetBody', 'toast']);
       expect(r.hidden).toEqual(['app', 'auth', 'dev', 'setup', 'sheet']);
-      const first = ['brand', 'i18n', 'engine', 'cloud', 'ui'].filter((m) => r.scripts.some(([, s]) => String(s).startsWith(`js/${m}.js`)));
-      expect(r.preloads).toEqual(['data/clubs.json cors', 'img/art/bg-hero.jpg', ...first.map((m) => `js/${m}.js`), 'fonts/tajawal-700.woff2 cors']);
-      expect(r.links).toMatch(/^icon apple-touch-icon manifest (preload )+stylesheet$/);
-      expect(r.gold).toEqual(['0 #FFF3CF', '0.42 #E9C97E', '0.72 #B8912F', '1 #8C6A1E']);
       const tag = BUILD_TAG();
+      const first = ['brand', 'i18n', 'engine', 'cloud', 'ui'].filter((m) => r.scripts.some(([, s]) => String(s).startsWith(`js/${m}.js`)));
+      expect(r.preloads).toEqual(['data/clubs.json cors', 'img/art/bg-hero.jpg', 'fonts/tajawal-700.woff2 cors']);
+      // the first modules under the build tag, then shared chunks under their content hash
+      expect(r.modulePreloads.slice(0, first.length)).toEqual(first.map((m) => `js/${m}.js?v=${tag}`));
+      for (const c of r.modulePreloads.slice(first.length)) expect(c).toMatch(/^js\/chunk-\w+\.js$/);
+      expect(r.links).toMatch(/^icon apple-touch-icon manifest (preload |modulepreload )+stylesheet$/);
+      expect(r.gold).toEqual(['0 #FFF3CF', '0.42 #E9C97E', '0.72 #B8912F', '1 #8C6A1E']);
       expect(r.scripts.length).toBeGreaterThan(0);
-      for (const [defer, src] of r.scripts) expect([defer, src]).toEqual([true, expect.stringMatching(new RegExp(`^js/\\w+\\.js\\?v=${tag}$`))]);
+      for (const [type, src] of r.scripts) expect([type, src]).toEqual(['module', expect.stringMatching(new RegExp(`^js/\\w+\\.js\\?v=${tag}$`))]);
       expect(r.sheet).toBe(`css/zelvano.css?v=${tag}`);
       expect(r.inline).toBe(5);
       await page.waitForFunction(() => !document.getElementById('boot'), null, { timeout: 4500 });
@@ -188,13 +194,28 @@ describe('the game page shell', () => {
         return { badge: document.getElementById('buildTag')!.textContent, lines: box.textContent!.split('\n'), kids: box.children.length, hit: (window as any).__hit };
       });
       expect(d.badge).toBe(shownTag(expected));
-      expect(d.lines).toHaveLength(11);
+      expect(d.lines).toHaveLength(12);
       expect(d.lines[0]).toBe('build ' + expected);
       expect(d.lines[2]).toBe('inapp yes · standalone no');
       expect(d.lines[6]).toBe('win 844x390');
       expect(d.lines[9]).toBe('rot off');
       expect(d.lines[10]).toBe('ua <img src=x onerror="window.__hit=1">Phone/1.0 wv');
       expect([d.kids, d.hit]).toEqual([0, undefined]);
+      expect(d.lines[11]).toBe('failures 0');
+      // a failure a guarded call swallows shows at the panel's foot, newest first
+      await page.evaluate(() => {
+        const w = window as any;
+        // the stand-in UI has no interface language of its own
+        w.ZVUI.lang = () => 'ar';
+        w.ZVH = { has: () => { throw new Error('dictionary <b>broken</b>'); } };
+        w.ZVDUI.t('noSuchKey');
+        delete w.ZVH;
+      });
+      await page.waitForFunction(() => (document.getElementById('diagBox')?.textContent || '').includes('failures 1'));
+      const foot = await page.evaluate(() => document.getElementById('diagBox')!.textContent!.split('\n').slice(11));
+      expect(foot).toEqual(['failures 1', expect.stringMatching(/^! \d\d:\d\d:\d\d ZVH · dictionary <b>broken<\/b>$/)]);
+      expect(await page.evaluate(() => document.getElementById('diagBox')!.children.length)).toBe(0);
+      expect(await takeReports()).toEqual([expect.stringContaining('ZVH · dictionary <b>broken</b>')]);
       // the badge keeps to the inline end and the panel to the inline start, in either direction
       const corners = () => page.evaluate(() => {
         const r = (id: string) => document.getElementById(id)!.getBoundingClientRect();

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bootWith, openUi, uiSuite, type UiPage } from './ui-page.ts';
+import { takeReports } from './ui-steps.ts';
 import { uiClubData } from '../fixtures/ui/clubs.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 import type { CareerState } from '../../engine/state.ts';
@@ -55,6 +56,7 @@ describe('the main frame', () => {
     const r = await page.evaluate(() => {
       const w = window as any;
       const S = w.ZVUI.state();
+      const real = w.ZVDeep;
       w.ZVI18N.set('en');
       S.lang = 'ar';
       w.ZVDeep = { def: (st: any) => { st.dp = { n: ((st.dp && st.dp.n) || 0) + 1, lang: st.lang } } };
@@ -65,10 +67,13 @@ describe('the main frame', () => {
       S.money = 5;
       document.getElementById('viewInner')!.innerHTML = '';
       w.ZVUI.render();
+      w.ZVDeep = real;
       w.ZVI18N.set('ar');
       return { first, money: document.getElementById('hdrMoney')!.textContent, drawn: !!document.querySelector('#viewInner .scname') };
     });
     expect(r).toEqual({ first: ['en', 1, 'en'], money: '5', drawn: true });
+    // skipped, and recorded
+    expect(await takeReports()).toEqual([expect.stringContaining('ZVDeep · depth pack broken')]);
     expect(ui.errors).toEqual([]);
   });
 

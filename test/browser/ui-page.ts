@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT } from '../../tools/build.ts';
 import { launch, type Launched } from './chromium.ts';
+// fails every test on a failure the page reported
+import './ui-steps.ts';
 import { api, startServer, type TestServer } from '../server.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 

@@ -1,12 +1,21 @@
 // What the browser suites do alike around the page: screenshots on request, a
 // registered account over HTTP, its session restored in the page, the career
-// read back, and the tab bar and sheet waits.
-import { expect } from 'vitest';
+// read back, and the tab bar and sheet waits. Every test of a suite that
+// loads this fails on a failure a page reported and the test did not take,
+// as it fails on a page error.
+import { afterEach, expect } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CareerState } from '../../engine/state.ts';
 import { api } from '../server.ts';
+import { takeReports } from './reported.ts';
+
+export { takeReports };
+
+afterEach(async () => {
+  expect(await takeReports(), 'failures the page reported').toEqual([]);
+});
 
 /** The password of the accounts `registered` makes. */
 export const PASS = 'password1';
