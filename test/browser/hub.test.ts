@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { bootWith, openUi, uiSuite, type UiPage } from './ui-page.ts';
+import { loadAgain } from './ui-steps.ts';
 import { uiClubData } from '../fixtures/ui/clubs.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 import { ROOT } from '../../tools/build.ts';
@@ -124,16 +125,7 @@ describe('the hub', () => {
     await page.click('#inner i');
     expect(await page.evaluate(() => (window as any).__hx)).toEqual([['h_probe', '7']]);
 
-    const src = await page.$eval('script[src*="js/deepui.js"]', (s) => (s as HTMLScriptElement).src);
-    // a second address: the browser runs a module once per address
-    await page.evaluate((u) => new Promise<void>((done, fail) => {
-      const s = document.createElement('script');
-      s.type = 'module';
-      s.src = u + '&again=1';
-      s.onload = () => done();
-      s.onerror = () => fail(new Error('no second load'));
-      document.head.appendChild(s);
-    }), src);
+    await loadAgain(page, 'deepui');
     await page.evaluate(() => {
       const w = window as any;
       w.ZVDUI.addPanels({ probe: () => '<button type="button" class="dp-btn" data-act="h_probe" data-arg="8"><span id="inner">Go</span></button>' }, []);

@@ -9,7 +9,7 @@ import { newGame } from '../../engine/career.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { openUi, uiSuite, type UiPage } from './ui-page.ts';
-import { sheetOpen, shooter, tab } from './ui-steps.ts';
+import { loadAgain, sheetOpen, shooter, tab } from './ui-steps.ts';
 
 const data = realData();
 const shot = shooter(420);
@@ -49,16 +49,7 @@ describe.skipIf(!data)('the hundred on the page', () => {
     expect(pub).toEqual({ zvh: [], ui: [], seam: ['function', 'function'], later: [], text: ['Competitions', 'موسم '] });
     expect(await oneRound(page)).toEqual({ played: true, hooks: 1, flag: true });
 
-    const src = await page.$eval('script[src*="js/hundred.js"]', (s) => (s as HTMLScriptElement).src);
-    // a second address: the browser runs a module once per address
-    await page.evaluate((u) => new Promise<void>((done, fail) => {
-      const s = document.createElement('script');
-      s.type = 'module';
-      s.src = u + '&again=1';
-      s.onload = () => done();
-      s.onerror = () => fail(new Error('no second load'));
-      document.head.appendChild(s);
-    }), src);
+    await loadAgain(page, 'hundred');
     expect(await oneRound(page)).toEqual({ played: true, hooks: 1, flag: true });
     expect(ui.errors).toEqual([]);
   });

@@ -62,3 +62,17 @@ export const sheetOpen = (page: Page) => page.waitForFunction(() => document.get
 export const sheetShut = (page: Page) => page.waitForFunction(() => !document.getElementById('sheet')!.classList.contains('on'));
 /** The sheet's slide. */
 export const settle = (page: Page) => page.waitForTimeout(420);
+
+/** Runs a page script (`js/<name>.js`) once more, as a second load of the same module would. */
+export async function loadAgain(page: Page, name: string): Promise<void> {
+  const src = await page.$eval(`script[src*="js/${name}.js"]`, (s) => (s as HTMLScriptElement).src);
+  // a second address: the browser runs a module once per address
+  await page.evaluate((u) => new Promise<void>((done, fail) => {
+    const s = document.createElement('script');
+    s.type = 'module';
+    s.src = u + (u.includes('?') ? '&' : '?') + 'again=1';
+    s.onload = () => done();
+    s.onerror = () => fail(new Error('no second load of ' + u));
+    document.head.appendChild(s);
+  }), src);
+}
