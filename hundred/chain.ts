@@ -2,7 +2,7 @@
 // `ZVH` that the section modules replace in load order, each new link keeping
 // the member it replaces. A link calls the kept one first, then its own
 // steps, each in its own guard, so a failing link or step never stops the
-// ones after it.
+// ones after it; what a guard catches is reported.
 import { quiet } from '../app/ui/guard.ts';
 import type { HundredLayer } from '../app/layers.ts';
 
@@ -18,7 +18,8 @@ export type Link<K extends ChainName> = NonNullable<HundredLayer[K]>;
  */
 export function link<K extends ChainName>(H: HundredLayer, name: K, ...steps: Link<K>[]): void {
   const kept = H[name] as Link<K> | undefined;
-  const run = (f: Link<K>, args: Parameters<Link<K>>): void => quiet(() => { (f as (...a: Parameters<Link<K>>) => void)(...args); });
+  const where = 'ZVH.' + name;
+  const run = (f: Link<K>, args: Parameters<Link<K>>): void => quiet(() => { (f as (...a: Parameters<Link<K>>) => void)(...args); }, where);
   const next = (...args: Parameters<Link<K>>): void => {
     if (typeof kept === 'function') run(kept, args);
     for (const s of steps) run(s, args);

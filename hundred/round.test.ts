@@ -5,9 +5,23 @@ import '../engine/index.ts';
 import './index.ts';
 import { link } from './chain.ts';
 import { givenResult } from './round-wrap.ts';
+import { reports } from '../app/ui/report.ts';
 import type { HundredLayer } from '../app/layers.ts';
 import type { CareerState } from '../engine/state.ts';
 import { careerOf, MINI } from '../test/fixtures/engine/career.ts';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT } from '../tools/build.ts';
+
+/** The page's sources outside the engine, tests left out. */
+function pageSources(dir = ROOT, top = true): string[] {
+  return readdirSync(dir).flatMap((n) => {
+    const p = join(dir, n);
+    if (top && !['app', 'screens', 'deep', 'hundred', 'pictures', 'i18n', 'admin'].includes(n)) return [];
+    if (statSync(p).isDirectory()) return pageSources(p, false);
+    return n.endsWith('.ts') && !n.includes('.test.') && !n.includes('.bench.') ? [p] : [];
+  });
+}
 
 const engine = () => globalThis.ZVEngine!;
 const hundred = () => globalThis.ZVH!;
@@ -54,13 +68,19 @@ describe('the round hook', () => {
     expect(seen).not.toHaveBeenCalled();
   });
 
-  it('swallows what the hook throws and answers the round', () => {
+  it('swallows and reports what the hook throws, and answers the round', () => {
     hundred().onRound = () => { throw new Error('hook'); };
     const st = career();
     expect(engine().playRound(st, null)).toHaveLength(st.fixtures![0].length);
     expect(st.round).toBe(1);
+    expect(reports().slice(-1)).toMatchObject([{ where: 'ZVH', message: 'hook' }]);
     delete hundred().onRound;
     expect(engine().playRound(st, null)).toHaveLength(st.fixtures![1].length);
+  });
+
+  it('is the one way the page plays a round: no page source imports the engine\'s own', () => {
+    const bypass = pageSources().filter((f) => /import\s*\{[^}]*\bplayRound\b[^}]*\}\s*from\s*['"][^'"]*engine\//.test(readFileSync(f, 'utf8')));
+    expect(bypass).toEqual([]);
   });
 
   it.each([
@@ -84,6 +104,8 @@ describe('the chains', () => {
     link(H, 'afterMatch', () => { log.push('personalities'); });
     H.afterMatch!(st, { h: 'me' }, [2, 1]);
     expect(log).toEqual(['tick 1 me 2-1', 'money', 'facilities', 'read', 'personalities']);
+    // skipped, never lost
+    expect(reports().slice(-1)).toMatchObject([{ where: 'ZVH.afterMatch', message: 'money' }]);
   });
 
   it('hands both careers down the season chain in order', () => {

@@ -7,6 +7,7 @@ import '../deep/ui.ts';
 import { ZVH } from './index.ts';
 import { price, ZVHEXT, ZVHPRICE, ZVHUI } from './ui.ts';
 import type { CareerState } from '../engine/state.ts';
+import { reports } from '../app/ui/report.ts';
 
 const g = globalThis as Record<string, unknown>;
 let toasts: string[];
@@ -40,6 +41,12 @@ describe('the prices', () => {
     expect(ZVHPRICE('h_args', '3', st)).toBe(300);
     expect(ZVH.price).toBe(price);
     for (const name of ['h_nothing', 'constructor', '__proto__']) expect(ZVHPRICE(name, undefined, st)).toBe(0);
+  });
+
+  it('reports a rule that throws', () => {
+    price('h_bad', () => { throw new Error('no price'); });
+    expect(ZVHPRICE('h_bad', undefined, st)).toBe(0);
+    expect(reports().slice(-1)).toMatchObject([{ where: 'ZVHPRICE h_bad', message: 'no price' }]);
   });
 });
 

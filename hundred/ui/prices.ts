@@ -3,6 +3,7 @@
 // 0 is confirmed first, anything else runs on one tap.
 import type { PriceRule } from '../../app/layers.ts';
 import { ownGet } from '../../app/ui/guard.ts';
+import { report } from '../../app/ui/report.ts';
 import { round } from '../../engine/draws.ts';
 import type { CareerState } from '../../engine/state.ts';
 
@@ -17,7 +18,7 @@ export function price(name: string, rule: PriceRule): void {
 /**
  * The whole price of an action, halves upward. 0, the action then being
  * free, when it has no rule, when its rule answers 0 or less or no finite
- * number, and when its rule throws.
+ * number, and when its rule throws (which is reported).
  */
 export function ZVHPRICE(name: string, arg: string | undefined, st: CareerState): number {
   const rule = ownGet<PriceRule>(PRICES, name);
@@ -25,7 +26,8 @@ export function ZVHPRICE(name: string, arg: string | undefined, st: CareerState)
   let v: unknown;
   try {
     v = rule(st, arg);
-  } catch {
+  } catch (e) {
+    report('ZVHPRICE ' + name, e);
     return 0;
   }
   const n = typeof v === 'number' && Number.isFinite(v) ? round(v) : 0;
