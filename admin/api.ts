@@ -3,6 +3,7 @@
 // reply's status is never read: an error reply's body is answered like any
 // other, a body that is not a JSON record reads as {}, and only a request
 // that gets no answer at all is rejected.
+import { isRecord } from './dom.ts';
 import { S } from './state.ts';
 
 /** A reply as read: any field may be missing, and a refusal carries `error`. */
@@ -20,7 +21,7 @@ export async function api<T = Record<string, unknown>>(path: string, opts: { met
   try { text = await res.text(); } catch { /* cut off: not JSON */ }
   try {
     const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Reply<T>) : {};
+    return isRecord(v) ? (v as Reply<T>) : {};
   } catch {
     return {};
   }

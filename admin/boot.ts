@@ -4,13 +4,12 @@
 // no longer takes is dropped and the sign-in opens. A request left without
 // an answer paints nothing.
 import { api } from './api.ts';
+import { isRecord } from './dom.ts';
 import { flow } from './flow.ts';
 import { paint } from './panel.ts';
 import { S, dropToken } from './state.ts';
 import type { ClubData } from '../engine/state.ts';
 import type { AdminClubsReply, AdminOverviewReply, AdminPricesReply } from '../server/replies.ts';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The club data file; one that cannot be parsed counts as no answer. */
 async function data(): Promise<ClubData> {

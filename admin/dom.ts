@@ -1,4 +1,6 @@
 // The page's small helpers: its one container, elements by id, and amounts.
+import { report } from '../app/ui/report.ts';
+
 export { esc } from '../app/ui/esc.ts';
 
 export const el = <T extends HTMLElement = HTMLElement>(id: string): T | null => document.getElementById(id) as T | null;
@@ -8,6 +10,9 @@ export function render(html: string): void {
   const root = el('root');
   if (root) root.innerHTML = html;
 }
+
+/** A JSON record: an object that is not a list. */
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 const GROUPED = new Intl.NumberFormat('en-US');
 
@@ -28,7 +33,10 @@ export function onEnter(id: string, fn: () => void): void {
   });
 }
 
-/** Lets a request run on its own: one left without an answer leaves the screen as it was. */
-export function loose(p: Promise<unknown>): void {
-  p.catch(() => { /* no answer: nothing to show */ });
+/**
+ * Lets a request run on its own: one left without an answer leaves the
+ * screen as it was, and the failure is recorded.
+ */
+export function loose(where: string, p: Promise<unknown>): void {
+  p.catch((err: unknown) => report('admin ' + where, err));
 }

@@ -12,4 +12,5 @@ import { stored } from '../app/storage.ts';
 
 Object.assign(flow, { login, setup, boot });
 S.TOKEN = stored.admin.read();
-loose(S.TOKEN ? boot() : start());
+if (S.TOKEN) loose('boot', boot());
+else loose('start', start());

@@ -18,7 +18,7 @@ const view = () => `<main class="wrap"><section class="card panel gate">
 
 export function login(): void {
   render(view());
-  const send = () => loose((async () => {
+  const send = () => loose('login', (async () => {
     const r = await api<AdminTokenReply>('admin/login', { method: 'POST', body: { password: el<HTMLInputElement>('pw')?.value ?? '' } });
     if (typeof r.token === 'string' && r.token) {
       holdToken(r.token);

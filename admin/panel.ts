@@ -46,7 +46,7 @@ const view = (tab: string) => {
 
 /** Signs out: the server revokes the token, and the page forgets it at once, whatever the answer. */
 function logout(): void {
-  loose(api('admin/logout', { method: 'POST', body: {} }));
+  loose('logout', api('admin/logout', { method: 'POST', body: {} }));
   dropToken();
   flow.login();
 }

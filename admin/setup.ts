@@ -43,7 +43,7 @@ export function setup(isReset: boolean): void {
     const password = value('pw1');
     if ([...password].length < MIN) return say('كلمة السر قصيرة');
     if (password !== value('pw2')) return say('كلمتين السر مش زي بعض');
-    loose((async () => {
+    loose('setup', (async () => {
       const r = await api<AdminTokenReply>('admin/setup', { method: 'POST', body: { code: value('code'), password } });
       if (typeof r.token === 'string' && r.token) {
         holdToken(r.token);

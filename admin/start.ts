@@ -3,13 +3,15 @@
 // password is set, else the sign-in; the sign-in too when no answer comes.
 import { api, type Reply } from './api.ts';
 import { flow } from './flow.ts';
+import { report } from '../app/ui/report.ts';
 import type { AdminClaimReply } from '../server/replies.ts';
 
 export async function start(): Promise<void> {
   let r: Reply<AdminClaimReply>;
   try {
     r = await api<AdminClaimReply>('admin/claim');
-  } catch {
+  } catch (err) {
+    report('admin start', err);
     flow.login();
     return;
   }

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startServer, api, type TestServer } from '../server.ts';
 import { launch, type Launched } from './chromium.ts';
-import { shooter } from './ui-steps.ts';
+import { shooter, takeReports } from './ui-steps.ts';
 import { operate } from '../../server/operator.ts';
 
 const CODE = /([A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4})/;
@@ -157,6 +157,9 @@ describe('the admin room', () => {
       await title(page, want);
       if (want === 'لوحة التحكم') expect(await page.locator('#pw').count(), name).toBe(1);
       expect(errors, name).toEqual([]);
+      // A request left without an answer is recorded, though the screen says nothing.
+      const seen = await takeReports();
+      expect(seen.map((r) => r.includes('admin start')), name).toEqual(name === 'no answer' ? [true] : []);
       await page.close();
     }
     // A password reset from the sign-in screen.
