@@ -52,6 +52,7 @@ import type * as DeepBank from '../deep/bank.ts';
 import type * as DeepFriendly from '../deep/friendly.ts';
 import type { HRecord } from '../hundred/record.ts';
 import type { HundredPanel } from '../hundred/features.ts';
+import type { ActName, PendingName } from '../deep/ui/names.ts';
 
 // ---------------------------------------------------------------- shared shapes
 
@@ -204,6 +205,7 @@ export interface DeepUiLayer {
   addPanels?(panels: Readonly<Record<string, Panel>>, keys?: readonly string[]): void;
   /** The text chain: the depth pack's table, the hundred's, the text service, the key. */
   t?(key: string): string;
+  /** Runs an action by the name a button carries (any text the page holds: one that matches nothing only saves and reopens). */
   act?(name: string, arg?: string): unknown;
   /** A tile's label in the save's language. */
   lab?(key: string): string;
@@ -213,18 +215,28 @@ export interface DeepUiLayer {
   /** The panel opened last, reopened after every action. */
   cur?: string;
   /** The spend confirmation: the price, the balance and the balance after; the action waits on its confirm. */
-  askSpend?(title: unknown, price: unknown, runName: string, runArg?: unknown, unit?: 'money' | 'gems'): void;
+  askSpend?(title: unknown, price: unknown, runName: PendingName, runArg?: unknown, unit?: 'money' | 'gems'): void;
   esc?(v: unknown): string;
   card?(inner: string, style?: string): string;
   h?(title: unknown, sub?: unknown): string;
   row?(main: string, sub?: string, right?: string): string;
-  btn?(label: unknown, action: string, arg?: unknown, cls?: string): string;
+  /** A button carrying a typed action name (deep/ui/names.ts). */
+  btn?(label: unknown, action: ActName, arg?: unknown, cls?: string): string;
   empty?(): string;
   mn?(amount: unknown): string;
   pname?(p: Player | null | undefined): string;
 }
 
 // ---------------------------------------------------------------- the hundred
+
+/**
+ * The name of one of the hundred's actions: every one begins with "h_", so it
+ * never meets the depth pack's own names. Its `on`/`run` registry (and its
+ * prices and `ZVHEXT`) are typed the same way as the hub's own table: once the
+ * hundred's rows are listed, this becomes the union of their names, and a
+ * button, a price or a registration with a misspelt name fails the type-check.
+ */
+export type HundredActName = `h_${string}`;
 
 /** A registered action: (button argument, career) → a record with `msg`, a plain text, or a request still pending. */
 export type HundredAction = (arg: string | undefined, st: CareerState) => { msg?: string; [f: string]: unknown } | string | Promise<unknown> | void;
@@ -317,7 +329,7 @@ export interface HundredUiLayer {
   card?(inner: string, style?: string): string;
   h?(title: unknown, sub?: unknown): string;
   row?(main: string, sub?: string, right?: string): string;
-  btn?(label: unknown, action: string, arg?: unknown, cls?: string): string;
+  btn?(label: unknown, action: ActName, arg?: unknown, cls?: string): string;
   empty?(): string;
   esc?(v: unknown): string;
   mn?(amount: unknown): string;
@@ -365,9 +377,9 @@ export interface Layers {
   ZVH: HundredLayer;
   ZVHUI: HundredUiLayer;
   /** The price of a hundred action: a whole amount, 0 when free. */
-  ZVHPRICE: (name: string, arg: string | undefined, st: CareerState) => number;
+  ZVHPRICE: (name: HundredActName, arg: string | undefined, st: CareerState) => number;
   /** Runs a hundred action and shows its message; false when there is none of that name. */
-  ZVHEXT: (name: string, arg: string | undefined, st: CareerState) => boolean;
+  ZVHEXT: (name: HundredActName, arg: string | undefined, st: CareerState) => boolean;
   ZVUI: typeof ZVUI;
   ZVZ: typeof ZVZ;
   /** The operator's player prices by player id (from the game server: any value may be bad). */

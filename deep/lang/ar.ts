@@ -190,4 +190,15 @@ export const ar: DeepTable = {
   uSh: 'تسديدة',
   uPs: 'تمريرة',
   uK: ' ألف',
+  // Why an action was refused, by the rule's refusal
+  refLimit: 'تجاوزت حد القروض في البنك',
+  refMax: 'وصلت إلى أعلى مستوى',
+  refLow: 'زايد بأكثر من أعلى عرض',
+  refDone: 'تم بالفعل هذا الموسم',
+  refBusy: 'غير ممكن الآن',
+  refGone: 'لم يعد متاحًا',
+  refNo: 'لا شيء للمطالبة به بعد',
+  refSame: 'أنت تدرب هذا النادي بالفعل',
+  refName: 'اكتب اسمًا أولًا',
+  refBad: 'لا يمكن تنفيذ ذلك',
 };

@@ -190,4 +190,15 @@ export const de: DeepTable = {
   uSh: 'Sch.',
   uPs: 'Päs.',
   uK: ' Tsd.',
+  // Why an action was refused, by the rule's refusal
+  refLimit: 'Über dem Kreditlimit der Bank',
+  refMax: 'Schon auf der höchsten Stufe',
+  refLow: 'Biete mehr als das Höchstgebot',
+  refDone: 'Diese Saison schon erledigt',
+  refBusy: 'Gerade nicht möglich',
+  refGone: 'Nicht mehr verfügbar',
+  refNo: 'Noch nichts einzulösen',
+  refSame: 'Du trainierst diesen Verein schon',
+  refName: 'Gib zuerst einen Namen ein',
+  refBad: 'Das geht nicht',
 };

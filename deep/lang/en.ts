@@ -189,4 +189,15 @@ export const en = {
   uSh: 'sh',
   uPs: 'ps',
   uK: 'k',
+  // Why an action was refused, by the rule's refusal
+  refLimit: 'Over the bank\'s loan limit',
+  refMax: 'Already at the top level',
+  refLow: 'Bid more than the top bid',
+  refDone: 'Already done this season',
+  refBusy: 'Not possible right now',
+  refGone: 'No longer available',
+  refNo: 'Nothing to claim yet',
+  refSame: 'You already manage this club',
+  refName: 'Enter a name first',
+  refBad: 'That cannot be done',
 };

@@ -190,4 +190,15 @@ export const es: DeepTable = {
   uSh: 'tir.',
   uPs: 'pases',
   uK: 'k',
+  // Why an action was refused, by the rule's refusal
+  refLimit: 'Supera el límite de préstamos del banco',
+  refMax: 'Ya está en el nivel máximo',
+  refLow: 'Puja más que la mejor oferta',
+  refDone: 'Ya hecho esta temporada',
+  refBusy: 'No es posible ahora',
+  refGone: 'Ya no está disponible',
+  refNo: 'Nada que reclamar todavía',
+  refSame: 'Ya diriges este club',
+  refName: 'Escribe primero un nombre',
+  refBad: 'No se puede hacer',
 };

@@ -190,4 +190,15 @@ export const fr: DeepTable = {
   uSh: 'tirs',
   uPs: 'passes',
   uK: 'k',
+  // Why an action was refused, by the rule's refusal
+  refLimit: 'Plafond de prêts de la banque dépassé',
+  refMax: 'Déjà au niveau maximum',
+  refLow: 'Enchérissez au-dessus de la meilleure offre',
+  refDone: 'Déjà fait cette saison',
+  refBusy: 'Impossible pour le moment',
+  refGone: 'Plus disponible',
+  refNo: 'Rien à réclamer pour l\'instant',
+  refSame: 'Vous dirigez déjà ce club',
+  refName: 'Saisissez d\'abord un nom',
+  refBad: 'Action impossible',
 };

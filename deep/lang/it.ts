@@ -190,4 +190,15 @@ export const it: DeepTable = {
   uSh: 'tiri',
   uPs: 'pass.',
   uK: 'k',
+  // Why an action was refused, by the rule's refusal
+  refLimit: 'Oltre il limite di prestiti della banca',
+  refMax: 'Già al livello massimo',
+  refLow: 'Offri più dell\'offerta migliore',
+  refDone: 'Già fatto in questa stagione',
+  refBusy: 'Non possibile ora',
+  refGone: 'Non più disponibile',
+  refNo: 'Ancora niente da riscuotere',
+  refSame: 'Alleni già questo club',
+  refName: 'Scrivi prima un nome',
+  refBad: 'Non si può fare',
 };

@@ -190,4 +190,15 @@ export const pt: DeepTable = {
   uSh: 'rem.',
   uPs: 'passes',
   uK: 'k',
+  // Why an action was refused, by the rule's refusal
+  refLimit: 'Acima do limite de empréstimos do banco',
+  refMax: 'Já está no nível máximo',
+  refLow: 'Licite acima da melhor oferta',
+  refDone: 'Já feito nesta época',
+  refBusy: 'Não é possível agora',
+  refGone: 'Já não está disponível',
+  refNo: 'Ainda nada para reclamar',
+  refSame: 'Já treina este clube',
+  refName: 'Escreva primeiro um nome',
+  refBad: 'Não é possível fazer isso',
 };

@@ -190,4 +190,15 @@ export const tr: DeepTable = {
   uSh: 'şut',
   uPs: 'pas',
   uK: 'B',
+  // Why an action was refused, by the rule's refusal
+  refLimit: 'Bankanın kredi sınırı aşıldı',
+  refMax: 'Zaten en üst seviyede',
+  refLow: 'En yüksek tekliften fazlasını ver',
+  refDone: 'Bu sezon zaten yapıldı',
+  refBusy: 'Şu an mümkün değil',
+  refGone: 'Artık mevcut değil',
+  refNo: 'Henüz alınacak bir şey yok',
+  refSame: 'Bu kulübü zaten çalıştırıyorsun',
+  refName: 'Önce bir isim yaz',
+  refBad: 'Bu yapılamaz',
 };

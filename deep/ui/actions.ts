@@ -1,7 +1,9 @@
 // The dispatcher's table of the depth pack's own actions, by action name. A
 // feature adds its rows file beside the others and one line here; a name that
 // matches no row goes straight to the dispatcher's tail (save, repaint, reopen).
-import type { ActionTable } from './rows.ts';
+// The table's keys are the union `OwnAction`, the names the pack's buttons and
+// confirmations may carry (./names.ts).
+import type { ActionRow } from './rows.ts';
 import { KIT_ACTIONS } from './acts/kit.ts';
 import { TACTICS_ACTIONS } from './acts/tactics.ts';
 import { PUBLIC_ACTIONS } from './acts/public.ts';
@@ -11,7 +13,7 @@ import { SOCIAL_ACTIONS } from './acts/social.ts';
 import { TRANSFER_ACTIONS } from './acts/transfers.ts';
 import { STAFF_ACTIONS } from './acts/staff.ts';
 
-export const OWN_ACTIONS: ActionTable = {
+const ROWS = {
   ...KIT_ACTIONS,
   ...TACTICS_ACTIONS,
   ...PUBLIC_ACTIONS,
@@ -21,3 +23,8 @@ export const OWN_ACTIONS: ActionTable = {
   ...TRANSFER_ACTIONS,
   ...STAFF_ACTIONS,
 };
+
+/** The name of each of the pack's own actions. */
+export type OwnAction = keyof typeof ROWS;
+
+export const OWN_ACTIONS: { readonly [N in OwnAction]: ActionRow } = ROWS;

@@ -9,6 +9,7 @@ import { TABLE } from './dispatch.ts';
 import { h4price } from './spend.ts';
 import { reports } from '../../app/ui/report.ts';
 import type { ActionTable } from './rows.ts';
+import type { PendingName } from './names.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { loggedUi, sheetFigures } from '../../test/fixtures/deep/logged-ui.ts';
 
@@ -19,7 +20,8 @@ let log: string[];
 const ROWS: ActionTable = {
   plain: { run: () => { log.push('run plain'); return 'Done'; } },
   quiet: { run: () => { log.push('run quiet'); } },
-  buy: { run: (_st, arg) => { ZVDUI.askSpend('Buy · ' + arg, 250000, 'buygo', arg); }, stop: true },
+  // rows of the test's own, outside the pack's typed names
+  buy: { run: (_st, arg) => { ZVDUI.askSpend('Buy · ' + arg, 250000, 'buygo' as PendingName, arg); }, stop: true },
   buygo: { run: (st, arg) => { log.push('run buygo ' + arg); st.money = (st.money ?? 0) - 250000; } },
   boom: {
     run: (st) => {

@@ -6,22 +6,20 @@ import { guard, ownGet } from '../../app/ui/guard.ts';
 import { report } from '../../app/ui/report.ts';
 import { isObj } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
-import { ASK, H4LAB, H4SPEND, askSpend, h4price } from './spend.ts';
+import { ASK, H4LAB, askSpend, h4price, isH4Spend } from './spend.ts';
 import { HUB, open } from './hub.ts';
 import { t } from './text.ts';
 import { uiCloseSheet, uiRender, uiSave, uiState, uiText, uiToast } from './services.ts';
 import { OWN_ACTIONS } from './actions.ts';
 import type { ActionRow, ActionTable } from './rows.ts';
+import { approved, approvedRun, isHundredName, spendGo, spendOf, type HundredActName } from './names.ts';
+import { refusalText } from './refusals.ts';
 
 /** The table the dispatcher reads; tests lay rows of their own over it. */
 export const TABLE: { rows: ActionTable } = { rows: OWN_ACTIONS };
 
-const APPROVED = 'askok:';
-/** An approved one-tap spend of the hundred: its own name followed by "go". */
-const SPEND_GO = /^h_[a-z0-9]+go$/;
-
 /** The hundred's price of a registered action; 0 without the hundred or when its price fails. */
-function hundredPrice(name: string, arg: string | undefined, st: CareerState): number {
+function hundredPrice(name: HundredActName, arg: string | undefined, st: CareerState): number {
   const p = Number(guard('ZVHPRICE', (price) => price(name, arg, st)));
   return Number.isFinite(p) ? Math.round(p) : 0;
 }
@@ -92,10 +90,11 @@ export function act(name: unknown, arg?: unknown): void {
   const a = arg === undefined || arg === null ? undefined : String(arg);
 
   // 1. An approved re-run: run it once without asking again.
-  if (n.startsWith(APPROVED)) {
-    ASK.OKONCE = n.slice(APPROVED.length);
+  const run = approvedRun(n);
+  if (run !== null) {
+    ASK.OKONCE = run;
     try {
-      act(ASK.OKONCE, a);
+      act(run, a);
     } finally {
       ASK.OKONCE = null;
     }
@@ -104,21 +103,21 @@ export function act(name: unknown, arg?: unknown): void {
   const st = uiState();
 
   // 2. The hundred's one-tap spends: confirm first, then run as name + "go".
-  if (ownGet(H4SPEND, n) !== undefined) {
+  if (isH4Spend(n)) {
     const price = h4price(n, a, st);
     if (price > 0) {
-      askSpend(t(ownGet(H4LAB, n) ?? 'fac'), price, n + 'go', a);
+      askSpend(t(H4LAB[n]), price, spendGo(n), a);
       return;
     }
   }
   // 3. An approved one-tap spend turns back into the hundred's own name.
-  if (SPEND_GO.test(n)) n = n.slice(0, -2);
+  n = spendOf(n);
 
   // 4. The hundred's priced actions, unless just approved.
-  if (st && n !== ASK.OKONCE) {
+  if (st && n !== ASK.OKONCE && isHundredName(n)) {
     const price = hundredPrice(n, a, st);
     if (price > 0) {
-      askSpend(t(ownGet(H4LAB, n) ?? 'cost'), price, APPROVED + n, a);
+      askSpend(t(isH4Spend(n) ? H4LAB[n] : 'cost'), price, approved(n), a);
       return;
     }
   }
@@ -143,13 +142,13 @@ export function act(name: unknown, arg?: unknown): void {
   // the hook is looked up through the guard but called outside it: what the
   // action throws must reach the undo below
   const hook = guard('ZVHEXT', (x) => x);
-  const ext = typeof hook === 'function' ? hook : null;
+  const ext = typeof hook === 'function' && isHundredName(n) ? { hook, name: n } : null;
   const row = ownGet<ActionRow>(TABLE.rows, n);
   const own = isObj(row) && typeof row.run === 'function' ? row : null;
   let message: string | undefined;
   if (ext || own) {
     const done = step(st, n, (): { hundred: boolean; value?: unknown } => {
-      if (ext && ext(n, a, st) === true) return { hundred: true };
+      if (ext && ext.hook(ext.name, a, st) === true) return { hundred: true };
       return { hundred: false, value: own ? own.run(st, a) : undefined };
     }, !own?.async);
     if (!done.ok) return;
@@ -162,6 +161,8 @@ export function act(name: unknown, arg?: unknown): void {
     const value = done.value.value;
     if (own?.stop || (isObj(value) && value.stop === true)) return;
     if (typeof value === 'string' && value) message = value;
+    // a rule's refusal handed back: the player reads why nothing changed
+    else if (isObj(value) && typeof value.error === 'string') message = refusalText(value.error);
   }
 
   // 9. The tail.

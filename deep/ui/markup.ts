@@ -6,6 +6,7 @@ import { esc } from '../../app/ui/esc.ts';
 import { finite } from '../../engine/read.ts';
 import { t, nowLang } from './text.ts';
 import { uiMoney } from './services.ts';
+import type { ActName } from './names.ts';
 
 export { esc };
 
@@ -30,7 +31,7 @@ export function row(main: string, sub?: string, right?: string): string {
 }
 
 /** A button the dispatcher runs: its action as `data-act`, its argument (0 included) as `data-arg`. */
-export function btn(label: unknown, act: string, arg?: unknown, cls?: string): string {
+export function btn(label: unknown, act: ActName, arg?: unknown, cls?: string): string {
   const a = blank(arg) ? '' : ` data-arg="${esc(arg)}"`;
   const c = cls ? ' ' + esc(cls) : '';
   return `<button type="button" class="dp-btn${c}" data-act="${esc(act)}"${a}>${esc(label)}</button>`;

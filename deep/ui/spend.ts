@@ -9,9 +9,10 @@ import type { CareerState } from '../../engine/state.ts';
 import { btn, card, mn, row } from './markup.ts';
 import { t, type HubKey } from './text.ts';
 import { uiSheet, uiState, uiText } from './services.ts';
+import type { HundredActName, PendingName } from './names.ts';
 
 /** An action waiting for the confirm button. */
-export interface Pending { act: string; arg: string | undefined }
+export interface Pending { act: PendingName; arg: string | undefined }
 
 /** The dispatcher's page-lifetime state, never saved. */
 export const ASK: {
@@ -22,7 +23,7 @@ export const ASK: {
 } = { PENDING: null, OKONCE: null };
 
 /** Prices of the hundred's one-tap spends; -1 is worked out from the career (`h4price`). */
-export const H4SPEND: Readonly<Record<string, number>> = Object.freeze({
+export const H4SPEND = Object.freeze({
   h_pitch: 4000000,
   h_terr: 6000000,
   h_stad: 10000000,
@@ -36,10 +37,13 @@ export const H4SPEND: Readonly<Record<string, number>> = Object.freeze({
   h_tifo: 900000,
   h_maint: -1,
   h_fanmsg: -1,
-});
+} satisfies Readonly<Record<HundredActName, number>>);
+
+/** The hundred's one-tap spends that the dispatcher prices itself. */
+export type H4Spend = keyof typeof H4SPEND;
 
 /** The title key of each spend's sheet. */
-export const H4LAB: Readonly<Record<string, HubKey>> = Object.freeze({
+export const H4LAB: Readonly<Record<H4Spend, HubKey>> = Object.freeze({
   h_pitch: 'pitch',
   h_terr: 'terraces',
   h_stad: 'stadium',
@@ -54,6 +58,11 @@ export const H4LAB: Readonly<Record<string, HubKey>> = Object.freeze({
   h_maint: 'maint',
   h_fanmsg: 'fan',
 });
+
+/** Whether the dispatcher prices this spend itself. */
+export function isH4Spend(name: string): name is H4Spend {
+  return ownGet<number>(H4SPEND, name) !== undefined;
+}
 
 const whole = (v: unknown): number => Math.round(finite(v) ? v : 0);
 
@@ -83,8 +92,8 @@ export type SpendUnit = 'money' | 'gems';
  * Shows the confirmation and keeps the action that waits on it. A spend of
  * gems shows the gems, each figure marked "◆".
  */
-export function askSpend(title: unknown, price: unknown, runName: string, runArg?: unknown, unit: SpendUnit = 'money'): void {
-  ASK.PENDING = { act: String(runName), arg: runArg === undefined || runArg === null ? undefined : String(runArg) };
+export function askSpend(title: unknown, price: unknown, runName: PendingName, runArg?: unknown, unit: SpendUnit = 'money'): void {
+  ASK.PENDING = { act: runName, arg: runArg === undefined || runArg === null ? undefined : String(runArg) };
   const st = uiState();
   const gems = unit === 'gems';
   const have = whole(gems ? st?.gems : st?.money);

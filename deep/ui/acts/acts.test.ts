@@ -69,8 +69,8 @@ describe('the custom club through the dispatcher', () => {
 
   it.each<[string, number, Record<string, string>, string[]]>([
     ['too few gems shows "Not enough coins" without a confirmation', 9, { mkName: 'Nile FC' }, ['save', 'toast Not enough coins', 'render', 'panel']],
-    ['an empty name is refused without a word', 30, { mkName: ' , ' }, TAIL],
-    ['missing inputs are an empty name', 30, {}, TAIL],
+    ['an empty name is refused, saying so', 30, { mkName: ' , ' }, ['save', 'toast Enter a name first', 'render', 'panel']],
+    ['missing inputs are an empty name', 30, {}, ['save', 'toast Enter a name first', 'render', 'panel']],
   ])('%s', (_n, gems, form, want) => {
     S.gems = gems;
     inputs = form;
@@ -120,15 +120,16 @@ describe('the kit through the dispatcher', () => {
 });
 
 describe('roles and line-ups through the dispatcher', () => {
-  it.each<[string, string | undefined, Record<string, string>]>([
-    ['MF:press', 'MF:press', { MF: 'press' }],
-    ['a role of another line', 'MF:sweeper', {}],
-    ['no colon', 'MFpress', {}],
-    ['no argument', undefined, {}],
-  ])('inst with %s stores %j, with no toast', (_n, arg, want) => {
+  it.each<[string, string | undefined, Record<string, string>, string[]]>([
+    ['MF:press', 'MF:press', { MF: 'press' }, TAIL],
+    // the rule refuses a role of another line
+    ['a role of another line', 'MF:sweeper', {}, ['save', 'toast That cannot be done', 'render', 'panel']],
+    ['no colon', 'MFpress', {}, TAIL],
+    ['no argument', undefined, {}, TAIL],
+  ])('inst with %s stores %j', (_n, arg, want, said) => {
     ZVDUI.act('inst', arg);
     expect(S.dp!.inst).toEqual(want);
-    expect(log).toEqual(TAIL);
+    expect(log).toEqual(said);
   });
 
   it('stores the eleven and brings it back', () => {
@@ -139,6 +140,6 @@ describe('roles and line-ups through the dispatcher', () => {
     expect(S.lineup).toEqual(xi);
     ZVDUI.act('uselineup', 'XI 9');
     expect(S.lineup).toEqual(xi);
-    expect(log.filter((l) => l.startsWith('toast'))).toEqual([]);
+    expect(log.filter((l) => l.startsWith('toast'))).toEqual(['toast No longer available']);
   });
 });

@@ -70,7 +70,7 @@ describe('press answers and challenge claims', () => {
     expect(log).toEqual(['save', 'render', 'panel Press', 'save', 'render', 'panel Press']);
   });
 
-  it('claims a done challenge once', () => {
+  it('claims a done challenge once, and says so when there is nothing left to claim', () => {
     ZVDUI.cur = 'chall';
     ZVDUI.P.chall(S);
     const ch = S.dp.ch;
@@ -79,7 +79,7 @@ describe('press answers and challenge claims', () => {
     ZVDUI.act('claim', 'd');
     ZVDUI.act('claim', 'd');
     expect(S.gems).toBe(23);
-    expect(log.filter((l) => l.startsWith('toast'))).toEqual([]);
+    expect(log.filter((l) => l.startsWith('toast'))).toEqual(['toast Nothing to claim yet']);
   });
 });
 
@@ -102,6 +102,15 @@ describe('the finance buttons', () => {
     ZVDUI.act('askok');
     expect([S.dp.fac.shop, S.money]).toEqual([2, 1_600_000]);
     expect(log.slice(1)).toEqual(['close', ...TAIL]);
+  });
+
+  it('refuses a facility the club cannot pay on confirm, saying so', () => {
+    ZVDUI.act('facshop');
+    S.money = 399_999;
+    log = [];
+    ZVDUI.act('askok');
+    expect([S.dp.fac.shop, S.money]).toEqual([1, 399_999]);
+    expect(log).toEqual(['close', 'save', 'toast Not enough money', 'render', 'panel Finance']);
   });
 
   it('asks nothing for a key that is no facility, and confirming at level 5 changes nothing', () => {
@@ -131,12 +140,13 @@ describe('the finance buttons', () => {
     expect(S.money).toBe(2_000_000 + amount);
   });
 
-  it('refuses a loan past the limit on confirm, and pays an instalment by hand', () => {
+  it('refuses a loan past the limit on confirm, saying why, and pays an instalment by hand', () => {
     S.dp.bank = [{ id: 'b1', amount: 4_000_000, left: 4_000_000, per: 460_000 }];
     ZVDUI.act('bank3');
     ZVDUI.act('askok');
     expect(S.dp.bank).toHaveLength(1);
     expect(S.money).toBe(2_000_000);
+    expect(log.slice(1)).toEqual(['close', 'save', 'toast Over the bank\'s loan limit', 'render', 'panel Finance']);
     ZVDUI.act('bankpay', 'b1');
     expect([S.dp.bank[0].left, S.money]).toEqual([3_540_000, 1_540_000]);
     ZVDUI.act('bankgo', 'lots');
@@ -225,6 +235,8 @@ describe('the job move through the dispatcher', () => {
     await settle();
     expect(calls).toEqual([]);
     expect(S.club!.id).toBe(OLD);
+    // a match waiting, then a club not on offer: each refusal says why
+    expect(log.filter((l) => l.startsWith('toast'))).toEqual(['toast Not possible right now', 'toast No longer available']);
   });
 
   it('gives the new club back when a kick-off was stored while the claim was out', async () => {

@@ -56,21 +56,19 @@ async function claimAndMove(st: CareerState, clubId: string): Promise<void> {
   unread(guard('ZVCloud', (c) => c.releaseClub(from.lg, from.cl)));
 }
 
-export const JOB_ACTIONS: ActionTable = {
+export const JOB_ACTIONS = {
   job: {
     async: true,
     run(st, arg) {
       const clubId = String(arg ?? '');
       if (claiming) return STOP;
-      // a move that would be refused claims nothing; the panel shows the career unchanged
-      if (jobRefusal(st, clubId)) return;
-      if (!online()) {
-        move(st, clubId);
-        return STOP;
-      }
+      // a move that would be refused claims nothing; the player reads why
+      const no = jobRefusal(st, clubId);
+      if (no) return { error: no };
+      if (!online()) return move(st, clubId) ? STOP : { error: 'gone' };
       claiming = true;
       void claimAndMove(st, clubId).finally(() => { claiming = false; });
       return STOP;
     },
   },
-};
+} satisfies ActionTable;

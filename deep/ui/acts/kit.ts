@@ -9,7 +9,7 @@ import type { CareerState } from '../../../engine/state.ts';
 import { FOUND_GEMS, clean } from '../../kit.ts';
 import { askSpend } from '../spend.ts';
 import { t } from '../text.ts';
-import { STOP, type ActionTable } from '../rows.ts';
+import { STOP, type ActionTable, type RuleAnswer } from '../rows.ts';
 import { inputValue } from './inputs.ts';
 
 interface Form { name: string; city: string; p?: string; s?: string }
@@ -32,15 +32,17 @@ function parseForm(arg: string | undefined): Form | null {
   }
 }
 
-/** Runs the custom club rule and answers the toast: `noGems` for too few coins, nothing for an empty name. */
-function found(st: CareerState, f: Form): string | void {
+/** Runs the custom club rule and answers the toast: `noGems` for too few coins, the refusal's text for an empty name. */
+function found(st: CareerState, f: Form): string | RuleAnswer | void {
   const r = rule('customSet')?.(st, f.name, f.city, f.p, f.s);
   if (!r) return;
-  if ('error' in r) return r.error === 'gems' ? t('noGems') || '◆' : undefined;
+  if ('error' in r) return r.error === 'gems' ? t('noGems') || '◆' : r;
   return t('saved');
 }
 
-export const KIT_ACTIONS: ActionTable = {
+const NO_GEMS = Object.freeze({ error: 'gems' });
+
+export const KIT_ACTIONS = {
   kitsave: {
     run(st) {
       const r = rule('kitSave')?.(st, inputValue('kitP'), inputValue('kitS'), inputValue('kitGround'));
@@ -64,18 +66,18 @@ export const KIT_ACTIONS: ActionTable = {
   },
   mkclub: {
     run(st) {
-      if (gemsOf(st) < FOUND_GEMS) return;
+      if (gemsOf(st) < FOUND_GEMS) return NO_GEMS;
       askSpend(t('create'), FOUND_GEMS, 'mkclubgo', undefined, 'gems');
       return STOP;
     },
   },
   mkclubgo: {
     run(st) {
-      if (gemsOf(st) < FOUND_GEMS) return;
+      if (gemsOf(st) < FOUND_GEMS) return NO_GEMS;
       st.gems = gemsOf(st) - FOUND_GEMS;
       const dp = isObj(st.dp) ? st.dp : (st.dp = {});
       dp.custom = { name: typeof st.manager === 'string' && st.manager ? st.manager : 'FC', at: now() };
       return t('yes');
     },
   },
-};
+} satisfies ActionTable;

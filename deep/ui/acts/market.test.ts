@@ -38,7 +38,7 @@ afterEach(() => { delete g.ZVUI; resetPlatform(); });
 const TAIL = ['save', 'render', 'panel'];
 
 describe('the transfer buttons', () => {
-  it('bids the top bid plus 10% or 25%, saying "Done", and nothing once refused', () => {
+  it('bids the top bid plus 10% or 25%, saying "Done", and why once refused', () => {
     S.money = 100_000_000;
     const [it] = ZVDeep().seedAuctions!(S);
     const top = it.top;
@@ -51,7 +51,7 @@ describe('the transfer buttons', () => {
     S.round = 4;
     log = [];
     ZVDUI.act('bid25', it.id);
-    expect(log).toEqual(TAIL);
+    expect(log).toEqual(['save', 'toast Transfer window closed', 'render', 'panel']);
   });
 
   it('asks before a swap that costs money and swaps on confirm; one that pays the club runs at once', () => {
@@ -79,6 +79,18 @@ describe('the transfer buttons', () => {
       expect(log).toEqual(TAIL);
       expect(S.squad.map((p) => p.id)).not.toContain(best.id);
     }
+  });
+
+  it('refuses a swap the club cannot pay on confirm, saying so', () => {
+    const mine = S.squad.slice().sort((a, b) => (a.value ?? 0) - (b.value ?? 0))[0];
+    const other = ZVDeepPool(S).find((p) => (p.value ?? 0) > (mine.value ?? 0))!;
+    ZVDUI.act('swapmy', mine.id);
+    ZVDUI.act('swaptheir', other.id);
+    S.money = 0;
+    log = [];
+    ZVDUI.act('askok');
+    expect(S.squad.map((p) => p.id)).toContain(mine.id);
+    expect(log).toEqual(['close', 'save', 'toast Not enough money', 'render', 'panel']);
   });
 
   it('does nothing for a pool tap without a picked player of ours', () => {
@@ -122,7 +134,7 @@ describe('the staff, academy, camp and medical buttons', () => {
     check();
   });
 
-  it('treats a player out for 3 rounds for 180,000 under upkeep, and does nothing without the money', () => {
+  it('treats a player out for 3 rounds for 180,000 under upkeep, and without the money changes nothing and says so', () => {
     const p = S.squad[1];
     p.injury = 3;
     ZVDUI.act('treat', p.id);
@@ -135,7 +147,7 @@ describe('the staff, academy, camp and medical buttons', () => {
     log = [];
     ZVDUI.act('askok');
     expect([p.injury, S.money]).toEqual([3, 179_999]);
-    expect(log).toEqual(['close', ...TAIL]);
+    expect(log).toEqual(['close', 'save', 'toast Not enough money', 'render', 'panel']);
   });
 
   it('promotes a youth at one tap', () => {

@@ -47,22 +47,22 @@ export function askLoan(st: CareerState, amount: number): void {
 
 const loan = (amount: number) => ({ run(st: CareerState) { askLoan(st, amount); return STOP; } });
 
-export const MONEY_ACTIONS: ActionTable = {
-  wageup: { run(st) { rule('wageSet')?.(st, capOf(st) + STEP); } },
-  wagelo: { run(st) { rule('wageSet')?.(st, capOf(st) - STEP); } },
+export const MONEY_ACTIONS = {
+  wageup: { run: (st) => rule('wageSet')?.(st, capOf(st) + STEP) },
+  wagelo: { run: (st) => rule('wageSet')?.(st, capOf(st) - STEP) },
   facshop: { run(st) { return askFac(st, 'shop'); } },
   fac: { run(st, arg) { return askFac(st, arg); } },
-  facgo: { run(st, arg) { rule('facUp')?.(st, arg); } },
+  facgo: { run: (st, arg) => rule('facUp')?.(st, arg) },
   bank1: loan(1000000),
   bank3: loan(3000000),
   bankgo: {
     run(st, arg) {
       const a = Number(arg);
-      rule('bankTake')?.(st, Number.isFinite(a) ? a : 0);
+      return rule('bankTake')?.(st, Number.isFinite(a) ? a : 0);
     },
   },
-  bankpay: { run(st, arg) { rule('bankPay')?.(st, arg); } },
-  sponsor: { run(st) { rule('sponsorSign')?.(st); } },
+  bankpay: { run: (st, arg) => rule('bankPay')?.(st, arg) },
+  sponsor: { run: (st) => rule('sponsorSign')?.(st) },
   sponpanel: {
     run() {
       // the hundred's money panel; until it is there the sheet stays as it is
@@ -72,4 +72,4 @@ export const MONEY_ACTIONS: ActionTable = {
       return STOP;
     },
   },
-};
+} satisfies ActionTable;

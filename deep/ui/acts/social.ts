@@ -7,7 +7,7 @@ import type { ActionTable } from '../rows.ts';
 import { onFriend, pushBoard } from '../social.ts';
 import { makeImage } from '../share.ts';
 
-export const SOCIAL_ACTIONS: ActionTable = {
+export const SOCIAL_ACTIONS = {
   friendly: {
     run(st, arg) {
       if (!arg || arg === st.club?.id) return;
@@ -20,4 +20,4 @@ export const SOCIAL_ACTIONS: ActionTable = {
   onfriend: { run: () => onFriend(), stop: true, async: true },
   push: { run: (st) => pushBoard(st), async: true },
   shareimg: { run: () => makeImage(false), stop: true, async: true },
-};
+} satisfies ActionTable;

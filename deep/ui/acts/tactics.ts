@@ -1,16 +1,17 @@
 // The dispatcher's rows of the roles and the stored line-ups: none is
-// confirmed and none shows a message; the reopened panel shows the change.
+// confirmed and none shows a message of its own (a refusal shows its text);
+// the reopened panel shows the change.
 import { rule } from './rules.ts';
 import type { ActionTable } from '../rows.ts';
 
-export const TACTICS_ACTIONS: ActionTable = {
+export const TACTICS_ACTIONS = {
   inst: {
     run(st, arg) {
       const at = (arg ?? '').indexOf(':');
       if (at < 0) return;
       const line = (arg ?? '').slice(0, at);
       const role = (arg ?? '').slice(at + 1);
-      rule('instSet')?.(st, line as 'GK', role);
+      return rule('instSet')?.(st, line as 'GK', role);
     },
   },
   savelineup: {
@@ -20,7 +21,7 @@ export const TACTICS_ACTIONS: ActionTable = {
   },
   uselineup: {
     run(st, arg) {
-      rule('applyLineup')?.(st, arg);
+      return rule('applyLineup')?.(st, arg);
     },
   },
-};
+} satisfies ActionTable;

@@ -7,8 +7,9 @@ import { isObj, list, num } from '../../../engine/read.ts';
 import type { CareerState, Player } from '../../../engine/state.ts';
 import { btn, card, empty, h, pname, row } from '../markup.ts';
 import { t } from '../text.ts';
+import type { OwnAction } from '../names.ts';
 
-function rows(players: Player[], act: string): string {
+function rows(players: Player[], act: OwnAction): string {
   return players.slice(0, 6).map((p) => row(pname(p), esc(String(num(p.ovr, 0))), btn(t('swapGo'), act, p.id))).join('') || empty();
 }
 
