@@ -266,9 +266,9 @@ export interface HundredLayer {
   def?(st: CareerState): HRecord;
   clamp?(v: number, lo: number, hi: number): number;
   money?(v: unknown): number;
-  on?(name: string, handler: HundredAction): void;
-  run?(name: string, arg: string | undefined, st: CareerState): false | { ok: true; res: unknown };
-  price?(name: string, rule: PriceRule): void;
+  on?(name: HundredActName, handler: HundredAction): void;
+  run?(name: HundredActName, arg: string | undefined, st: CareerState): false | { ok: true; res: unknown };
+  price?(name: HundredActName, rule: PriceRule): void;
   sortedIds?(st: CareerState): string[];
   placeOf?(st: CareerState, clubId: string): number;
   // hooks
@@ -337,7 +337,7 @@ export interface HundredUiLayer {
   t?(key: string): string;
   /** Adds a hub row holding this one panel. */
   reg?(key: HundredPanel, panel: Panel): void;
-  act?(name: string, handler: HundredAction): void;
+  act?(name: HundredActName, handler: HundredAction): void;
 }
 
 // ---------------------------------------------------------------- the globals

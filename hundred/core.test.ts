@@ -126,8 +126,9 @@ describe('the registry', () => {
     expect(ZVH.run('h_probe', '7', st)).toEqual({ ok: true, res: { msg: '7:5' } });
   });
 
+  // a name from the page may be any text
   it.each(['h_none', 'constructor', '__proto__', 'hasOwnProperty'])('answers false for %s, which has no handler', (name) => {
-    expect(ZVH.run(name, undefined, {})).toBe(false);
+    expect(ZVH.run(name as never, undefined, {})).toBe(false);
   });
 
   it('lets a handler\'s exception pass', () => {

@@ -1,15 +1,16 @@
 // The hundred's named actions. A handler takes the button's argument and the
 // career, changes the career in place and answers a record with `msg` or a
-// plain text. `run` lets a handler's exception pass: the dispatcher that
+// plain text. Names are typed (`HundredActName` of app/layers.ts), and still
+// checked as own keys at run time: a name from the page is only a name. `run` lets a handler's exception pass: the dispatcher that
 // called it puts the career back as it was.
-import type { HundredAction } from '../app/layers.ts';
+import type { HundredAction, HundredActName } from '../app/layers.ts';
 import type { CareerState } from '../engine/state.ts';
 
 export interface Registry {
   /** Stores the handler under the name; a second one replaces the first. */
-  on(name: string, handler: HundredAction): void;
+  on(name: HundredActName, handler: HundredAction): void;
   /** False for a name without a handler; else `ok` and the handler's answer as `res`. */
-  run(name: string, arg: string | undefined, st: CareerState): false | { ok: true; res: unknown };
+  run(name: HundredActName, arg: string | undefined, st: CareerState): false | { ok: true; res: unknown };
 }
 
 export function registry(): Registry {

@@ -40,7 +40,7 @@ describe('the prices', () => {
     price('h_args', (s, arg) => Number(arg) * (s.money ?? 0));
     expect(ZVHPRICE('h_args', '3', st)).toBe(300);
     expect(ZVH.price).toBe(price);
-    for (const name of ['h_nothing', 'constructor', '__proto__']) expect(ZVHPRICE(name, undefined, st)).toBe(0);
+    for (const name of ['h_nothing', 'constructor', '__proto__']) expect(ZVHPRICE(name as never, undefined, st)).toBe(0);
   });
 
   it('reports a rule that throws', () => {
@@ -65,7 +65,7 @@ describe('the action hook', () => {
   });
 
   it('answers false for a name without a handler and shows nothing', () => {
-    for (const name of ['h_unknown', 'constructor']) expect(ZVHEXT(name, undefined, {})).toBe(false);
+    for (const name of ['h_unknown', 'constructor']) expect(ZVHEXT(name as never, undefined, {})).toBe(false);
     expect(toasts).toEqual([]);
   });
 

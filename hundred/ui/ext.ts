@@ -1,6 +1,7 @@
 // The hundred's side of the depth pack's dispatcher: a hundred action runs
 // through the registry of `ZVH`, and its message becomes a toast. What the
 // action throws passes on to the dispatcher, which puts the career back.
+import type { HundredActName } from '../../app/layers.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { uiToast } from './services.ts';
 
@@ -19,7 +20,7 @@ export function messageOf(res: unknown): string {
  * nothing else, when the hundred has no action of that name. A pending
  * request, or a record without a message, shows nothing and answers true.
  */
-export function ZVHEXT(name: string, arg: string | undefined, st: CareerState): boolean {
+export function ZVHEXT(name: HundredActName, arg: string | undefined, st: CareerState): boolean {
   // looked up now and called outside any guard: what the action throws must reach the caller
   const run = globalThis.ZVH?.run;
   if (typeof run !== 'function') return false;

@@ -3,7 +3,7 @@
 // when this module loads; the texts are the hundred's dictionary in the
 // interface language, never the hub's text chain (which prefers the depth
 // pack's rows).
-import type { DeepUiLayer, HundredAction, HundredUiLayer, Panel } from '../../app/layers.ts';
+import type { DeepUiLayer, HundredAction, HundredActName, HundredUiLayer, Panel } from '../../app/layers.ts';
 import { guard } from '../../app/ui/guard.ts';
 import { ht } from './services.ts';
 
@@ -16,7 +16,7 @@ export function reg(key: string, panel: Panel): void {
 }
 
 /** Registers an action with the hundred's registry. */
-export function act(name: string, handler: HundredAction): void {
+export function act(name: HundredActName, handler: HundredAction): void {
   guard('ZVH', (h) => h.on?.(name, handler));
 }
 

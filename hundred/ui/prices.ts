@@ -1,7 +1,7 @@
 // The price list of the hundred's spending actions and its reader, which the
 // depth pack's dispatcher asks before it runs a hundred action: a price above
 // 0 is confirmed first, anything else runs on one tap.
-import type { PriceRule } from '../../app/layers.ts';
+import type { HundredActName, PriceRule } from '../../app/layers.ts';
 import { ownGet } from '../../app/ui/guard.ts';
 import { report } from '../../app/ui/report.ts';
 import { round } from '../../engine/draws.ts';
@@ -11,7 +11,7 @@ import type { CareerState } from '../../engine/state.ts';
 const PRICES: Record<string, PriceRule> = Object.create(null);
 
 /** Stores the price rule of an action; a second one replaces the first. */
-export function price(name: string, rule: PriceRule): void {
+export function price(name: HundredActName, rule: PriceRule): void {
   if (typeof name === 'string' && typeof rule === 'function') PRICES[name] = rule;
 }
 
@@ -20,7 +20,7 @@ export function price(name: string, rule: PriceRule): void {
  * free, when it has no rule, when its rule answers 0 or less or no finite
  * number, and when its rule throws (which is reported).
  */
-export function ZVHPRICE(name: string, arg: string | undefined, st: CareerState): number {
+export function ZVHPRICE(name: HundredActName, arg: string | undefined, st: CareerState): number {
   const rule = ownGet<PriceRule>(PRICES, name);
   if (typeof rule !== 'function') return 0;
   let v: unknown;
