@@ -7,18 +7,19 @@ import { ICON } from './ui/icons.ts';
 import { clubName } from './ui/clubs.ts';
 import { badge } from './ui/crest.ts';
 import { closeSheet, sheet } from './ui/sheet.ts';
-import { render, setWiring } from './ui/render.ts';
+import { render, setTabView, setWiring } from './ui/render.ts';
+import { tabView } from './ui/views.ts';
 import { wire } from '../screens/wiring.ts';
 import { boot } from './ui/boot.ts';
 import { installListeners } from './ui/listeners.ts';
 import { newSeason } from '../screens/season/flow.ts';
-import { save } from './ui/saves.ts';
+import { save, setSavedCopy } from './ui/saves.ts';
 import { switchSlot } from './ui/slots.ts';
 import { accountSheet } from './ui/account.ts';
 // the setup screen binds its openers for the frame
 import './ui/setup.ts';
 import { myVerified, vmark } from './ui/verified.ts';
-import { resimFromNow, testIncident } from '../screens/match/live.ts';
+import { resimFromNow, testIncident, withKickoffEleven } from '../screens/match/live.ts';
 import { openSubSheet, playFriendly } from '../screens/match/screen.ts';
 
 // The save repair, the operator's overrides and the squad upkeep ship in this
@@ -88,7 +89,10 @@ export const ZVZ = {
   ICON,
 };
 
+// the shell hands the kit what it draws and wires, and what a save holds of a live match
+setTabView(tabView);
 setWiring(wire);
+setSavedCopy(withKickoffEleven);
 installListeners();
 
 globalThis.ZVUI = ZVUI;

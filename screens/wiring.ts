@@ -4,6 +4,7 @@
 // screens add their own function here as they land.
 import type { Reply } from '../app/cloud.ts';
 import { UI } from '../app/ui/state.ts';
+import { OPEN } from '../app/ui/openers.ts';
 import { guard, quiet } from '../app/ui/guard.ts';
 import { el, T, toast } from '../app/ui/format.ts';
 import { closeSheet, waiting } from '../app/ui/sheet.ts';
@@ -15,7 +16,6 @@ import { askNotify, kickRetry } from './kick/clock.ts';
 import { startMatch } from './match/screen.ts';
 import { save } from '../app/ui/saves.ts';
 import { CLAIM } from '../app/ui/claims.ts';
-import { showSetup } from '../app/ui/setup.ts';
 import { home, pendingToast, playPending, seasonPending } from './home/rules.ts';
 import { staffSheet } from './home/view.ts';
 import { HT } from './marks.ts';
@@ -112,7 +112,7 @@ export function wireHome(vi: Scope): void {
   on(vi, '#chooseNewClub', () => {
     CLAIM.rePick = true;
     CLAIM.resignedPick = false;
-    showSetup();
+    OPEN.showSetup();
   });
   on(vi, '[data-hplay]', (b) => playSeasonItem(String(b.dataset.hplay ?? '')));
   on(vi, '#newSeason', () => tapNewSeason());

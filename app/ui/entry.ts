@@ -4,6 +4,7 @@
 // disabled while its request runs, and writes each outcome into its one
 // message line.
 import { UI } from './state.ts';
+import { OPEN } from './openers.ts';
 import { guard, quiet } from './guard.ts';
 import { brandNameNow, el, esc, T, toast, type TKey } from './format.ts';
 import { ICON } from './icons.ts';
@@ -232,3 +233,5 @@ async function doSignIn(): Promise<void> {
   }
   say(r.error === 'slow' ? 'slowDown' : 'wrongPassword');
 }
+
+OPEN.showAuth = showAuth;

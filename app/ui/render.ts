@@ -6,12 +6,17 @@ import { el, esc } from './format.ts';
 import { paintHeader } from './header.ts';
 import { isTab, markTab, tabLabel, type TabId } from './tabs.ts';
 import { fitNames, groupBlocks } from './layout.ts';
-import { tabView } from './views.ts';
 
 /** The tab wiring, run after every render; handed in by the UI module, so the render never imports a screen. */
 let wire: () => void = () => { /* no wiring handed in */ };
 export function setWiring(fn: () => void): void {
   wire = fn;
+}
+
+/** The markup of a tab, drawn by its screen; handed in by the UI module like the wiring. */
+let tabView: (tab: TabId) => string = () => '';
+export function setTabView(fn: (tab: TabId) => string): void {
+  tabView = fn;
 }
 
 const VIEW_CLASS: Record<string, string> = { home: 'wrap hub', club: 'wrap cols', more: 'wrap tiles' };

@@ -9,7 +9,6 @@ import { saveKey } from '../storage.ts';
 import { UI } from './state.ts';
 import { guard } from './guard.ts';
 import { el, T, toast } from './format.ts';
-import { withKickoffEleven } from '../../screens/match/live.ts';
 
 export type SyncState = 'ok' | 'err';
 export type Choice = { use: 'remote' | 'local' | 'none'; save: CareerState | null };
@@ -39,7 +38,13 @@ export function currentSlot(): number {
  * in this one place. Returns the career itself or a copy of it.
  */
 export function savedCopy(state: CareerState): CareerState {
-  return withKickoffEleven(state);
+  return copyHook(state);
+}
+
+/** The one hook of `savedCopy`: handed in by the UI module (the live match's eleven at kick-off). */
+let copyHook: (state: CareerState) => CareerState = (state) => state;
+export function setSavedCopy(fn: (state: CareerState) => CareerState): void {
+  copyHook = fn;
 }
 
 /** The signed-in account's name (`name`, else `username`), or undefined. */

@@ -7,6 +7,7 @@ import { isObj, list, num } from '../../engine/read.ts';
 import { stadiumCost, upgradeStadium } from '../../engine/stadium.ts';
 import type { AdOffer } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
+import { OPEN } from '../../app/ui/openers.ts';
 import { guard } from '../../app/ui/guard.ts';
 import { el, esc, money, moneyExact, T, toast, uiLang } from '../../app/ui/format.ts';
 import { closeSheet, confirmSpend, sheet } from '../../app/ui/sheet.ts';
@@ -14,8 +15,6 @@ import { render } from '../../app/ui/render.ts';
 import { currentSlot, resetSync, save, uploadsSettled } from '../../app/ui/saves.ts';
 import { saveKey } from '../../app/storage.ts';
 import { CLAIM } from '../../app/ui/claims.ts';
-import { showSetup } from '../../app/ui/setup.ts';
-import { accountSheet } from '../../app/ui/account.ts';
 import { langSheet } from '../../app/ui/lang.ts';
 import { redeemSheet } from '../../app/ui/wallet.ts';
 import { resignSheet } from '../season/flow.ts';
@@ -101,7 +100,7 @@ export function newGame(): void {
   CLAIM.resignedPick = false;
   CLAIM.resignKeep = null;
   closeSheet();
-  showSetup();
+  OPEN.showSetup();
 }
 
 /** The new game's confirmation. */
@@ -134,6 +133,6 @@ export function wireClub(view: ParentNode | null | undefined): void {
   on('#clubLang', () => langSheet());
   on('#clubSaveNow', () => save(true));
   on('#clubRedeem', () => redeemSheet());
-  on('#clubAccount', () => accountSheet());
+  on('#clubAccount', () => OPEN.accountSheet());
   on('#clubReset', () => resetSheet());
 }

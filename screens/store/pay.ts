@@ -3,10 +3,10 @@
 // sends the amount by hand and files a request with its receipt, which the
 // operator confirms outside the game.
 import { UI } from '../../app/ui/state.ts';
+import { OPEN } from '../../app/ui/openers.ts';
 import { el, esc, T, toast } from '../../app/ui/format.ts';
 import { guard } from '../../app/ui/guard.ts';
 import { closeSheet, sheet } from '../../app/ui/sheet.ts';
-import { showAuth } from '../../app/ui/entry.ts';
 import {
   egp, payCheck, payItemDesc, payItemName, payRefusal, payReplyOf, payRows, paySkuName, payStatus,
   type PayItem, type PayReply,
@@ -37,7 +37,7 @@ export function loadStore(done: (r: PayReply | null) => void): void {
 
 /** Opens the top-up; without a career the sign-in form instead. */
 export function paySheet(): void {
-  if (!UI.S) { showAuth(); return; }
+  if (!UI.S) { OPEN.showAuth(); return; }
   sheet(`<div id="payBox" class="paybox"><p class="dim">${esc(T('loading'))}</p></div>`);
   const gen = ++paintGen;
   loadStore((r) => {
