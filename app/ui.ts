@@ -8,30 +8,30 @@ import { clubName } from './ui/clubs.ts';
 import { badge } from './ui/crest.ts';
 import { closeSheet, sheet } from './ui/sheet.ts';
 import { render, setTabView, setWiring } from './ui/render.ts';
-import { tabView } from './ui/views.ts';
+import { tabView } from './shell/views.ts';
 import { wire } from '../screens/wiring.ts';
-import { boot } from './ui/boot.ts';
-import { installListeners } from './ui/listeners.ts';
+import { boot } from './shell/boot.ts';
+import { installListeners } from './shell/listeners.ts';
 import { newSeason } from '../screens/season/flow.ts';
 import { save, setSavedCopy } from './ui/saves.ts';
-import { switchSlot } from './ui/slots.ts';
-import { accountSheet } from './ui/account.ts';
+import { switchSlot } from './shell/slots.ts';
+import { accountSheet } from './shell/account.ts';
 // the setup screen binds its openers for the frame
-import './ui/setup.ts';
+import './shell/setup.ts';
 import { myVerified, vmark } from './ui/verified.ts';
 import { resimFromNow, testIncident, withKickoffEleven } from '../screens/match/live.ts';
 import { openSubSheet, playFriendly } from '../screens/match/screen.ts';
 
 // The save repair, the operator's overrides and the squad upkeep ship in this
 // module; boot, the slot switch, the sign-ins, kick-off and the new season call them.
-export { repairChain, repairSignIn } from './ui/repair.ts';
-export { applyClubOverrides, applyPriceOverrides, arFix } from './ui/overrides.ts';
+export { repairChain, repairSignIn } from './shell/repair.ts';
+export { applyClubOverrides, applyPriceOverrides, arFix } from './shell/overrides.ts';
 export { contractTick, fixSquad, ensureKeeper, freeIdx } from '../screens/upkeep/squad.ts';
 export { fitEleven, fitLine, repairLineup, xiProblem } from '../screens/upkeep/eleven.ts';
 export { xiSheet } from '../screens/upkeep/sheet.ts';
 // Every save of the career passes `savedCopy` (the live match hooks its eleven in there).
 export { chooseSave, localCopy, pushServer, save, savedCopy, saveLocal, setSyncState } from './ui/saves.ts';
-export { slotSheet, switchSlot } from './ui/slots.ts';
+export { slotSheet, switchSlot } from './shell/slots.ts';
 // The live match and full time; the home card and the kick-off clock open matches with startMatch.
 export { startMatch, playFriendly } from '../screens/match/screen.ts';
 export { finishMatch, reportHTML, ratingsHTML } from '../screens/match/fulltime.ts';
@@ -41,12 +41,12 @@ export { nextFixture } from '../screens/home/fixture.ts';
 export { askNotify, autoPlayMatch, kickLoop, kickRetry, syncKickoff } from '../screens/kick/clock.ts';
 export { fmtLeft, kickLeft, kickoffAt, playBtnHTML, preWx, qaTestOn } from '../screens/kick/show.ts';
 // Start-up and the entry screens; the account sheet's sign-in shares the merge.
-export { afterBoot, authDone, BOOT_WAIT_MS, startApp } from './ui/boot.ts';
-export { afield, guestSave, showAuth } from './ui/entry.ts';
-export { signInMerge } from './ui/merge.ts';
-export { DEVCACHE, showDev } from './ui/devcard.ts';
-export { EMB, emblem, STADIUM } from './ui/art.ts';
-export { photoShrink } from './ui/photo.ts';
+export { afterBoot, authDone, BOOT_WAIT_MS, startApp } from './shell/boot.ts';
+export { afield, guestSave, showAuth } from './shell/entry.ts';
+export { signInMerge } from './shell/merge.ts';
+export { DEVCACHE, showDev } from './shell/devcard.ts';
+export { EMB, emblem, STADIUM } from './shell/art.ts';
+export { photoShrink } from './shell/photo.ts';
 export { maybeWalk, walkDone, WT, wtShow } from './ui/walk.ts';
 
 export const ZVUI = {

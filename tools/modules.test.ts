@@ -63,3 +63,31 @@ describe('the page sources', () => {
     expect(circles).toEqual([]);
   });
 });
+
+describe('the page\'s UI layers', () => {
+  // the shell (app/shell and the UI module's entry) mounts the screens; the
+  // screens use the kit (app/ui); the kit uses neither
+  const layer = (p: string): 'shell' | 'screens' | 'kit' | null => {
+    const r = relative(ROOT, p);
+    if (r.startsWith('app/shell/') || r === 'app/ui.ts') return 'shell';
+    if (r.startsWith('screens/')) return 'screens';
+    if (r.startsWith('app/ui/')) return 'kit';
+    return null;
+  };
+  const ORDER = { shell: 0, screens: 1, kit: 2 } as const;
+  // runtime imports, a bare one (run for its effect) included
+  const ANY_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\bfrom\s+)?['"](\.[^'"]+)['"]/gm;
+
+  it('import one way: shell, then screens, then kit', () => {
+    const against: string[] = [];
+    for (const f of ['app', 'screens'].flatMap((d) => sources(join(ROOT, d)))) {
+      const from = layer(f);
+      if (!from) continue;
+      for (const m of readFileSync(f, 'utf8').matchAll(ANY_IMPORT)) {
+        const to = layer(resolve(dirname(f), m[1]));
+        if (to && ORDER[to] < ORDER[from]) against.push(`${relative(ROOT, f)} (${from}) imports ${m[1]} (${to})`);
+      }
+    }
+    expect(against).toEqual([]);
+  });
+});

@@ -8,7 +8,7 @@ import { finite, isObj, list, num } from '../../engine/read.ts';
 import { FALLBACK } from '../../engine/state.ts';
 import type { CareerState, ClubData, DepthRecord, FreshCareer, Player } from '../../engine/state.ts';
 import { guard } from '../../app/ui/guard.ts';
-import { fixTableClubs } from '../../app/ui/repair-league.ts';
+import { fixTableClubs } from '../upkeep/league.ts';
 import { contractTick } from '../upkeep/squad.ts';
 import { repairLineup } from '../upkeep/eleven.ts';
 

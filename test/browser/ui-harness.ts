@@ -8,12 +8,12 @@ import { fitNames, groupBlocks } from '../../app/ui/layout.ts';
 import { fitEleven, fitLine, xiProblem } from '../../screens/upkeep/eleven.ts';
 import { xiSheet } from '../../screens/upkeep/sheet.ts';
 import { toast } from '../../app/ui/format.ts';
-import { showSetup } from '../../app/ui/setup.ts';
+import { showSetup } from '../../app/shell/setup.ts';
 import { CLAIM, pick } from '../../app/ui/claims.ts';
 import { PT } from '../../screens/squad/picture.ts';
-import { creditsSheet } from '../../app/ui/about.ts';
+import { creditsSheet } from '../../app/shell/about.ts';
 import * as saves from '../../app/ui/saves.ts';
-import { slotSheet, switchSlot } from '../../app/ui/slots.ts';
+import { slotSheet, switchSlot } from '../../app/shell/slots.ts';
 import * as screen from '../../screens/match/screen.ts';
 import * as fulltime from '../../screens/match/fulltime.ts';
 import { liveMatch } from '../../screens/match/live.ts';
@@ -23,9 +23,9 @@ import * as show from '../../screens/kick/show.ts';
 import { resignSheet } from '../../screens/season/flow.ts';
 import * as wallet from '../../app/ui/wallet.ts';
 import * as pay from '../../screens/store/pay.ts';
-import { photoShrink } from '../../app/ui/photo.ts';
-import { authDone } from '../../app/ui/start.ts';
-import { showAuth } from '../../app/ui/entry.ts';
+import { photoShrink } from '../../app/shell/photo.ts';
+import { authDone } from '../../app/shell/start.ts';
+import { showAuth } from '../../app/shell/entry.ts';
 
 (globalThis as unknown as Record<string, unknown>).ZVUITEST = {
   UI, OV: sheets.OV, confirmSpend: sheets.confirmSpend, sheets, applyLang, langSheet, fitNames, groupBlocks,

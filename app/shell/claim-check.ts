@@ -1,10 +1,10 @@
 // The career's claim confirmed with the game server at every start of the
 // app: a club another account now holds raises the conflict flag.
-import { UI } from './state.ts';
-import { guard } from './guard.ts';
-import { CLAIM, deductGems, wholeCount } from './claims.ts';
-import { render } from './render.ts';
-import { save } from './saves.ts';
+import { UI } from '../ui/state.ts';
+import { guard } from '../ui/guard.ts';
+import { CLAIM, deductGems, wholeCount } from '../ui/claims.ts';
+import { render } from '../ui/render.ts';
+import { save } from '../ui/saves.ts';
 
 /** Confirms the career's claim with the game server; called at every start of the app. */
 export async function ensureClaim(): Promise<void> {

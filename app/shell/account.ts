@@ -2,15 +2,15 @@
 // account number, VIP progress, contact details, password and sign-out;
 // without one, sign-in and register by user name. Below both: save slots,
 // language, the developer sheet and the photo credits.
-import { UI } from './state.ts';
-import { guard } from './guard.ts';
-import { brandNameNow, el, esc, T, toast, uiLang, type TKey } from './format.ts';
-import { ICON, chev } from './icons.ts';
-import { closeSheet, sheet } from './sheet.ts';
-import { clubName } from './clubs.ts';
-import { paintAccount, vipName, vipOf, VIP_NEED } from './header.ts';
-import { langSheet } from './lang.ts';
-import { render } from './render.ts';
+import { UI } from '../ui/state.ts';
+import { guard } from '../ui/guard.ts';
+import { brandNameNow, el, esc, T, toast, uiLang, type TKey } from '../ui/format.ts';
+import { ICON, chev } from '../ui/icons.ts';
+import { closeSheet, sheet } from '../ui/sheet.ts';
+import { clubName } from '../ui/clubs.ts';
+import { paintAccount, vipName, vipOf, VIP_NEED } from '../ui/header.ts';
+import { langSheet } from '../ui/lang.ts';
+import { render } from '../ui/render.ts';
 import { startApp } from './boot.ts';
 import { setupShowing, showSetup } from './setup.ts';
 import { photoShrink } from './photo.ts';
@@ -18,10 +18,10 @@ import { changePasswordSheet } from './password.ts';
 import { creditsSheet, developerSheet } from './about.ts';
 import { contactProblem, managerName, PASSWORD_MIN, USERNAME_FORM, vipBarWidth } from './account-rules.ts';
 import { signInMerge } from './merge.ts';
-import { claimGiftsFor } from './wallet.ts';
-import { save } from './saves.ts';
+import { claimGiftsFor } from '../ui/wallet.ts';
+import { save } from '../ui/saves.ts';
 import { slotSheet } from './slots.ts';
-import { OPEN } from './openers.ts';
+import { OPEN } from '../ui/openers.ts';
 
 type Mode = 'login' | 'register';
 

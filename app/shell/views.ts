@@ -1,6 +1,6 @@
 // The content of each tab: each tab's screen draws it from the career.
-import { UI } from './state.ts';
-import { guard } from './guard.ts';
+import { UI } from '../ui/state.ts';
+import { guard } from '../ui/guard.ts';
 import { viewHome } from '../../screens/home/view.ts';
 import { viewSquad } from '../../screens/squad/view.ts';
 import { viewLeague } from '../../screens/league/view.ts';

@@ -3,18 +3,18 @@
 // game. Every form checks what it can before sending, keeps its button
 // disabled while its request runs, and writes each outcome into its one
 // message line.
-import { UI } from './state.ts';
-import { OPEN } from './openers.ts';
-import { guard, quiet } from './guard.ts';
-import { brandNameNow, el, esc, T, toast, type TKey } from './format.ts';
-import { ICON } from './icons.ts';
+import { UI } from '../ui/state.ts';
+import { OPEN } from '../ui/openers.ts';
+import { guard, quiet } from '../ui/guard.ts';
+import { brandNameNow, el, esc, T, toast, type TKey } from '../ui/format.ts';
+import { ICON } from '../ui/icons.ts';
 import { STADIUM, emblem } from './art.ts';
-import { pushServer, saveLocal } from './saves.ts';
+import { pushServer, saveLocal } from '../ui/saves.ts';
 import { signInMerge } from './merge.ts';
 import { authDone } from './start.ts';
 import { showDev } from './devcard.ts';
-import { claimGiftsFor } from './wallet.ts';
-import { paintAccount } from './header.ts';
+import { claimGiftsFor } from '../ui/wallet.ts';
+import { paintAccount } from '../ui/header.ts';
 
 export const PASSWORD_MIN = 8;
 /** Something without blanks or at signs, an at sign, the same again, a dot and two or more Latin letters. */

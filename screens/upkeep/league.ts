@@ -3,8 +3,8 @@
 import { newGame } from '../../engine/career.ts';
 import { isObj, list, num, own } from '../../engine/read.ts';
 import type { CareerState, ClubData, FreshCareer, TableRow } from '../../engine/state.ts';
-import { UI } from './state.ts';
-import { guard } from './guard.ts';
+import { UI } from '../../app/ui/state.ts';
+import { guard } from '../../app/ui/guard.ts';
 
 const zeroRow = (): TableRow => ({ p: 0, w: 0, d: 0, l: 0, gf: 0, ga: 0, pts: 0 });
 const ownId = (st: CareerState): string => (isObj(st.club) && typeof st.club.id === 'string' ? st.club.id : '');

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls = vi.hoisted(() => ({ list: [] as string[], walletThrows: false }));
-vi.mock('./wallet.ts', () => ({
+vi.mock('../ui/wallet.ts', () => ({
   pullWallet: () => {
     calls.list.push('wallet');
     if (calls.walletThrows) throw new Error('wallet layer broken');
   },
 }));
 vi.mock('../../screens/kick/state.ts', () => ({ kickCalls: { autoPlayMatch: () => { calls.list.push('due'); } } }));
-vi.mock('./sheet.ts', () => ({ onBack: () => { calls.list.push('back'); } }));
+vi.mock('../ui/sheet.ts', () => ({ onBack: () => { calls.list.push('back'); } }));
 
 const scope = globalThis as unknown as Record<string, unknown>;
 

@@ -6,15 +6,15 @@
 import type { CareerState } from '../../engine/state.ts';
 import type { SlotEntry } from '../../server/replies.ts';
 import { saveKey } from '../storage.ts';
-import { UI } from './state.ts';
-import { guard } from './guard.ts';
-import { el, esc, fmtDayTime, isArabic, T, toast } from './format.ts';
-import { closeSheet, sheet, sheetGen } from './sheet.ts';
-import { render } from './render.ts';
+import { UI } from '../ui/state.ts';
+import { guard } from '../ui/guard.ts';
+import { el, esc, fmtDayTime, isArabic, T, toast } from '../ui/format.ts';
+import { closeSheet, sheet, sheetGen } from '../ui/sheet.ts';
+import { render } from '../ui/render.ts';
 import { startApp } from './start.ts';
 import { repairChain } from './repair.ts';
 import { showSetup } from './setup.ts';
-import { chooseSave, counts, currentSlot, localCopy, pushServer, saveLocal, userName } from './saves.ts';
+import { chooseSave, counts, currentSlot, localCopy, pushServer, saveLocal, userName } from '../ui/saves.ts';
 
 const SLOTS = [1, 2, 3] as const;
 

@@ -3,7 +3,7 @@ import '../../i18n/index.ts';
 import { newGame } from '../../engine/career.ts';
 import type { AiSquad, CareerState, ClubData, DataClub, Player } from '../../engine/state.ts';
 import { realData } from '../../test/fixtures/engine/career.ts';
-import { UI } from './state.ts';
+import { UI } from '../ui/state.ts';
 import { applyClubOverrides, applyPriceOverrides, arFix } from './overrides.ts';
 
 const scope = globalThis as unknown as Record<string, unknown>;

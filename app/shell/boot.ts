@@ -7,18 +7,18 @@
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { finite, isObj } from '../../engine/read.ts';
 import { saveKey, stored } from '../storage.ts';
-import { UI } from './state.ts';
-import { guard, quiet } from './guard.ts';
-import { T, toast } from './format.ts';
-import { applyLang } from './lang.ts';
-import { render } from './render.ts';
+import { UI } from '../ui/state.ts';
+import { guard, quiet } from '../ui/guard.ts';
+import { T, toast } from '../ui/format.ts';
+import { applyLang } from '../ui/lang.ts';
+import { render } from '../ui/render.ts';
 import { repairChain } from './repair.ts';
 import { applyClubOverrides, applyPriceOverrides, arFix } from './overrides.ts';
-import { chooseSave, currentSlot, localCopy, pushServer, saveLocal, userName } from './saves.ts';
+import { chooseSave, currentSlot, localCopy, pushServer, saveLocal, userName } from '../ui/saves.ts';
 import { startApp } from './start.ts';
 import { showAuth } from './entry.ts';
-import { claimGiftsFor, claimVipGifts } from './wallet.ts';
-import { OPEN } from './openers.ts';
+import { claimGiftsFor, claimVipGifts } from '../ui/wallet.ts';
+import { OPEN } from '../ui/openers.ts';
 
 export { authDone, startApp } from './start.ts';
 

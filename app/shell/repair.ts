@@ -8,13 +8,13 @@ import { hash } from '../../engine/draws.ts';
 import { finite, isObj } from '../../engine/read.ts';
 import type { CareerState, ClubData, Player } from '../../engine/state.ts';
 import { START } from '../../engine/state.ts';
-import { UI } from './state.ts';
+import { UI } from '../ui/state.ts';
 import { eachPlayer } from './career-walk.ts';
-import { fixLeague } from './repair-league.ts';
+import { fixLeague } from '../../screens/upkeep/league.ts';
 import { fixNames } from './repair-names.ts';
 import { fixSquad } from '../../screens/upkeep/squad.ts';
 
-export { fixLeague, fixTableClubs } from './repair-league.ts';
+export { fixLeague, fixTableClubs } from '../../screens/upkeep/league.ts';
 export { fixNames } from './repair-names.ts';
 
 type Career = CareerState | null | undefined;

@@ -1,10 +1,10 @@
 // The account sheet's checks and the header's account marks.
 import { afterEach, describe, expect, it } from 'vitest';
 import '../../i18n/index.ts';
-import { UI } from './state.ts';
+import { UI } from '../ui/state.ts';
 import { contactProblem, managerName, USERNAME_FORM, vipBarWidth } from './account-rules.ts';
-import { acctInitial } from './header.ts';
-import { myVerified, vmark } from './verified.ts';
+import { acctInitial } from '../ui/header.ts';
+import { myVerified, vmark } from '../ui/verified.ts';
 
 afterEach(() => {
   delete (globalThis as Record<string, unknown>).ZVCloud;

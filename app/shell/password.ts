@@ -1,8 +1,8 @@
 // The password change: the new password typed twice, then a second sheet
 // that asks once more, since a lost password cannot be recovered.
-import { guard } from './guard.ts';
-import { el, esc, T, toast, type TKey } from './format.ts';
-import { closeSheet, sheet } from './sheet.ts';
+import { guard } from '../ui/guard.ts';
+import { el, esc, T, toast, type TKey } from '../ui/format.ts';
+import { closeSheet, sheet } from '../ui/sheet.ts';
 import { PASSWORD_MIN } from './account-rules.ts';
 
 const field = (id: string, key: TKey, auto: string): string =>

@@ -1,9 +1,9 @@
 // The developer sheet and the photo credits sheet.
-import { guard } from './guard.ts';
-import { brandNameNow, el, esc, T, type TKey } from './format.ts';
-import { sheet } from './sheet.ts';
-import { DEPLOY } from './deploy.ts';
-import { reportLine, reports } from './report.ts';
+import { guard } from '../ui/guard.ts';
+import { brandNameNow, el, esc, T, type TKey } from '../ui/format.ts';
+import { sheet } from '../ui/sheet.ts';
+import { DEPLOY } from '../ui/deploy.ts';
+import { reportLine, reports } from '../ui/report.ts';
 
 /** The failures the page recorded, newest first, for whoever helps a player with a problem. */
 function reportsCard(): string {

@@ -2,7 +2,7 @@
 // name, an e-mail address and a phone number (the game server checks the
 // same forms), the manager name rule and the VIP progress bar.
 import { clamp } from '../../engine/draws.ts';
-import { VIP_NEED } from './header.ts';
+import { VIP_NEED } from '../ui/header.ts';
 
 /** 3 to 20 Latin letters, digits or underscores. */
 export const USERNAME_FORM = /^[A-Za-z0-9_]{3,20}$/;

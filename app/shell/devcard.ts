@@ -2,9 +2,9 @@
 // has come (the operator edits it), the built-in one until then. Its picture
 // is shown only from an https address or a PNG or JPEG data address, so an
 // operator's typo or a hostile value never points the page anywhere else.
-import { guard } from './guard.ts';
-import { devFallback, el, esc, T, type DevCard } from './format.ts';
-import { ICON } from './icons.ts';
+import { guard } from '../ui/guard.ts';
+import { devFallback, el, esc, T, type DevCard } from '../ui/format.ts';
+import { ICON } from '../ui/icons.ts';
 import { STADIUM, emblem } from './art.ts';
 
 /** The server's card, held for the page once it arrives. */

@@ -5,11 +5,11 @@
 // never handed to whoever signs in: the setup opens and the copy stays stored.
 import type { CareerState } from '../../engine/state.ts';
 import { finite } from '../../engine/read.ts';
-import { UI } from './state.ts';
-import { guard } from './guard.ts';
-import { T, toast } from './format.ts';
+import { UI } from '../ui/state.ts';
+import { guard } from '../ui/guard.ts';
+import { T, toast } from '../ui/format.ts';
 import { repairSignIn } from './repair.ts';
-import { counts, pushServer, saveLocal } from './saves.ts';
+import { counts, pushServer, saveLocal } from '../ui/saves.ts';
 
 /** How much newer the device copy must be to win a sign-in. */
 export const MERGE_MARGIN_MS = 5000;

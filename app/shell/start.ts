@@ -2,17 +2,17 @@
 // entry screens (`authDone`). Both run many times a page: at the entry rule,
 // after the setup, a slot switch or a sign-in; every handler is assigned, so
 // repeated starts never stack one.
-import { UI } from './state.ts';
-import { guard, quiet } from './guard.ts';
-import { el } from './format.ts';
-import { buildTabs } from './tabs.ts';
-import { render, showTab } from './render.ts';
-import { closeSheet, waiting } from './sheet.ts';
-import { saveLocal } from './saves.ts';
-import { paintAccount } from './header.ts';
+import { UI } from '../ui/state.ts';
+import { guard, quiet } from '../ui/guard.ts';
+import { el } from '../ui/format.ts';
+import { buildTabs } from '../ui/tabs.ts';
+import { render, showTab } from '../ui/render.ts';
+import { closeSheet, waiting } from '../ui/sheet.ts';
+import { saveLocal } from '../ui/saves.ts';
+import { paintAccount } from '../ui/header.ts';
 import { ensureClaim } from './claim-check.ts';
-import { OPEN } from './openers.ts';
-import { absorbWallet } from './wallet.ts';
+import { OPEN } from '../ui/openers.ts';
+import { absorbWallet } from '../ui/wallet.ts';
 import { autoPlayMatch, checkReady, kickLoop, syncKickoff } from '../../screens/kick/clock.ts';
 
 let kickStarted = false;

@@ -6,8 +6,8 @@ import '../../i18n/index.ts';
 import '../../engine/index.ts';
 import { MINI } from '../../test/fixtures/engine/career.ts';
 import type { CareerState } from '../../engine/state.ts';
-import { UI } from './state.ts';
-import { CLAIM, clubInfo, pick } from './claims.ts';
+import { UI } from '../ui/state.ts';
+import { CLAIM, clubInfo, pick } from '../ui/claims.ts';
 import { ensureClaim } from './claim-check.ts';
 import { loadClubState, startPicked, startState, WAIT_CHECKS, WAIT_FIRST, WAIT_STEP } from './setup.ts';
 

@@ -1,8 +1,8 @@
 // The page listeners, installed once when the module runs: the history back
 // event, the page coming back to the front and the window gaining focus.
-import { quiet } from './guard.ts';
-import { onBack } from './sheet.ts';
-import { pullWallet } from './wallet.ts';
+import { quiet } from '../ui/guard.ts';
+import { onBack } from '../ui/sheet.ts';
+import { pullWallet } from '../ui/wallet.ts';
 import { kickCalls } from '../../screens/kick/state.ts';
 
 export function installListeners(): void {

@@ -6,9 +6,9 @@ import { round } from '../../engine/draws.ts';
 import { finite, isObj, list } from '../../engine/read.ts';
 import { wageOf } from '../../engine/players.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
-import { UI, type ClubOverride } from './state.ts';
-import { guard, ownGet } from './guard.ts';
-import { isFullColor, MAIN_PH, SECOND_PH } from './colors.ts';
+import { UI, type ClubOverride } from '../ui/state.ts';
+import { guard, ownGet } from '../ui/guard.ts';
+import { isFullColor, MAIN_PH, SECOND_PH } from '../ui/colors.ts';
 import { aiEntries, eachPlayer } from './career-walk.ts';
 
 /** Any copy of a club: a data-file club, the career's own club or a computer entry. */

@@ -4,19 +4,19 @@
 // the operator sets; until the claim state with its economy has arrived every
 // club counts as locked, so a slow answer never hands out a paid club.
 import type { CareerState, DataClub, DataLeague } from '../../engine/state.ts';
-import { UI } from './state.ts';
-import { guard } from './guard.ts';
-import { el, esc, isArabic, T, toast, uiLang } from './format.ts';
-import { badge } from './crest.ts';
-import { clubName } from './clubs.ts';
-import { langSheet } from './lang.ts';
+import { UI } from '../ui/state.ts';
+import { guard } from '../ui/guard.ts';
+import { el, esc, isArabic, T, toast, uiLang } from '../ui/format.ts';
+import { badge } from '../ui/crest.ts';
+import { clubName } from '../ui/clubs.ts';
+import { langSheet } from '../ui/lang.ts';
 import { startApp } from './boot.ts';
-import { OPEN } from './openers.ts';
-import { paintAccount } from './header.ts';
-import { CLAIM, clubInfo, deductGems, myGems, pick, wholeCount, type ClubClaim, type ClubState } from './claims.ts';
-import { render } from './render.ts';
+import { OPEN } from '../ui/openers.ts';
+import { paintAccount } from '../ui/header.ts';
+import { CLAIM, clubInfo, deductGems, myGems, pick, wholeCount, type ClubClaim, type ClubState } from '../ui/claims.ts';
+import { render } from '../ui/render.ts';
 import { moveClub } from '../../screens/season/flow.ts';
-import { pushServer, save, saveLocal, userName } from './saves.ts';
+import { pushServer, save, saveLocal, userName } from '../ui/saves.ts';
 
 /** The first check for a session runs after this wait, the next ones at the step; the 14th gives up. */
 export const WAIT_FIRST = 400;

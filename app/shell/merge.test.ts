@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CareerState } from '../../engine/state.ts';
 import { uiClubData } from '../../test/fixtures/ui/clubs.ts';
 import { uiCareer } from '../../test/fixtures/ui/career.ts';
-import { UI } from './state.ts';
+import { UI } from '../ui/state.ts';
 import { signInMerge } from './merge.ts';
 import { devImage } from './devcard.ts';
 import { centreSquare } from './photo.ts';

@@ -4,8 +4,8 @@
 import { SHOW_PA } from '../../engine/clubs.ts';
 import { isObj, list } from '../../engine/read.ts';
 import type { CareerState, ClubData, Player } from '../../engine/state.ts';
-import { UI } from './state.ts';
-import { guard } from './guard.ts';
+import { UI } from '../ui/state.ts';
+import { guard } from '../ui/guard.ts';
 import { eachPlayer } from './career-walk.ts';
 
 interface ClubNames {

@@ -8,8 +8,8 @@ import { uiCareer } from '../../test/fixtures/ui/career.ts';
 const screens = vi.hoisted(() => ({ auth: [] as unknown[], setup: 0, app: 0, toasts: [] as string[] }));
 vi.mock('./entry.ts', () => ({ showAuth: (m: unknown) => { screens.auth.push(m); } }));
 vi.mock('./start.ts', () => ({ startApp: () => { screens.app++; }, authDone: () => {} }));
-vi.mock('./page.ts', () => ({ el: () => null, toast: (t: unknown) => { screens.toasts.push(String(t)); } }));
-vi.mock('./openers.ts', () => ({ OPEN: { showSetup: () => { screens.setup++; }, openResigned: () => {}, accountSheet: () => {}, redrawSetup: () => {} } }));
+vi.mock('../ui/page.ts', () => ({ el: () => null, toast: (t: unknown) => { screens.toasts.push(String(t)); } }));
+vi.mock('../ui/openers.ts', () => ({ OPEN: { showSetup: () => { screens.setup++; }, openResigned: () => {}, accountSheet: () => {}, redrawSetup: () => {} } }));
 
 const DATA = uiClubData();
 const career = (extra: Partial<CareerState> = {}): CareerState => ({ ...uiCareer(DATA, 'egy', 'al-ahly'), ...extra });
@@ -65,9 +65,9 @@ function setup(opts: { local?: CareerState | null; token?: string } & Server) {
   return { store, cloud, uploads, stored: () => { const t = store.get('zv.save.v1'); return t ? JSON.parse(t) as CareerState : null; } };
 }
 
-async function bootNow(): Promise<{ UI: typeof import('./state.ts').UI }> {
+async function bootNow(): Promise<{ UI: typeof import('../ui/state.ts').UI }> {
   const { boot } = await import('./boot.ts');
-  const { UI } = await import('./state.ts');
+  const { UI } = await import('../ui/state.ts');
   boot(DATA);
   return { UI };
 }
