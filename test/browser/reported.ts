@@ -23,14 +23,15 @@ export async function collectReports(ctx: BrowserContext): Promise<void> {
   }, REPORT_EVENT);
 }
 
-/**
- * The reports collected since the last take, as lines; the list starts empty
- * again. A round trip to every open page first: a report sent before it has
- * arrived once it returns.
- */
-export async function takeReports(): Promise<string[]> {
+/** A round trip to every open page: a report a page sent before it has arrived once this returns. */
+export async function flushReports(): Promise<void> {
   for (const ctx of browsers) {
     for (const page of ctx.pages()) await page.evaluate(() => 0).catch(() => undefined);
   }
+}
+
+/** The reports collected since the last take, as lines (all a page sent so far); the list starts empty again. */
+export async function takeReports(): Promise<string[]> {
+  await flushReports();
   return reported.splice(0);
 }

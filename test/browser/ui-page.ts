@@ -1,12 +1,13 @@
 // Opens the game page with the UI module built from its sources (in place of
 // the built script, so the test sees the code as it stands) plus a handle on
 // the frame's inner services, and boots it with a club data file and a career.
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { build } from 'esbuild';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT } from '../../tools/build.ts';
 import { launch, type Launched } from './chromium.ts';
+import { flushReports } from './reported.ts';
 // fails every test on a failure the page reported
 import './ui-steps.ts';
 import { api, startServer, type TestServer } from '../server.ts';
@@ -175,6 +176,12 @@ export function uiSuite(env: Record<string, string> = {}): { url(): string; chro
     // a private build can be named with ZV_DIST_DIR
     srv = await startServer({ ...(process.env.ZV_DIST_DIR ? { ZV_DIST_DIR: process.env.ZV_DIST_DIR } : {}), ...env });
     chrome = await launch();
+  });
+  // a test's pages close with it: none goes on running (or writing the storage
+  // the browser's pages share) under the next test; what they reported is in first
+  afterEach(async () => {
+    await flushReports();
+    for (const p of chrome?.context.pages() ?? []) await p.close().catch(() => undefined);
   });
   afterAll(async () => {
     await chrome?.close();
