@@ -40,3 +40,18 @@ export function onEnter(id: string, fn: () => void): void {
 export function loose(where: string, p: Promise<unknown>): void {
   p.catch((err: unknown) => report('admin ' + where, err));
 }
+
+/** Writes a message line: the success style, or the failure style when `ok` is false. */
+export function say(line: Element | null | undefined, text: string, ok = true): void {
+  if (!line) return;
+  line.textContent = text;
+  line.classList.toggle('bad', !ok);
+}
+
+/** A refusal as a message line shows it: "تعذر: " and the reply's code, nothing after it when it carries none. */
+export const failText = (r: { error?: unknown }): string => 'تعذر: ' + (typeof r.error === 'string' ? r.error : '');
+
+/** Starts a request `ms` from now, on its own as `loose` lets it run. */
+export function after(where: string, ms: number, fn: () => Promise<unknown>): void {
+  setTimeout(() => loose(where, fn()), ms);
+}

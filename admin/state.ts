@@ -1,6 +1,6 @@
 // The admin room's module state: it lives for one page load, and only the
 // token is stored (under its key of app/storage.ts).
-import type { ClubData } from '../engine/state.ts';
+import type { ClubData, NewPlayer } from '../engine/state.ts';
 import type { AdminClaim } from '../server/replies.ts';
 import { stored } from '../app/storage.ts';
 
@@ -24,7 +24,7 @@ export const S = {
   /** the account rows of the last user search */
   lastUsers: [] as unknown[],
   /** squads by club id, built once each */
-  SQ: {} as Record<string, unknown>,
+  SQ: {} as Record<string, readonly NewPlayer[]>,
 };
 
 export function holdToken(token: string): void {

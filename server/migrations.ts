@@ -322,4 +322,16 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    id: 12,
+    name: 'account look-ups and the cascades of a wipe',
+    // The operator finds an account by its phone too, which is not unique.
+    // Every table that names an account gets an index led by that column, so
+    // deleting many accounts at once never scans a table once per account.
+    sql: `
+      CREATE INDEX users_phone ON users(phone) WHERE phone <> '';
+      CREATE INDEX credits_user ON credits(user_id);
+      CREATE INDEX code_uses_user ON code_uses(user_id);
+    `,
+  },
 ];

@@ -283,3 +283,42 @@ export type AdminOverviewReply = Static<typeof AdminOverviewReply>;
 /** The operator's player prices by player id. */
 export const AdminPricesReply = Type.Object({ prices: Type.Record(Type.String(), Type.Unknown()) });
 export type AdminPricesReply = Static<typeof AdminPricesReply>;
+
+/**
+ * A gift queued for an account: `delivered` when it holds a stored career
+ * with a club, and then that career's club money and gems once it claims.
+ */
+export const AdminGiftReply = Type.Object({
+  ok: Type.Literal(true),
+  delivered: Type.Boolean(),
+  money: Type.Optional(Type.Integer()),
+  gems: Type.Optional(Type.Integer()),
+});
+export type AdminGiftReply = Static<typeof AdminGiftReply>;
+
+/** A fresh start: the number of accounts deleted. */
+export const AdminWipeReply = Type.Object({ ok: Type.Literal(true), deleted: Type.Integer() });
+export type AdminWipeReply = Static<typeof AdminWipeReply>;
+
+/** A price change: the prices stored, or with a reset the prices removed. */
+export const AdminPriceChangeReply = Type.Object({
+  ok: Type.Literal(true),
+  changed: Type.Optional(Type.Integer()),
+  cleared: Type.Optional(Type.Integer()),
+});
+export type AdminPriceChangeReply = Static<typeof AdminPriceChangeReply>;
+
+/**
+ * A club override as the edit form sends it: the seven fields, each the
+ * trimmed text typed, the empty text for a field not set.
+ */
+export const AdminClubPatch = Type.Object({
+  name: Type.String(),
+  nameAr: Type.String(),
+  stadium: Type.String(),
+  budget: Type.String(),
+  capacity: Type.String(),
+  primary: Type.String(),
+  secondary: Type.String(),
+});
+export type AdminClubPatch = Static<typeof AdminClubPatch>;

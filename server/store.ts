@@ -15,10 +15,19 @@ import { makeCodes, type CodesStore } from './storage/codes.ts';
 import { makeTopups, type TopupsStore } from './storage/topups.ts';
 import { makeSpy, type SpyStore } from './storage/spy.ts';
 import { makeAdmin, type AdminStore } from './storage/admin.ts';
+import { isRecord } from './records.ts';
+import { SETTING } from './settings.ts';
 
 export interface SettingsStore {
   get<T = unknown>(key: string): T | undefined;
   set(key: string, value: unknown): void;
+  /**
+   * Reads the record under `key` (an empty one when none is stored, or
+   * something else is), hands it to `edit` to change in place and writes it
+   * back, in one transaction: two edits at once of two entries both stay.
+   * Answers what `edit` answers; an edit that throws writes nothing.
+   */
+  change<T>(key: string, edit: (map: Record<string, unknown>) => T): T;
 }
 
 export interface Store {
@@ -39,6 +48,12 @@ export interface Store {
   topups: TopupsStore;
   spy: SpyStore;
   admin: AdminStore;
+  /**
+   * The operator's fresh start: every guest account goes (`users.removeGuests`)
+   * and the reset mark is set to `now`, in one transaction. Answers how many
+   * accounts went.
+   */
+  freshStart(now: number): number;
   close(): void;
 }
 
@@ -47,17 +62,33 @@ export function makeStore(db: DB): Store {
   const setQ = db.prepare(
     'INSERT INTO settings (key, value, updated) VALUES (?, ?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value, updated = excluded.updated',
   );
+  const settings: SettingsStore = {
+    get<T>(key: string): T | undefined {
+      const row = getQ.get(key) as { value: string } | undefined;
+      if (!row) return undefined;
+      try { return JSON.parse(row.value) as T; } catch { return undefined; }
+    },
+    set(key, value) { setQ.run(key, JSON.stringify(value), Date.now()); },
+    change<T>(key: string, edit: (map: Record<string, unknown>) => T): T {
+      return db.transaction(() => {
+        const held = settings.get(key);
+        const map = isRecord(held) ? held : {};
+        const out = edit(map);
+        settings.set(key, map);
+        return out;
+      }).immediate();
+    },
+  };
+  const users = makeUsers(db);
+  const freshStart = db.transaction((now: number): number => {
+    const gone = users.removeGuests();
+    settings.set(SETTING.reset, now);
+    return gone;
+  });
   return {
     db,
-    settings: {
-      get<T>(key: string): T | undefined {
-        const row = getQ.get(key) as { value: string } | undefined;
-        if (!row) return undefined;
-        try { return JSON.parse(row.value) as T; } catch { return undefined; }
-      },
-      set(key, value) { setQ.run(key, JSON.stringify(value), Date.now()); },
-    },
-    users: makeUsers(db),
+    settings,
+    users,
     devices: makeDevices(db),
     sessions: makeSessions(db),
     saves: makeSaves(db),
@@ -72,6 +103,7 @@ export function makeStore(db: DB): Store {
     topups: makeTopups(db),
     spy: makeSpy(db),
     admin: makeAdmin(db),
+    freshStart: (now) => freshStart.immediate(now),
     close() { if (db.open) db.close(); },
   };
 }

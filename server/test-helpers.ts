@@ -40,3 +40,11 @@ export function sendFrom(localAddress: string, url: string, path: string, body: 
     req.end(data);
   });
 }
+
+/** An admin room token of a fresh server: the setup with the code it printed at start. */
+export async function adminToken(url: string, printed: string[]): Promise<string> {
+  const code = /([A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4})/.exec(printed[0] ?? '')?.[1] ?? '';
+  const r = await api(url, 'admin/setup', { body: { code, password: 'operator-pass' } });
+  if (!r.body.token) throw new Error(`admin setup: ${JSON.stringify(r.body)}`);
+  return r.body.token;
+}

@@ -27,6 +27,7 @@ import { storeRoutes } from './store.ts';
 import { spyRoutes } from './spy.ts';
 import { adminAuthRoutes } from './admin/auth.ts';
 import { adminReadRoutes } from './admin/read.ts';
+import { adminClubRoutes } from './admin/clubs.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -76,5 +77,6 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
     admin.addHook('onRequest', async (_req, reply) => { reply.header('cache-control', 'no-store'); });
     await admin.register(adminAuthRoutes);
     await admin.register(adminReadRoutes);
+    await admin.register(adminClubRoutes);
   }, { prefix: '/admin' });
 }

@@ -29,6 +29,8 @@ export interface UsersStore {
   byNum(num: number): UserRow | undefined;
   /** a registered account by its user name or e-mail, in any case */
   byLogin(text: string): UserRow | undefined;
+  /** accounts whose phone is exactly the text, at most `max` (a phone is not unique); none for an empty text */
+  byPhone(phone: string, max: number): UserRow[];
   /** the guest account of a device id, made on first use */
   guestOf(device: string): UserRow;
   /** whether the device id already leads to a guest account (guestOf then makes none) */
@@ -57,6 +59,8 @@ export function makeUsers(db: DB): UsersStore {
   const byPubQ = db.prepare('SELECT * FROM users WHERE pub = ?');
   const byNumQ = db.prepare('SELECT * FROM users WHERE num = ?');
   const byLoginQ = db.prepare('SELECT * FROM users WHERE registered = 1 AND (name_key = ? OR email_key = ?)');
+  // The second condition lets the partial index serve a bound text.
+  const byPhoneQ = db.prepare("SELECT * FROM users WHERE phone = ? AND phone <> '' ORDER BY id LIMIT ?");
   const deviceQ = db.prepare('SELECT user_id FROM devices WHERE device = ?');
   const hasGuestQ = db.prepare('SELECT 1 FROM users WHERE id = ? AND registered = 0');
   const pubTakenQ = db.prepare('SELECT 1 FROM users WHERE pub = ?');
@@ -133,6 +137,7 @@ export function makeUsers(db: DB): UsersStore {
     byPub: (pub) => byPubQ.get(pub) as UserRow | undefined,
     byNum: (num) => byNumQ.get(num) as UserRow | undefined,
     byLogin: (text) => byLoginQ.get(key(text), key(text)) as UserRow | undefined,
+    byPhone: (phone, max) => (phone ? byPhoneQ.all(phone, max) as UserRow[] : []),
     guestOf,
     hasGuest(device) {
       const link = deviceQ.get(device) as { user_id: number | null } | undefined;

@@ -28,6 +28,8 @@ export interface ClaimsStore {
   renew(userId: number, league: string, club: string, season: number, now: number, cutoff: number): boolean;
   /** the live holder lets the club go; false for anyone else */
   release(userId: number, league: string, club: string, cutoff: number): boolean;
+  /** the operator ends the club's live claim, whoever holds it; false when none is live */
+  free(league: string, club: string, cutoff: number): boolean;
   /** the live holder of a club, if any */
   holder(league: string, club: string, cutoff: number): number | undefined;
   /** every live claim, by league and club */
@@ -43,6 +45,7 @@ export function makeClaims(db: DB): ClaimsStore {
   const repeatQ = db.prepare('UPDATE claims SET season = MAX(season, @season), renewed = @now WHERE league = @league AND club = @club AND user_id = @userId AND renewed > @cutoff');
   const unlockQ = db.prepare('INSERT INTO unlocks (user_id, league, club, price, at) VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING');
   const releaseQ = db.prepare('DELETE FROM claims WHERE league = ? AND club = ? AND user_id = ? AND renewed > ?');
+  const freeQ = db.prepare('DELETE FROM claims WHERE league = ? AND club = ? AND renewed > ?');
   const holderQ = db.prepare('SELECT user_id FROM claims WHERE league = ? AND club = ? AND renewed > ?');
   const listQ = db.prepare(`SELECT c.league AS league_id, c.club AS club_id, CASE WHEN u.registered = 1 THEN COALESCE(u.name, '') ELSE '' END AS username, c.season
     FROM claims c JOIN users u ON u.id = c.user_id WHERE c.renewed > ? ORDER BY c.league, c.club`);
@@ -70,6 +73,7 @@ export function makeClaims(db: DB): ClaimsStore {
     claim: (...args) => claim.immediate(...args),
     renew: (userId, league, club, season, now, cutoff) => repeatQ.run({ league, club, userId, season, now, cutoff }).changes === 1,
     release: (userId, league, club, cutoff) => releaseQ.run(league, club, userId, cutoff).changes === 1,
+    free: (league, club, cutoff) => freeQ.run(league, club, cutoff).changes === 1,
     holder: (league, club, cutoff) => (holderQ.get(league, club, cutoff) as { user_id: number } | undefined)?.user_id,
     live: (cutoff) => listQ.all(cutoff) as ClaimListRow[],
   };

@@ -63,6 +63,18 @@ export const sheetShut = (page: Page) => page.waitForFunction(() => !document.ge
 /** The sheet's slide. */
 export const settle = (page: Page) => page.waitForTimeout(420);
 
+/** The page goes to the background and comes back, as a phone does: visible again and focused, two refreshes at once. */
+export async function comeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (v: string) => Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+    set('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    set('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event('focus'));
+  });
+}
+
 /** Runs a page script (`js/<name>.js`) once more, as a second load of the same module would. */
 export async function loadAgain(page: Page, name: string): Promise<void> {
   const src = await page.$eval(`script[src*="js/${name}.js"]`, (s) => (s as HTMLScriptElement).src);

@@ -9,7 +9,7 @@ import { realData } from '../fixtures/engine/career.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 import { api } from '../server.ts';
 import { appShown, bootWith, openUi, uiSuite } from './ui-page.ts';
-import { PASS, registered as registerAs, restore, shooter, state } from './ui-steps.ts';
+import { PASS, comeBack, registered as registerAs, restore, shooter, state } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
@@ -19,18 +19,6 @@ const registered = (base: string) => registerAs(base, 'wal');
 
 const text = (page: Page, sel: string): Promise<string> => page.$eval(sel, (e) => (e.textContent || '').trim());
 const header = async (page: Page) => ({ gems: await text(page, '#hdrGems b'), money: await text(page, '#hdrMoney'), vip: await text(page, '#hdrVip b') });
-
-/** The page goes to the background and comes back, as a phone does: visible again and focused, two refreshes at once. */
-async function comeBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const set = (v: string) => Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
-    set('hidden');
-    document.dispatchEvent(new Event('visibilitychange'));
-    set('visible');
-    document.dispatchEvent(new Event('visibilitychange'));
-    window.dispatchEvent(new Event('focus'));
-  });
-}
 
 describe('the wallet', () => {
   const suite = uiSuite();
