@@ -5,7 +5,7 @@ export type Tab = (box: HTMLElement) => void;
 export { tabOverview } from './overview.ts';
 export { tabClubs } from './clubs.ts';
 export { tabPrices } from './prices.ts';
-export const tabUsers: Tab = () => {};
+export { tabUsers } from './users.ts';
 export const tabDev: Tab = () => {};
 export const tabEconomy: Tab = () => {};
 export const tabCodes: Tab = () => {};

@@ -1,6 +1,10 @@
 // Numbered schema steps. Never edit a step that has shipped: add the next one.
 export interface Migration { id: number; name: string; sql: string }
 
+/** A career's number at `path` when it is a safe whole number, else 0 (as the save route takes it). */
+const whole = (path: string) =>
+  `CASE WHEN json_type(data, '${path}') = 'integer' AND abs(json_extract(data, '${path}')) <= ${Number.MAX_SAFE_INTEGER} THEN json_extract(data, '${path}') ELSE 0 END`;
+
 export const MIGRATIONS: Migration[] = [
   {
     id: 1,
@@ -332,6 +336,34 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX users_phone ON users(phone) WHERE phone <> '';
       CREATE INDEX credits_user ON credits(user_id);
       CREATE INDEX code_uses_user ON code_uses(user_id);
+    `,
+  },
+  {
+    id: 13,
+    name: 'balances of each save, and the user names an account had',
+    // A save's club money, gems, manager's cash and stadium level, taken when
+    // it is stored (filled here from the careers already stored), so the
+    // admin room's search reads no career: 0 for a value that is not whole,
+    // and no cash for a career without any. An account's earlier user names
+    // (a JSON list on the user, for the page's owner guard) stay reserved to
+    // it: a career that still names its owner by one belongs to no one else.
+    sql: `
+      ALTER TABLE saves ADD COLUMN money INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE saves ADD COLUMN gems INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE saves ADD COLUMN cash INTEGER;
+      ALTER TABLE saves ADD COLUMN stadium_lvl INTEGER NOT NULL DEFAULT 0;
+      UPDATE saves SET
+        money = ${whole('$.money')},
+        gems = ${whole('$.gems')},
+        cash = CASE WHEN json_type(data, '$.cash') IN ('integer', 'real') THEN ${whole('$.cash')} END,
+        stadium_lvl = ${whole('$.stadium.lvl')}
+      WHERE json_valid(data);
+      ALTER TABLE users ADD COLUMN former TEXT NOT NULL DEFAULT '[]';
+      CREATE TABLE former_names (
+        name_key TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE
+      );
+      CREATE INDEX former_names_user ON former_names(user_id);
     `,
   },
 ];

@@ -3,7 +3,7 @@
 // out here never leaves the server), the handlers' return types are checked
 // against it, and the page's client (app/cloud.ts) types its replies with it.
 import { Type, type Static, type TSchema } from 'typebox';
-import type { UserRow } from './storage/accounts.ts';
+import { formerNames, type UserRow } from './storage/accounts.ts';
 
 /** Every refusal: a short code. */
 export const ErrorReply = Type.Object({ error: Type.String() });
@@ -21,13 +21,19 @@ export const UserRecord = Type.Object({
   num: Type.Integer(),
   email: Type.String(),
   phone: Type.String(),
+  /** the user names the account had before a rename: a career that names one as its owner is this account's */
+  formerNames: Type.Optional(Type.Array(Type.String())),
 });
 export type UserRecord = Static<typeof UserRecord>;
 
 export function userRecord(u: UserRow): UserRecord {
   // Device accounts have no name; a registered one keeps the case it was registered in.
   const named = u.registered && u.name ? { name: u.name, username: u.name } : {};
-  return { ...named, registered: !!u.registered, verified: !!u.verified, gems: u.gems, num: u.num, email: u.email, phone: u.phone };
+  const former = u.registered ? formerNames(u) : [];
+  return {
+    ...named, registered: !!u.registered, verified: !!u.verified, gems: u.gems, num: u.num, email: u.email, phone: u.phone,
+    ...(former.length ? { formerNames: former } : {}),
+  };
 }
 
 /** One slot that holds a career, as the slot list shows it. */
@@ -322,3 +328,44 @@ export const AdminClubPatch = Type.Object({
   secondary: Type.String(),
 });
 export type AdminClubPatch = Static<typeof AdminClubPatch>;
+
+/**
+ * One account as the admin room's search lists it: the account's public id,
+ * number, name (none for a device account), marks and contact details, its
+ * VIP state, and its newest career's club, stadium or pinned club level (0
+ * without either) and balances with the credits waiting for it counted (no
+ * club or balances without a career; no cash for a career without any).
+ */
+export const AdminUserRow = Type.Object({
+  id: Type.String(),
+  uid_num: Type.Integer(),
+  username: Type.Optional(Type.String()),
+  registered: Type.Integer(),
+  verified: Type.Integer(),
+  vip_level: Type.Integer(),
+  vip_manual: Type.Integer(),
+  vip_pts: Type.Integer(),
+  club_level: Type.Integer(),
+  club: Type.Optional(Type.String()),
+  email: Type.String(),
+  phone: Type.String(),
+  /** when the account was made, ms */
+  created: Type.Number(),
+  money: Type.Optional(Type.Integer()),
+  gems: Type.Optional(Type.Integer()),
+  cash: Type.Optional(Type.Integer()),
+});
+export type AdminUserRow = Static<typeof AdminUserRow>;
+
+export const AdminUsersReply = Type.Object({ users: Type.Array(AdminUserRow) });
+export type AdminUsersReply = Static<typeof AdminUsersReply>;
+
+/** A career's balances once it claims what waits for it. */
+export const Funds = Type.Object({ money: Type.Integer(), gems: Type.Integer(), cash: Type.Optional(Type.Integer()) });
+
+/** An account changed; a funds change also answers the balances after it, or `no_save` for an account without a career. */
+export const AdminUserReply = Type.Object({
+  ok: Type.Literal(true),
+  funds: Type.Optional(Type.Union([Funds, Type.Object({ error: Type.Literal('no_save') })])),
+});
+export type AdminUserReply = Static<typeof AdminUserReply>;

@@ -17,6 +17,7 @@ import { makeSpy, type SpyStore } from './storage/spy.ts';
 import { makeAdmin, type AdminStore } from './storage/admin.ts';
 import { isRecord } from './records.ts';
 import { SETTING } from './settings.ts';
+import { makeFunds, type FundsStore } from './storage/funds.ts';
 
 export interface SettingsStore {
   get<T = unknown>(key: string): T | undefined;
@@ -54,6 +55,7 @@ export interface Store {
    * accounts went.
    */
   freshStart(now: number): number;
+  funds: FundsStore;
   close(): void;
 }
 
@@ -85,6 +87,7 @@ export function makeStore(db: DB): Store {
     settings.set(SETTING.reset, now);
     return gone;
   });
+  const credits = makeCredits(db);
   return {
     db,
     settings,
@@ -97,13 +100,14 @@ export function makeStore(db: DB): Store {
     testers: makeTesters(db),
     claims: makeClaims(db),
     social: makeSocial(db),
-    credits: makeCredits(db),
+    credits,
     vip: makeVip(db),
     codes: makeCodes(db),
     topups: makeTopups(db),
     spy: makeSpy(db),
     admin: makeAdmin(db),
     freshStart: (now) => freshStart.immediate(now),
+    funds: makeFunds(db, credits),
     close() { if (db.open) db.close(); },
   };
 }

@@ -25,7 +25,7 @@ interface Server {
   economy?: Promise<unknown>;
   init?: Promise<unknown>;
   device?: Promise<unknown>;
-  user?: { name?: string; registered?: boolean };
+  user?: { name?: string; registered?: boolean; formerNames?: string[] };
   /** the token is kept after a restore that answered nothing (a failed request) */
   keepsToken?: boolean;
 }
@@ -177,6 +177,10 @@ describe('start-up', () => {
     ['the same stamp is this device\'s own upload: the local copy with its stored kick-off stays, not uploaded again', {
       local: career({ updatedAt: 50, kick: { round: 0, seed: 7 } }), init: Promise.resolve({ save: career({ updatedAt: 50 }), updatedAt: 50 }),
     }, { app: 1, setup: 0, toasts: [], uploads: 0, club: 'al-ahly', round: 0, kick: { round: 0, seed: 7 } }],
+    ['a newer device copy under the account\'s name before a rename is its own: kept, and uploaded under the name it has now', {
+      user: { name: 'ann', registered: true, formerNames: ['annie'] },
+      local: career({ updatedAt: 90, owner: 'annie', round: 3 }), init: Promise.resolve({ save: career({ owner: 'ann', round: 2, updatedAt: 50 }), updatedAt: 50 }),
+    }, { app: 1, setup: 0, toasts: ['The newer copy on this device was kept and uploaded'], uploads: 1, club: 'al-ahly', round: 3 }],
     ['another account\'s device copy does not count: the setup, nothing uploaded', {
       local: career({ updatedAt: 90, owner: 'bob' }), init: Promise.resolve({ save: null }),
     }, { app: 0, setup: 1, toasts: [], uploads: 0, club: null }],
@@ -191,6 +195,7 @@ describe('start-up', () => {
     if ('kick' in want) seen.kick = UI.S?.kick;
     expect(seen).toEqual(want);
     if (_n.startsWith('another')) expect(env.stored()?.owner).toBe('bob');
+    if (_n.includes('rename')) expect([env.uploads[0].owner, env.stored()?.owner]).toEqual(['ann', 'ann']);
   });
 
   it('a device team without a session is neither uploaded nor said to be kept', async () => {

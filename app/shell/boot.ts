@@ -14,7 +14,7 @@ import { applyLang } from '../ui/lang.ts';
 import { render } from '../ui/render.ts';
 import { repairChain } from './repair.ts';
 import { applyClubOverrides, applyPriceOverrides, arFix } from './overrides.ts';
-import { chooseSave, currentSlot, localCopy, pushServer, saveLocal, userName } from '../ui/saves.ts';
+import { chooseSave, claimOwned, currentSlot, localCopy, pushServer, saveLocal, userName } from '../ui/saves.ts';
 import { startApp } from './start.ts';
 import { showAuth } from './entry.ts';
 import { claimGiftsFor, claimVipGifts } from '../ui/wallet.ts';
@@ -178,7 +178,7 @@ export function boot(data: unknown): void {
     const local = UI.S;
     const me = userName();
     // with a registered session, another account's career on this device does not count
-    const theirs = restore === 'registered' && !!local?.owner && !!me && local.owner !== me;
+    const theirs = restore === 'registered' && !!local?.owner && !!me && !claimOwned(local, me);
     const pick = chooseSave(rec.save ?? null, theirs ? null : local);
     // The same stamp on both is this device's own last upload: the local copy
     // is that career plus the marks written locally since (a stored kick-off

@@ -75,10 +75,13 @@ describe('the sign-in merge', () => {
     expect([UI.S, uploads.length, JSON.parse(store.get('zv.save.v1')!).owner]).toEqual([null, 1, 'Bob']);
   });
 
-  it('another account\'s newer device career loses to the account copy', () => {
+  it('another account\'s newer device career loses to the account copy; one under the account\'s name before a rename wins', () => {
     UI.S = career({ owner: 'Bob', round: 9, updatedAt: NOW });
     expect(signInMerge(answer(career({ round: 2 }), 1), 'Ann')).toBe('server');
     expect([UI.S!.round, UI.S!.owner, uploads.length]).toEqual([2, 'Ann', 0]);
+    UI.S = career({ owner: 'Bob', round: 9, updatedAt: NOW });
+    expect(signInMerge({ ...answer(career({ round: 2 }), 1), user: { name: 'Ann', formerNames: ['Bob'] } }, 'Ann')).toBe('newer');
+    expect([UI.S!.round, UI.S!.owner, uploads.map((u) => u.owner)]).toEqual([9, 'Ann', ['Ann']]);
   });
 });
 

@@ -9,13 +9,13 @@ import { UI } from '../ui/state.ts';
 import { guard } from '../ui/guard.ts';
 import { T, toast } from '../ui/format.ts';
 import { repairSignIn } from './repair.ts';
-import { counts, pushServer, saveLocal } from '../ui/saves.ts';
+import { claimOwned, counts, formerNames, pushServer, saveLocal } from '../ui/saves.ts';
 
 /** How much newer the device copy must be to win a sign-in. */
 export const MERGE_MARGIN_MS = 5000;
 
 export interface SignInAnswer {
-  user?: { name?: unknown; username?: unknown } | null;
+  user?: { name?: unknown; username?: unknown; formerNames?: unknown } | null;
   save?: unknown;
   updatedAt?: unknown;
   [field: string]: unknown;
@@ -42,7 +42,7 @@ export function signInMerge(r: SignInAnswer, typed: string): MergeResult {
   const S = UI.S;
   const device = counts(S) ? S : null;
   const deviceTime = device && finite(device.updatedAt) ? device.updatedAt : 0;
-  const mine = !!device && (!device.owner || device.owner === name);
+  const mine = !!device && (!device.owner || claimOwned(device, name, formerNames(r.user)));
   let took: MergeResult = 'none';
   if (device && mine && deviceTime - serverTime > MERGE_MARGIN_MS) {
     device.owner = name;

@@ -14,7 +14,7 @@ import { render } from '../ui/render.ts';
 import { startApp } from './start.ts';
 import { repairChain } from './repair.ts';
 import { showSetup } from './setup.ts';
-import { chooseSave, counts, currentSlot, localCopy, pushServer, saveLocal, userName } from '../ui/saves.ts';
+import { chooseSave, claimOwned, counts, currentSlot, localCopy, pushServer, saveLocal, userName } from '../ui/saves.ts';
 
 const SLOTS = [1, 2, 3] as const;
 
@@ -157,7 +157,7 @@ export function switchSlot(to: unknown): void {
     const me = userName();
     const local = localCopy(n);
     // another account's career on this device is never taken over
-    const mine = local && (!local.owner || !me || local.owner === me) ? local : null;
+    const mine = local && (!local.owner || !me || claimOwned(local, me)) ? local : null;
     const pick = chooseSave(rec?.save ?? null, mine);
     adopt(n, pick.save);
     const kept = pick.use === 'local' && pushServer();

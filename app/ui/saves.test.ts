@@ -6,7 +6,9 @@ import { chooseSave, pushServer, retryDelay, save } from './saves.ts';
 
 // A game server client that answers each upload with the next outcome given
 // (undefined: stored; an object: the rejection), and records what it was sent.
-function fakeCloud(user: { name?: string; username?: string; registered?: boolean } | undefined) {
+type User = { name?: string; username?: string; registered?: boolean; formerNames?: string[] };
+
+function fakeCloud(user: User | undefined) {
   const outcomes: (undefined | { code?: string })[] = [];
   const sent: CareerState[] = [];
   const cloud = {
@@ -52,12 +54,14 @@ describe('the conflict rule', () => {
 });
 
 describe('the ownership guards', () => {
-  it.each<[string, string | undefined, { name?: string; username?: string; registered?: boolean } | undefined, boolean]>([
+  it.each<[string, string | undefined, User | undefined, boolean]>([
     ['a career no account owns, on a device session', undefined, { registered: false }, true],
     ['a career no account owns, with no session', undefined, undefined, true],
     ['owner A, signed in as A', 'ann', { name: 'ann', registered: true }, true],
     ['owner A, signed in as A (username only)', 'ann', { username: 'ann', registered: true }, true],
     ['owner A, signed in as B', 'ann', { name: 'bob', registered: true }, false],
+    ['owner A, signed in as A renamed Ann2', 'ann', { name: 'Ann2', formerNames: ['ann'], registered: true }, true],
+    ['owner A, signed in as B, who was once C', 'ann', { name: 'bob', formerNames: ['carl', 'Ann'], registered: true }, false],
     ['owner A, on a device session', 'ann', { registered: false }, false],
     ['owner A, with no session', 'ann', undefined, false],
   ])('%s: uploaded %j', async (_n, owner, user, up) => {
@@ -65,6 +69,8 @@ describe('the ownership guards', () => {
     UI.S = career(owner ? { owner } : {});
     expect(pushServer()).toBe(up);
     expect(cloud.save).toHaveBeenCalledTimes(up ? 1 : 0);
+    // a career uploaded under an account goes up under the name the account has now
+    if (up && owner) expect([UI.S.owner, cloud.save.mock.calls[0][0].owner]).toEqual([user?.name ?? user?.username, user?.name ?? user?.username]);
   });
 });
 

@@ -54,6 +54,25 @@ export function userName(): string | undefined {
   return typeof name === 'string' && name ? name : undefined;
 }
 
+/** The user names an account record lists as the account's earlier ones; the signed-in account's when none is given. */
+export function formerNames(user: unknown = guard('ZVCloud', (c) => c.user())): string[] {
+  const list = isObj(user) ? user.formerNames : undefined;
+  return Array.isArray(list) ? list.filter((n): n is string => typeof n === 'string' && n !== '') : [];
+}
+
+/**
+ * Whether a career's owner is the account named `me`: by that name, or by
+ * one the account had before it was renamed, in which case the career takes
+ * the name it has now, so that it is uploaded under it and nothing the
+ * device had not sent yet is lost to the server's copy.
+ */
+export function claimOwned(st: CareerState, me: string, formers: readonly string[] = formerNames()): boolean {
+  if (st.owner === me) return true;
+  if (typeof st.owner !== 'string' || !formers.includes(st.owner)) return false;
+  st.owner = me;
+  return true;
+}
+
 /** A copy takes part in the conflict rule only when it holds a club. */
 export function counts(copy: unknown): copy is CareerState {
   return isObj(copy) && !!(copy as CareerState).club;
@@ -143,7 +162,7 @@ export function pushServer(): boolean {
     // an account's career never goes into a device session or another account
     if (guard('ZVCloud', (c) => c.registered()) !== true) return false;
     const me = userName();
-    if (me && me !== S.owner) return false;
+    if (me && !claimOwned(S, me)) return false;
   }
   const copy = savedCopy(S);
   let sent: Promise<unknown>;

@@ -6,20 +6,12 @@ import { refuse } from '../errors.ts';
 import { hashPassword } from '../auth.ts';
 import { DeviceReply, LoginReply, SessionReply, UserReply, answers, userRecord } from '../replies.ts';
 import { sessionRoutes } from './session.ts';
-
-const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
-// The same forms the page checks before it sends.
-const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
-const PHONE = /^[+()\d][\d\s()-]{5,19}$/;
-const EMAIL_MAX = 254;
-const PASSWORD_MIN = 8;
+import { PASSWORD_MIN, USERNAME, contactError } from '../account-rules.ts';
 
 // Generous bounds: a text past them is no real input. Within them each field
 // gets its own refusal code from the handler.
 const text = Type.String({ maxLength: 1000 });
 const deviceBody = Type.Object({ device: Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' }) });
-
-const goodEmail = (email: string) => email.length <= EMAIL_MAX && EMAIL.test(email);
 
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth } = app;
@@ -62,7 +54,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const email = (req.body.email ?? '').trim();
     if (!USERNAME.test(name)) return refuse(reply, 'bad_username');
     if (req.body.password.length < PASSWORD_MIN) return refuse(reply, 'weak');
-    if (email && !goodEmail(email)) return refuse(reply, 'bad_email');
+    if (contactError(email, undefined)) return refuse(reply, 'bad_email');
     const done = store.users.register(me.id, name, email, await hashPassword(req.body.password));
     if (done !== 'ok') return refuse(reply, done);
     return { ok: true, user: userRecord(store.users.byId(me.id)!) };
@@ -82,8 +74,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (await auth.slow(req, 'account', me.id)) return refuse(reply, 'slow', 429);
     const email = req.body.email?.trim();
     const phone = req.body.phone?.trim();
-    if (email && !goodEmail(email)) return refuse(reply, 'bad_email');
-    if (phone && !PHONE.test(phone)) return refuse(reply, 'bad_phone');
+    const bad = contactError(email, phone);
+    if (bad) return refuse(reply, bad);
     if (store.users.setContact(me.id, email, phone) !== 'ok') return refuse(reply, 'email_taken');
     return { ok: true, user: userRecord(store.users.byId(me.id)!) };
   });

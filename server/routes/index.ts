@@ -28,6 +28,7 @@ import { spyRoutes } from './spy.ts';
 import { adminAuthRoutes } from './admin/auth.ts';
 import { adminReadRoutes } from './admin/read.ts';
 import { adminClubRoutes } from './admin/clubs.ts';
+import { adminUserRoutes } from './admin/users.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -78,5 +79,6 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
     await admin.register(adminAuthRoutes);
     await admin.register(adminReadRoutes);
     await admin.register(adminClubRoutes);
+    await admin.register(adminUserRoutes);
   }, { prefix: '/admin' });
 }

@@ -16,6 +16,8 @@ function slotOf(raw: unknown): number {
 
 const num = (v: unknown, def: number) => (typeof v === 'number' && Number.isFinite(v) ? v : def);
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
+/** A balance column: the number when it is a safe whole one, else 0. */
+const whole = (v: unknown) => (Number.isSafeInteger(v) ? (v as number) : 0);
 
 function saveWrite(save: Record<string, unknown>, data: string): SaveWrite {
   const club = isRecord(save.club) ? save.club : null;
@@ -31,6 +33,10 @@ function saveWrite(save: Record<string, unknown>, data: string): SaveWrite {
     clubId: str(club?.id),
     season: num(save.season, 1),
     round: num(save.round, 0),
+    money: whole(save.money),
+    gems: whole(save.gems),
+    cash: typeof save.cash === 'number' ? whole(save.cash) : null,
+    stadiumLvl: whole(isRecord(save.stadium) ? save.stadium.lvl : undefined),
   };
 }
 

@@ -18,9 +18,27 @@ export interface UserRow {
   gems: number;
   created: number;
   updated: number;
+  /** the user names the account had before, as a JSON list of texts */
+  former: string;
 }
 
 export type RegisterResult = 'ok' | 'already' | 'taken' | 'email_taken';
+
+/** What the admin room changes on an account; a field left out stays. */
+export interface AccountEdit {
+  verified?: 0 | 1;
+  /** empty text clears it */
+  email?: string;
+  phone?: string;
+  /** a registered account's new user name */
+  name?: string;
+  num?: number;
+}
+
+export type EditResult = 'ok' | 'no_user' | 'taken' | 'email_taken' | 'num_taken';
+
+/** Accounts a search answers at most. */
+export const SEARCH_MAX = 100;
 
 export interface UsersStore {
   byId(id: number): UserRow | undefined;
@@ -40,6 +58,19 @@ export interface UsersStore {
   /** undefined leaves a field as it is; empty text clears it */
   setContact(id: number, email: string | undefined, phone: string | undefined): 'ok' | 'email_taken';
   setPassword(id: number, pass: string): void;
+  /**
+   * The admin room's search, newest first, at most SEARCH_MAX: the account
+   * with that number first when the text is all digits, then those whose
+   * user name, e-mail or phone holds the text; the newest accounts for an
+   * empty text.
+   */
+  search(text: string): UserRow[];
+  /**
+   * Applies every change or none, in one transaction. A new user name keeps
+   * the one before among the account's former names and goes into the
+   * `owner` of each of its stored careers.
+   */
+  edit(id: number, e: AccountEdit): EditResult;
   /** deletes every device account with all it holds; their devices read as wiped */
   removeGuests(): number;
 }
@@ -53,6 +84,19 @@ export interface DevicesStore {
 export const PUB_ID = /^[0-9a-f]{16}$/;
 
 const key = (text: string) => text.toLowerCase();
+
+/** The LIKE pattern of a text found anywhere, its `%`, `_` and `\\` taken as themselves. */
+const containing = (text: string) => '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+
+/** An account's former user names. */
+export function formerNames(u: Pick<UserRow, 'former'>): string[] {
+  try {
+    const v: unknown = JSON.parse(u.former);
+    return Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : [];
+  } catch {
+    return [];
+  }
+}
 
 export function makeUsers(db: DB): UsersStore {
   const byIdQ = db.prepare('SELECT * FROM users WHERE id = ?');
@@ -72,7 +116,8 @@ export function makeUsers(db: DB): UsersStore {
   const linkQ = db.prepare(
     'INSERT INTO devices (device, user_id, wiped, seen) VALUES (?, ?, 0, ?) ON CONFLICT(device) DO UPDATE SET user_id = excluded.user_id, wiped = 0, seen = excluded.seen',
   );
-  const nameOwnerQ = db.prepare('SELECT id FROM users WHERE name_key = ?');
+  // A name is taken by the account that has it, and by one that had it.
+  const nameOwnerQ = db.prepare('SELECT id FROM users WHERE name_key = @k UNION ALL SELECT user_id FROM former_names WHERE name_key = @k');
   const emailOwnerQ = db.prepare('SELECT id FROM users WHERE email_key = ?');
   const registerQ = db.prepare(
     'UPDATE users SET name = ?, name_key = ?, email = ?, email_key = ?, pass = ?, registered = 1, updated = ? WHERE id = ?',
@@ -83,6 +128,15 @@ export function makeUsers(db: DB): UsersStore {
   const passQ = db.prepare('UPDATE users SET pass = ?, updated = ? WHERE id = ?');
   const wipeDevicesQ = db.prepare('UPDATE devices SET wiped = 1, user_id = NULL WHERE user_id IN (SELECT id FROM users WHERE registered = 0)');
   const removeGuestsQ = db.prepare('DELETE FROM users WHERE registered = 0');
+  const newestQ = db.prepare('SELECT * FROM users ORDER BY created DESC, id DESC LIMIT ?');
+  const foundQ = db.prepare(`SELECT * FROM users WHERE id <> @skip
+    AND (name LIKE @p ESCAPE '\\' OR email LIKE @p ESCAPE '\\' OR phone LIKE @p ESCAPE '\\')
+    ORDER BY created DESC, id DESC LIMIT @n`);
+  const verifiedQ = db.prepare('UPDATE users SET verified = ?, updated = ? WHERE id = ?');
+  const numQ = db.prepare('UPDATE users SET num = ?, updated = ? WHERE id = ?');
+  const renameQ = db.prepare('UPDATE users SET name = ?, name_key = ?, former = ?, updated = ? WHERE id = ?');
+  const reserveQ = db.prepare('INSERT INTO former_names (name_key, user_id) VALUES (?, ?) ON CONFLICT(name_key) DO NOTHING');
+  const ownerQ = db.prepare("UPDATE saves SET data = json_set(data, '$.owner', ?) WHERE user_id = ? AND career = 1 AND json_valid(data)");
 
   const newPub = (): string => {
     for (;;) {
@@ -110,7 +164,7 @@ export function makeUsers(db: DB): UsersStore {
   const register = db.transaction((id: number, name: string, email: string, pass: string): RegisterResult => {
     const user = byIdQ.get(id) as UserRow | undefined;
     if (!user || user.registered) return 'already';
-    if (nameOwnerQ.get(key(name))) return 'taken';
+    if (nameOwnerQ.get({ k: key(name) })) return 'taken';
     if (!emailFree(email, id)) return 'email_taken';
     registerQ.run(name, key(name), email, email ? key(email) : null, pass, Date.now(), id);
     unlinkQ.run(id);
@@ -125,6 +179,36 @@ export function makeUsers(db: DB): UsersStore {
     }
     if (phone !== undefined) phoneQ.run(phone, now, id);
     return 'ok' as const;
+  });
+
+  const nameFree = (name: string, id: number): boolean =>
+    (nameOwnerQ.all({ k: key(name) }) as { id: number }[]).every((r) => r.id === id);
+
+  const rename = (user: UserRow, name: string, now: number): void => {
+    const had = user.name ?? '';
+    if (name === had) return;
+    // every earlier form, also one that differs only in case: a career names its owner exactly
+    const former = formerNames(user).filter((n) => n !== name);
+    if (had && !former.includes(had)) former.push(had);
+    if (had) reserveQ.run(key(had), user.id);
+    renameQ.run(name, key(name), JSON.stringify(former), now, user.id);
+    ownerQ.run(name, user.id);
+  };
+
+  // Every refusal is found before anything is written.
+  const edit = db.transaction((id: number, e: AccountEdit): EditResult => {
+    const user = byIdQ.get(id) as UserRow | undefined;
+    if (!user) return 'no_user';
+    if (e.name !== undefined && !nameFree(e.name, id)) return 'taken';
+    const num = e.num !== undefined && e.num !== user.num ? e.num : undefined;
+    if (num !== undefined && byNumQ.get(num)) return 'num_taken';
+    if (e.email !== undefined && !emailFree(e.email, id)) return 'email_taken';
+    const now = Date.now();
+    if (e.name !== undefined) rename(user, e.name, now);
+    if (num !== undefined) numQ.run(num, now, id);
+    if (e.verified !== undefined) verifiedQ.run(e.verified, now, id);
+    setContact(id, e.email, e.phone);
+    return 'ok';
   });
 
   const removeGuests = db.transaction((): number => {
@@ -146,6 +230,13 @@ export function makeUsers(db: DB): UsersStore {
     register,
     setContact,
     setPassword(id, pass) { passQ.run(pass, Date.now(), id); },
+    search(text) {
+      if (!text) return newestQ.all(SEARCH_MAX) as UserRow[];
+      const exact = /^\d{1,15}$/.test(text) ? (byNumQ.get(Number(text)) as UserRow | undefined) : undefined;
+      const rest = foundQ.all({ skip: exact?.id ?? 0, p: containing(text), n: SEARCH_MAX - (exact ? 1 : 0) }) as UserRow[];
+      return exact ? [exact, ...rest] : rest;
+    },
+    edit: (id, e) => edit.immediate(id, e),
     removeGuests,
   };
 }

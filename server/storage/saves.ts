@@ -17,6 +17,12 @@ export interface SaveWrite {
   clubId: string;
   season: number;
   round: number;
+  /** club money, gems and stadium level: 0 for a value that is not whole */
+  money: number;
+  gems: number;
+  /** the manager's cash: null for a career without any, 0 for a value that is not whole */
+  cash: number | null;
+  stadiumLvl: number;
 }
 
 
@@ -34,11 +40,14 @@ export interface SavesStore {
 
 export function makeSaves(db: DB): SavesStore {
   const getQ = db.prepare('SELECT data, updated_at AS updatedAt FROM saves WHERE user_id = ? AND slot = ?');
-  const putQ = db.prepare(`INSERT INTO saves (user_id, slot, data, updated_at, received, career, club, club_ar, league, club_id, season, round)
-    VALUES (@userId, @slot, @data, @updatedAt, @received, @career, @club, @clubAr, @league, @clubId, @season, @round)
+  const putQ = db.prepare(`INSERT INTO saves (user_id, slot, data, updated_at, received, career, club, club_ar, league, club_id, season, round,
+      money, gems, cash, stadium_lvl)
+    VALUES (@userId, @slot, @data, @updatedAt, @received, @career, @club, @clubAr, @league, @clubId, @season, @round,
+      @money, @gems, @cash, @stadiumLvl)
     ON CONFLICT(user_id, slot) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at, received = excluded.received,
       career = excluded.career, club = excluded.club, club_ar = excluded.club_ar, league = excluded.league, club_id = excluded.club_id,
-      season = excluded.season, round = excluded.round`);
+      season = excluded.season, round = excluded.round, money = excluded.money, gems = excluded.gems, cash = excluded.cash,
+      stadium_lvl = excluded.stadium_lvl`);
   const newestQ = db.prepare('SELECT data FROM saves WHERE user_id = ? AND league = ? AND club_id = ? ORDER BY updated_at DESC, slot LIMIT 1');
   const listQ = db.prepare(
     'SELECT slot, club, club_ar AS clubAr, season, round, received AS updated FROM saves WHERE user_id = ? AND career = 1 ORDER BY slot',

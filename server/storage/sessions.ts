@@ -10,6 +10,8 @@ export interface SessionsStore {
   renew(hash: string, now: number, expires: number): void;
   revoke(hash: string): void;
   revokeOthers(userId: number, keepHash: string): void;
+  /** ends every game session of the account */
+  revokeAll(userId: number): void;
   /** drops expired sessions */
   sweep(now: number): number;
 }
@@ -20,6 +22,7 @@ export function makeSessions(db: DB): SessionsStore {
   const renewQ = db.prepare('UPDATE sessions SET renewed = ?, expires = ? WHERE hash = ?');
   const revokeQ = db.prepare('DELETE FROM sessions WHERE hash = ?');
   const othersQ = db.prepare('DELETE FROM sessions WHERE user_id = ? AND hash <> ?');
+  const allQ = db.prepare('DELETE FROM sessions WHERE user_id = ?');
   const sweepQ = db.prepare('DELETE FROM sessions WHERE expires <= ?');
   return {
     create(hash, userId, expires) { const now = Date.now(); createQ.run(hash, userId, now, now, expires); },
@@ -27,6 +30,7 @@ export function makeSessions(db: DB): SessionsStore {
     renew(hash, now, expires) { renewQ.run(now, expires, hash); },
     revoke(hash) { revokeQ.run(hash); },
     revokeOthers(userId, keepHash) { othersQ.run(userId, keepHash); },
+    revokeAll(userId) { allQ.run(userId); },
     sweep: (now) => sweepQ.run(now).changes,
   };
 }
