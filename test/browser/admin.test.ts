@@ -101,14 +101,14 @@ describe('the admin room', () => {
     expect(await overview(token)).toBe(200);
     expect(await page.evaluate(() => [...document.documentElement.classList].filter((c) => /^w[lg]e/.test(c)))).toEqual(['wle600']);
     await shot(page, 'admin-panel-390');
-    // A tab asks nothing of its own yet, and switching never fetches the counters again.
+    // Switching never fetches the counters again; a tab asks only for its own data.
     asked.length = 0;
     for (const label of TABS) {
       await page.click(`.tabs .tab >> text="${label}"`);
       await page.waitForFunction((l) => document.querySelector('.tabs .tab.on')?.textContent === l, label);
       expect(await page.locator('#tabBox').count()).toBe(1);
     }
-    expect(asked).toEqual([]);
+    expect(asked.filter((p) => p === '/api/admin/overview')).toEqual([]);
     await page.setViewportSize({ width: 900, height: 700 });
     await page.waitForFunction(() => document.documentElement.classList.contains('wge900'));
     expect(await page.evaluate(() => [...document.documentElement.classList].filter((c) => /^w[lg]e/.test(c))))
