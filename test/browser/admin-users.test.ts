@@ -9,6 +9,7 @@ import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 import { api } from '../server.ts';
+import { adminToken } from '../../server/test-helpers.ts';
 import { appShown, openUi, uiSuite } from './ui-page.ts';
 import { comeBack, registered, shooter, state } from './ui-steps.ts';
 
@@ -18,13 +19,11 @@ const shot = shooter();
 describe("the admin room's users tab", () => {
   const suite = uiSuite();
   const store = () => suite.server().app.store;
-  let adminToken = '';
+  let held = '';
 
   async function token(): Promise<string> {
-    if (adminToken) return adminToken;
-    const code = /([A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4})/.exec(suite.server().printed[0])![1];
-    adminToken = (await api(suite.url(), 'admin/setup', { body: { code, password: 'operator-pass' } })).body.token;
-    return adminToken;
+    held ||= await adminToken(suite.url(), suite.server().printed);
+    return held;
   }
 
   /**

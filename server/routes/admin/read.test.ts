@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, api, type TestServer } from '../../../test/server.ts';
-import { guest, member } from '../../test-helpers.ts';
+import { adminToken, guest, member } from '../../test-helpers.ts';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -9,8 +9,7 @@ describe("the admin room's reads", () => {
   let token = '';
   beforeAll(async () => {
     srv = await startServer();
-    const code = /([A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4})/.exec(srv.printed[0])![1];
-    token = (await api(srv.url, 'admin/setup', { body: { code, password: 'operator-pass' } })).body.token;
+    token = await adminToken(srv.url, srv.printed);
   });
   afterAll(async () => { await srv?.cleanup(); });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, api, type TestServer } from '../../../test/server.ts';
-import { guest, member } from '../../test-helpers.ts';
+import { adminToken, guest, member } from '../../test-helpers.ts';
 
 let names = 0;
 const fresh = (base: string) => `${base}_${++names}${Date.now().toString(36).slice(-4)}`;
@@ -10,8 +10,7 @@ describe("the admin room's users", () => {
   let token = '';
   beforeAll(async () => {
     srv = await startServer();
-    const code = /([A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4})/.exec(srv.printed[0])![1];
-    token = (await api(srv.url, 'admin/setup', { body: { code, password: 'operator-pass' } })).body.token;
+    token = await adminToken(srv.url, srv.printed);
   });
   afterAll(async () => { await srv?.cleanup(); });
 
