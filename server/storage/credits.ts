@@ -23,16 +23,7 @@ export interface CreditsStore {
   claim(userId: number, slot: number, now?: number): GiftClaimReply;
   /** hands out the account's wallet gems and empties the wallet */
   absorb(userId: number): number;
-  /**
-   * What the account's newest stored career with a club will hold once it
-   * claims: its stored club money and gems plus the credits pending for its
-   * slot; undefined when no stored career has a club.
-   */
-  held(userId: number): Held | undefined;
 }
-
-/** A stored career's balance once its pending credits are in. */
-export interface Held { slot: number; money: number; gems: number }
 
 /** A stored career with a club in the slot: the only place a claim may go. */
 export const CAREER_IN_SLOT = 'SELECT 1 FROM saves WHERE user_id = ? AND slot = ? AND career = 1';
@@ -46,9 +37,6 @@ export function makeCredits(db: DB): CreditsStore {
   const takeQ = db.prepare(`UPDATE credits SET claimed = ?, claimed_slot = ?
     WHERE user_id = ? AND claimed IS NULL AND (slot IS NULL OR slot = ?) RETURNING kind, amount`);
   const gemsQ = db.prepare('SELECT gems FROM users WHERE id = ?');
-  // Read in the database, so no career is parsed here.
-  const newestQ = db.prepare(`SELECT slot, json_extract(data, '$.money') AS money, json_extract(data, '$.gems') AS gems
-    FROM saves WHERE user_id = ? AND career = 1 ORDER BY updated_at DESC, slot LIMIT 1`);
   const spendQ = db.prepare('UPDATE users SET gems = gems - ? WHERE id = ?');
 
   const claim = db.transaction((userId: number, slot: number, now: number): GiftClaimReply => {
@@ -65,20 +53,6 @@ export function makeCredits(db: DB): CreditsStore {
     return gems;
   });
 
-  const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : 0);
-  const held = db.transaction((userId: number): Held | undefined => {
-    const row = newestQ.get(userId) as { slot: number; money: unknown; gems: unknown } | undefined;
-    if (!row) return undefined;
-    const out = { slot: row.slot, money: whole(row.money), gems: whole(row.gems) };
-    for (const c of pendingQ.all(userId, row.slot) as Credit[]) {
-      if (c.kind === 'coins') out.money += c.amount;
-      else if (c.kind === 'gems') out.gems += c.amount;
-    }
-    // as the page adds them: gems never below 0
-    out.gems = Math.max(0, out.gems);
-    return out;
-  });
-
   return {
     add(userId, kind, amount, slot, source, now = Date.now()) {
       if (!Number.isSafeInteger(amount)) throw new RangeError('a credit is a whole amount');
@@ -87,6 +61,5 @@ export function makeCredits(db: DB): CreditsStore {
     pending: (userId, slot) => pendingQ.all(userId, slot) as Credit[],
     claim: (userId, slot, now = Date.now()) => claim.immediate(userId, slot, now),
     absorb: (userId) => absorb.immediate(userId),
-    held: (userId) => held(userId),
   };
 }

@@ -125,7 +125,7 @@ export const adminClubRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (!who) return refuse(reply, 'no user', 404);
     // No slot: the first career of the account that claims takes it, one that starts later too.
     store.credits.add(who.id, kind, n, null, 'gift');
-    const held = store.credits.held(who.id);
+    const held = store.funds.of(who.id);
     return held ? { ok: true as const, delivered: true, money: held.money, gems: held.gems } : { ok: true as const, delivered: false };
   });
 
