@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ZVH } from './index.ts';
 import { dictionary, LANGS } from './dictionary.ts';
 import { DEF_PARTS } from './record.ts';
+import { cardKeys, FEATURES, SECTIONS } from './features.ts';
 import type { CareerState } from '../engine/state.ts';
 
 describe('the dictionary', () => {
@@ -162,5 +163,18 @@ describe('money', () => {
     [2.5, 3], [-2.5, -2], [1234.49, 1234], [0, 0], [undefined, 0], [NaN, 0], [Infinity, 0], ['12', 0],
   ])('money(%s) is %s', (v, want) => {
     expect(ZVH.money(v)).toBe(want);
+  });
+});
+
+describe('the feature register', () => {
+  it('puts each of the hundred features on its own section\'s panel once', () => {
+    expect(new Set(FEATURES).size).toBe(100);
+    for (const s of SECTIONS) {
+      expect([...s.cards].sort((a, b) => a - b), s.panel).toEqual(Array.from({ length: 10 }, (_, i) => 10 * s.n - 9 + i));
+    }
+    expect(cardKeys(9).slice(0, 3)).toEqual(['onLeague', 'onCup', 'onEgypt']);
+    expect(cardKeys(10).slice(4, 7)).toEqual(['notif', 'bigBtns', 'clubDay']);
+    // the competitions' titles are core rows
+    expect(cardKeys(1).filter((k) => !ZVH.has(k))).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@
 
 /** The key of each feature's card title, by feature number 1 to 100. */
 export const FEATURES = Object.freeze([
-  // 1 Competitions
+  // 1 Competitions (feature 2 reads `div1` while the manager's club plays in the lower division)
   'superCup', 'div2', 'playoff', 'draw', 'twoLeg', 'preCup', 'cwc', 'youthCup', 'seasonHub', 'h2h',
   // 2 Transfers & contracts
   'freeAgents', 'agent', 'clause', 'renew', 'offers', 'bonus', 'trial', 'ads', 'budget', 'price',
@@ -28,9 +28,6 @@ export const FEATURES = Object.freeze([
 ] as const);
 
 export type FeatureKey = (typeof FEATURES)[number];
-
-/** The title of feature 2 while the manager's club plays in the lower division. */
-export const DIV1_TITLE = 'div1';
 
 export type SectionPanel = 'sec1' | 'sec2' | 'sec3' | 'sec4' | 'sec5' | 'sec6' | 'sec7' | 'sec8' | 'sec9' | 'sec10';
 /** Every hub panel of the hundred: the ten sections and the test tools. */
