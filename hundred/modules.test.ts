@@ -4,20 +4,23 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+// what the layer's modules find in place when they load
+import '../i18n/index.ts';
+import '../engine/index.ts';
+import '../deep/index.ts';
+import '../deep/ui.ts';
+import './index.ts';
 import { PAGE_MODULES } from '../tools/modules.ts';
 import { ROOT } from '../tools/build.ts';
 import type { Rows } from './dictionary.ts';
 
-const here = PAGE_MODULES.filter((m) => existsSync(join(ROOT, m.src)));
-const before = here.filter((m) => ['i18n', 'engine', 'deep', 'deepui'].includes(m.name));
-const layer = here.filter((m) => m.name.startsWith('hundred'));
+const layer = PAGE_MODULES.filter((m) => m.name.startsWith('hundred') && existsSync(join(ROOT, m.src)));
 
 describe('the hundred\'s modules', () => {
   it('load in order, each key of the dictionary with one set of texts', async () => {
-    for (const m of before) await import(join(ROOT, m.src));
     const [core, ...later] = layer;
-    expect(core.name).toBe('hundred');
-    await import(join(ROOT, core.src));
+    expect(core.src).toBe('hundred/index.ts');
+    expect(later.map((m) => m.name)).toContain('hundredui');
     const H = globalThis.ZVH!;
     const seen = new Map<string, { by: string; texts: string }>();
     for (const k of Object.keys(H.D!)) seen.set(k, { by: core.name, texts: JSON.stringify(H.D![k]) });
@@ -37,7 +40,6 @@ describe('the hundred\'s modules', () => {
       by = m.name;
       await import(join(ROOT, m.src));
     }
-    expect(later.map((m) => m.name)).toContain('hundredui');
     expect(clashes).toEqual([]);
   });
 });
