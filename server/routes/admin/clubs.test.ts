@@ -281,6 +281,17 @@ describe("the admin room's changes", () => {
       expect(await post('prices', { reset: false })).toEqual({ error: 'bad' });
       expect(await prices()).toEqual({});
     });
+
+    it('keep the table at its cap: a new price past it is refused, a price already held is still changed', async () => {
+      // prices left from an older club data file fill the table
+      const old = Object.fromEntries(Array.from({ length: PRICES_MAX - 1 }, (_, i) => [`gone-club-${i}`, 100]));
+      store().settings.set('prices', { ...old, 'zamalek-0': 700 });
+      expect(await post('prices', { prices: { 'zamalek-0': 800 } })).toEqual({ ok: true, changed: 1 });
+      expect(await post('prices', { prices: { 'zamalek-0': 900, 'zamalek-1': 900 } })).toEqual({ error: 'full' });
+      const held = await prices();
+      expect([Object.keys(held).length, held['zamalek-0'], held['zamalek-1']]).toEqual([PRICES_MAX, 800, undefined]);
+      expect(await post('prices', { reset: true })).toEqual({ ok: true, cleared: PRICES_MAX });
+    });
   });
 
   it('every change needs the admin token', async () => {
