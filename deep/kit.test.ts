@@ -62,6 +62,16 @@ describe('kitSave', () => {
     // the club's names are never touched
     expect([st.club!.name, st.club!.ar]).toEqual(['Al Ahly', 'الأهلي']);
   });
+
+  it('leaves both names of the club\'s own ground when only the colours are saved', () => {
+    const st = career('ar');
+    expect(st.dp!.kit.stadium).toBe('Cairo Stadium');
+    kitSave(st, '#111111', '#222222');
+    expect([st.club!.ground, st.club!.groundAr]).toEqual(['Cairo Stadium', 'استاد القاهرة']);
+    // a ground typed again, even its own name, is a rename in both scripts
+    kitSave(st, undefined, undefined, 'Cairo Stadium');
+    expect([st.club!.ground, st.club!.groundAr]).toEqual(['Cairo Stadium', 'Cairo Stadium']);
+  });
 });
 
 describe('customSet', () => {

@@ -67,13 +67,15 @@ function takeColors(kit: Kit, p: unknown, s: unknown): void {
 
 /**
  * The club copy follows the kit: its colours always, its ground when the kit
- * has one. The Arabic interface reads `groundAr` first, so a renamed ground
- * is written there too, or it would never show in Arabic.
+ * has one that was just named or that the club copy does not carry. The
+ * Arabic interface reads `groundAr` first, so a renamed ground is written
+ * there too, or it would never show in Arabic; a save that leaves the club's
+ * own ground alone (the kit holds its Latin name) keeps its Arabic name.
  */
-function toClub(st: CareerState, kit: Kit): void {
+function toClub(st: CareerState, kit: Kit, named: boolean): void {
   if (!isObj(st.club)) return;
   st.club.colors = [kit.p, kit.s];
-  if (kit.stadium) {
+  if (kit.stadium && (named || (kit.stadium !== st.club.ground && kit.stadium !== st.club.groundAr))) {
     st.club.ground = kit.stadium;
     st.club.groundAr = kit.stadium;
   }
@@ -83,8 +85,9 @@ function toClub(st: CareerState, kit: Kit): void {
 export function kitSave(st: CareerState, p?: unknown, s?: unknown, ground?: unknown): { ok: true; kit: Kit } {
   const kit = kitOf(st);
   takeColors(kit, p, s);
-  if (ground !== undefined && ground !== null) kit.stadium = cut(ground, 40);
-  toClub(st, kit);
+  const named = ground !== undefined && ground !== null;
+  if (named) kit.stadium = cut(ground, 40);
+  toClub(st, kit, named);
   return { ok: true, kit };
 }
 
@@ -114,6 +117,6 @@ export function customSet(st: CareerState, name: unknown, city: unknown, p?: unk
     const word = ZVDeepT(lang, 'stadium');
     kit.stadium = lang === 'ar' ? word + ' ' + arabize(town) : town + ' ' + word;
   }
-  toClub(st, kit);
+  toClub(st, kit, !!town);
   return { ok: true, custom };
 }

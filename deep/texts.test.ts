@@ -9,8 +9,8 @@ const keys = Object.keys(D);
 const holes = (s: string) => [...s.matchAll(/\{([a-z]+)\}/g)].map((m) => m[1]).sort();
 
 describe('the text table', () => {
-  it('holds 168 keys with a text in every language, each carrying the placeholders of its English text', () => {
-    expect(keys).toHaveLength(168);
+  it('holds 170 keys with a text in every language, each carrying the placeholders of its English text', () => {
+    expect(keys).toHaveLength(170);
     for (const k of keys) {
       const row = D[k as keyof typeof D];
       expect(row, k).toHaveLength(8);
@@ -28,7 +28,7 @@ describe('the text table', () => {
     ['pt', 'weather', 'Clima'],
     ['ar', 'more', 'المزيد'],
     ['en', 'more', 'More'],
-    ['ar', 'no', 'مفيش حاجة هنا دلوقتي'],
+    ['ar', 'no', 'لا يوجد شيء هنا بعد'],
     ['ar', 'sAbbr', 'موسم '],
     ['ar', 'uK', ' ألف'],
     ['de', 'uK', ' Tsd.'],

@@ -3,6 +3,8 @@
 // other languages left in English outside the allow list.
 import { describe, expect, it } from 'vitest';
 import { ZVI18N, LANG_CODES } from './index.ts';
+import { D as DEEP } from '../deep/texts.ts';
+import { coreRows } from '../hundred/dictionary.ts';
 
 const tables = ZVI18N.all;
 const table = (code: string): Record<string, string> => tables[code] as Record<string, string>;
@@ -24,6 +26,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   stGateNow: ['g'], stCapNext: ['a', 'b'], stAfter: ['g', 'p'], facShopD: ['p'], facShopNow: ['g'],
   facTrD: ['n'], upgradeAt: ['c'], resignBody: ['c', 'n'],
   payCoinsName: ['n'], payGemsName: ['n'], payCashName: ['n'], payIdName: ['n'],
+  lvlN: ['n'],
 };
 
 // English texts that carry a rule or are quoted as the system's own words.
@@ -203,6 +206,9 @@ const FIXED_EN: [string, string][] = [
   ['sufK', 'K'],
   ['sufM', 'M'],
   ['sufB', 'B'],
+  // the labels the squad card, the form badges and the hub's level marks have always shown
+  ...(['ref', 'han', 'kic', 'pos', 'spd', 'phy', 'def', 'pas', 'dri', 'sho'] as const).map((k): [string, string] => ['att_' + k, k.toUpperCase()]),
+  ['formW', 'W'], ['formD', 'D'], ['formL', 'L'], ['unitH', 'h'], ['lvlN', 'L{n}'],
 ];
 
 const FIXED_AR: [string, string][] = [
@@ -238,18 +244,20 @@ const BUILT_KEYS = [
   'spyVAttack', 'spyVDefence', 'spyVStronger', 'spyVWeaker', 'spyVEven',
   'squadFullyFit', 'squadMaxed', 'trainNeedThree',
   ...[1, 2, 3, 4, 5].flatMap((i) => [`wt${i}T`, `wt${i}B`]),
+  ...['ref', 'han', 'kic', 'pos', 'spd', 'phy', 'def', 'pas', 'dri', 'sho'].map((k) => `att_${k}`),
+  'formW', 'formD', 'formL', 'natENG', 'natPSE', 'natSCO',
 ];
 
 const DIRECTION_MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/;
 const ARABIC_INDIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/;
 
 describe('language tables', () => {
-  it('are the eight languages in order, each with the same 551 keys plus dir and name', () => {
+  it('are the eight languages in order, each with the same 569 keys plus dir and name', () => {
     expect(Object.keys(tables)).toEqual([...LANG_CODES]);
     const keys = textKeys('en').sort();
-    expect(keys).toHaveLength(551);
+    expect(keys).toHaveLength(569);
     for (const code of LANG_CODES) {
-      expect(Object.keys(table(code)), code).toHaveLength(553);
+      expect(Object.keys(table(code)), code).toHaveLength(571);
       expect(textKeys(code).sort(), code).toEqual(keys);
     }
   });
@@ -335,7 +343,12 @@ describe('language tables', () => {
 // Rows that may read the same as English once translated: codes and names.
 const SAME_AS_ENGLISH: Record<string, string[]> = {
   all: ['ok', 'payEgp', 'payVfc', 'payInsta'],
-  fr: ['budget', 'code', 'points', 'club', 'version', 'redeemCode', 'possession', 'corners', 'tpMax', 'pressing', 'finances', 'ads'], es: ['club'], de: ['code', 'redeemCode', 'transfers', 'version', 'MF', 'form', 'fitness', 'trainFitness', 'formation', 'spyShape', 'pressing', 'training', 'effTrain'], it: ['home', 'club', 'budget', 'password', 'account', 'morale', 'pressing', 'tpMax'], tr: ['DF', 'form'], pt: [],
+  fr: ['budget', 'code', 'points', 'club', 'version', 'redeemCode', 'possession', 'corners', 'tpMax', 'pressing', 'finances', 'ads', 'att_phy', 'att_pas', 'att_dri', 'natPSE'],
+  es: ['club', 'att_ref', 'att_def', 'att_pas'],
+  de: ['code', 'redeemCode', 'transfers', 'version', 'MF', 'form', 'fitness', 'trainFitness', 'formation', 'spyShape', 'pressing', 'training', 'effTrain', 'att_ref', 'att_phy', 'att_pas', 'att_dri', 'natENG'],
+  it: ['home', 'club', 'budget', 'password', 'account', 'morale', 'pressing', 'tpMax', 'att_pas', 'att_dri'],
+  tr: ['DF', 'form', 'att_ref', 'att_pas'],
+  pt: ['att_ref', 'att_def', 'att_pas', 'att_dri'],
 };
 
 describe('untranslated rows of the six other languages', () => {
@@ -347,5 +360,21 @@ describe('untranslated rows of the six other languages', () => {
       left[code] = textKeys(code).filter((k) => !allowed.has(k) && table(code)[k] === en[k]);
     }
     expect(left).toEqual(Object.fromEntries(OTHERS.map((c) => [c, []])));
+  });
+});
+
+// Words of everyday Egyptian speech that have no place in the formal register
+// the interface is written in (the live commentary keeps its spoken voice).
+const SPOKEN = ['مفيش', 'دلوقتي', 'بتاع', 'بتاعك', 'عايز', 'لسه', 'كده', 'إزاي', 'ازاي', 'ياخد', 'مش', 'ده', 'دي', 'إيه', 'ليه', 'فين', 'بقى', 'عشان', 'علشان', 'كمان', 'برضه', 'خلاص', 'مخلصش'];
+
+describe('the Arabic of the interface, the depth pack and the hundred', () => {
+  it('keeps one formal register', () => {
+    const arabic: [string, string][] = [
+      ...textKeys('ar').map((k): [string, string] => ['text ' + k, table('ar')[k]]),
+      ...Object.entries(DEEP).map(([k, row]): [string, string] => ['depth pack ' + k, row[0]]),
+      ...Object.entries(coreRows()).map(([k, row]): [string, string] => ['hundred ' + k, row[0]]),
+    ];
+    const spoken = arabic.filter(([, text]) => text.split(/[\s،.؟!:·]+/).some((w) => SPOKEN.includes(w))).map(([k, text]) => `${k}: ${text}`);
+    expect(spoken).toEqual([]);
   });
 });

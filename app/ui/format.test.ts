@@ -2,8 +2,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import '../../i18n/index.ts';
 import { UI } from './state.ts';
 import {
-  brandNameNow, curLabel, devFallback, esc, fmtDate, fmtScore, fmtScoreText, money, moneyExact, moneyExactBare,
-  pct, pn, pnt, seasonsTxt,
+  attLabel, brandNameNow, curLabel, devFallback, esc, fmtDate, fmtScore, fmtScoreText, formLetter, money, moneyExact, moneyExactBare,
+  natName, pct, pn, pnt, posText, seasonsTxt,
 } from './format.ts';
 import type { CareerState } from '../../engine/state.ts';
 
@@ -136,5 +136,21 @@ describe('escape and brand', () => {
         brand.version = was;
       }
     });
+  });
+});
+
+describe('labels drawn from codes', () => {
+  it.each([
+    ['ar', ['حارس', 'التسديد', 'ف', 'مصر', 'إنجلترا', 'فلسطين']],
+    ['en', ['GK', 'SHO', 'W', 'Egypt', 'England', 'Palestine']],
+    ['de', ['TW', 'SCH', 'S', 'Ägypten', 'England', 'Palästina']],
+  ])('name a position, an attribute, a result, a country and the nations the platform leaves out in %s', (code, want) => {
+    inLang(code, null);
+    expect([posText('GK'), attLabel('sho'), formLetter('W'), natName('EGY'), natName('ENG'), natName('PLE')]).toEqual(want);
+  });
+
+  it('show a code no table knows as it stands', () => {
+    inLang('ar', null);
+    expect([posText('LB'), posText(undefined), attLabel('vis'), formLetter('X'), natName('XYZ'), natName(undefined)]).toEqual(['LB', '', 'VIS', 'X', 'XYZ', '']);
   });
 });

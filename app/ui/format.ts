@@ -8,3 +8,4 @@ export {
   curLabel, fmtDate, fmtDayTime, fmtScore, fmtScoreText, LEAGUE_CUR, locale, LOCALES, money, moneyExact, moneyExactBare, num, pct,
 } from './numbers.ts';
 export { pn, pnt } from './names.ts';
+export { attLabel, formLetter, natName, posText } from './labels.ts';

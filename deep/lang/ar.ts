@@ -159,7 +159,7 @@ export const ar: DeepTable = {
   wxRain: 'مطر',
   wxWind: 'رياح',
   wxHeat: 'حر شديد',
-  lineupHint: 'مفيش تشكيلة محفوظة لسه، احفظ التشكيلة الحالية وارجع لها في أي وقت',
+  lineupHint: 'لا توجد تشكيلة محفوظة بعد، احفظ التشكيلة الحالية وعد إليها في أي وقت',
 
   // Friendlies and leaderboard
   friendTeam: 'فريق صديق',
@@ -181,7 +181,7 @@ export const ar: DeepTable = {
   // General words and units
   save: 'حفظ',
   close: 'إغلاق',
-  no: 'مفيش حاجة هنا دلوقتي',
+  no: 'لا يوجد شيء هنا بعد',
   yes: 'تم',
   sAbbr: 'موسم ',
   uMin: 'د',
@@ -201,4 +201,8 @@ export const ar: DeepTable = {
   refSame: 'أنت تدرب هذا النادي بالفعل',
   refName: 'اكتب اسمًا أولًا',
   refBad: 'لا يمكن تنفيذ ذلك',
+
+  // The share card
+  sharePts: 'النقاط {n}',
+  shareRecord: 'لعب {p} · فوز {w} · تعادل {d} · خسارة {l}',
 };

@@ -201,4 +201,8 @@ export const de: DeepTable = {
   refSame: 'Du trainierst diesen Verein schon',
   refName: 'Gib zuerst einen Namen ein',
   refBad: 'Das geht nicht',
+
+  // The share card
+  sharePts: '{n} Pkt.',
+  shareRecord: '{p} Sp. · {w} S · {d} U · {l} N',
 };

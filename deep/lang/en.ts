@@ -200,4 +200,8 @@ export const en = {
   refSame: 'You already manage this club',
   refName: 'Enter a name first',
   refBad: 'That cannot be done',
+
+  // The share card
+  sharePts: '{n} pts',
+  shareRecord: '{p} P · {w} W · {d} D · {l} L',
 };

@@ -201,4 +201,8 @@ export const es: DeepTable = {
   refSame: 'Ya diriges este club',
   refName: 'Escribe primero un nombre',
   refBad: 'No se puede hacer',
+
+  // The share card
+  sharePts: '{n} pts',
+  shareRecord: '{p} PJ · {w} G · {d} E · {l} P',
 };

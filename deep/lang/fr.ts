@@ -201,4 +201,8 @@ export const fr: DeepTable = {
   refSame: 'Vous dirigez déjà ce club',
   refName: 'Saisissez d\'abord un nom',
   refBad: 'Action impossible',
+
+  // The share card
+  sharePts: '{n} pts',
+  shareRecord: '{p} J · {w} V · {d} N · {l} D',
 };

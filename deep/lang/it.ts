@@ -201,4 +201,8 @@ export const it: DeepTable = {
   refSame: 'Alleni già questo club',
   refName: 'Scrivi prima un nome',
   refBad: 'Non si può fare',
+
+  // The share card
+  sharePts: '{n} pt',
+  shareRecord: '{p} G · {w} V · {d} N · {l} P',
 };

@@ -201,4 +201,8 @@ export const pt: DeepTable = {
   refSame: 'Já treina este clube',
   refName: 'Escreva primeiro um nome',
   refBad: 'Não é possível fazer isso',
+
+  // The share card
+  sharePts: '{n} pts',
+  shareRecord: '{p} J · {w} V · {d} E · {l} D',
 };

@@ -201,4 +201,8 @@ export const tr: DeepTable = {
   refSame: 'Bu kulübü zaten çalıştırıyorsun',
   refName: 'Önce bir isim yaz',
   refBad: 'Bu yapılamaz',
+
+  // The share card
+  sharePts: '{n} puan',
+  shareRecord: '{p} O · {w} G · {d} B · {l} M',
 };

@@ -3,14 +3,25 @@
 // `card` insert their parts as given, so a caller escapes names and typed
 // text before handing them over.
 import { esc } from '../../app/ui/esc.ts';
+import { fill } from '../../i18n/fill.ts';
 import { finite } from '../../engine/read.ts';
-import { t, nowLang } from './text.ts';
+import { t, nowLang, type HubKey } from './text.ts';
 import { uiMoney } from './services.ts';
 import type { ActName } from './names.ts';
 
 export { esc };
 
 const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
+const POSITIONS = new Set(['GK', 'DF', 'MF', 'FW']);
+
+/** A level mark ("L2" in English) for a card's header. */
+export const lvlMark = (n: unknown): string => fill(t('lvlN'), { n: String(n) });
+
+/** A position code's short name in the interface language; any other value as it stands. */
+export function posName(code: unknown): string {
+  const c = blank(code) ? '' : String(code);
+  return POSITIONS.has(c) ? t(c as HubKey) : c;
+}
 
 /** A card holding inner markup, with an inline style when given. */
 export function card(inner: string, style?: string): string {

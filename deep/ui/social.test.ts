@@ -65,10 +65,19 @@ describe('what the score post and the share card say', () => {
     expect(scoreBody({ ...st, season: 0, table: {}, manager: undefined } as unknown as CareerState)).toMatchObject({ name: '', pts: 0, season: 1 });
   });
 
-  it('heads the card with the custom club, else the Arabic name in every language; a club without a row reads 0', () => {
-    expect(cardLines(st)).toEqual({ club: 'الأهلي', who: 'Coach · S2027', pts: '10 pts', record: '5 P · 3 W · 1 D · 1 L' });
-    const custom = { ...st, table: {}, dp: { custom: { name: 'Nile Stars' } } } as unknown as CareerState;
-    expect(cardLines(custom)).toMatchObject({ club: 'Nile Stars', pts: '0 pts', record: '0 P · 0 W · 0 D · 0 L' });
+  it('speaks the language it is drawn in, names the club as the UI does, the custom club first; a club without a row reads 0', () => {
+    expect(cardLines(st, 'en')).toEqual({
+      club: 'Nile Stars', who: 'Coach · S2027', pts: '10 pts', record: '5 P · 3 W · 1 D · 1 L', brand: 'Zelvano', rtl: false,
+    });
+    expect(cardLines(st, 'de')).toMatchObject({ pts: '10 Pkt.', record: '5 Sp. · 3 S · 1 U · 1 N', rtl: false });
+    const custom = { ...st, table: {}, dp: { custom: { name: 'Zed Stars' } } } as unknown as CareerState;
+    expect(cardLines(custom, 'ar')).toMatchObject({ club: 'Zed Stars', pts: 'النقاط 0', record: 'لعب 0 · فوز 0 · تعادل 0 · خسارة 0', rtl: true });
+    // without the UI's names, the club's own name in the language's script
+    delete g.ZVUI;
+    expect(cardLines(st, 'ar')).toEqual({
+      club: 'الأهلي', who: 'Coach · موسم 2027', pts: 'النقاط 10', record: 'لعب 5 · فوز 3 · تعادل 1 · خسارة 1', brand: 'Zelvano', rtl: true,
+    });
+    expect(cardLines(st, 'en').club).toBe('Al Ahly');
   });
 });
 

@@ -597,4 +597,24 @@ export const de: LangTable = {
   sufK: ' Tsd.', // fixed for this language
   sufM: ' Mio.', // fixed for this language
   sufB: ' Mrd.', // fixed for this language
+
+  // Labels of codes: attributes, form letters, the hours unit, the level mark, nations the platform does not name
+  att_ref: 'REF',
+  att_han: 'FAN',
+  att_kic: 'ABS',
+  att_pos: 'STE',
+  att_spd: 'TEM',
+  att_phy: 'PHY',
+  att_def: 'ABW',
+  att_pas: 'PAS',
+  att_dri: 'DRI',
+  att_sho: 'SCH',
+  formW: 'S',
+  formD: 'U',
+  formL: 'N',
+  unitH: ' Std.',
+  lvlN: 'St. {n}',
+  natENG: 'England',
+  natPSE: 'Palästina',
+  natSCO: 'Schottland',
 };

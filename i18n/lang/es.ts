@@ -597,4 +597,24 @@ export const es: LangTable = {
   sufK: ' k', // fixed for this language
   sufM: ' M', // fixed for this language
   sufB: ' MM', // fixed for this language
+
+  // Labels of codes: attributes, form letters, the hours unit, the level mark, nations the platform does not name
+  att_ref: 'REF',
+  att_han: 'MAN',
+  att_kic: 'SAQ',
+  att_pos: 'COL',
+  att_spd: 'VEL',
+  att_phy: 'FÍS',
+  att_def: 'DEF',
+  att_pas: 'PAS',
+  att_dri: 'REG',
+  att_sho: 'TIR',
+  formW: 'G',
+  formD: 'E',
+  formL: 'P',
+  unitH: ' h',
+  lvlN: 'Niv. {n}',
+  natENG: 'Inglaterra',
+  natPSE: 'Palestina',
+  natSCO: 'Escocia',
 };

@@ -596,4 +596,24 @@ export const fr: LangTable = {
   sufK: ' k', // fixed for this language
   sufM: ' M', // fixed for this language
   sufB: ' Md', // fixed for this language
+
+  // Labels of codes: attributes, form letters, the hours unit, the level mark, nations the platform does not name
+  att_ref: 'RÉF',
+  att_han: 'PRI',
+  att_kic: 'DÉG',
+  att_pos: 'PLA',
+  att_spd: 'VIT',
+  att_phy: 'PHY',
+  att_def: 'DÉF',
+  att_pas: 'PAS',
+  att_dri: 'DRI',
+  att_sho: 'TIR',
+  formW: 'V',
+  formD: 'N',
+  formL: 'D',
+  unitH: ' h',
+  lvlN: 'Niv. {n}',
+  natENG: 'Angleterre',
+  natPSE: 'Palestine',
+  natSCO: 'Écosse',
 };

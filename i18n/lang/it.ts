@@ -597,4 +597,24 @@ export const it: LangTable = {
   sufK: ' mila', // fixed for this language
   sufM: ' mln', // fixed for this language
   sufB: ' mld', // fixed for this language
+
+  // Labels of codes: attributes, form letters, the hours unit, the level mark, nations the platform does not name
+  att_ref: 'RIF',
+  att_han: 'PRE',
+  att_kic: 'RIN',
+  att_pos: 'PSZ',
+  att_spd: 'VEL',
+  att_phy: 'FIS',
+  att_def: 'DIF',
+  att_pas: 'PAS',
+  att_dri: 'DRI',
+  att_sho: 'TIR',
+  formW: 'V',
+  formD: 'N',
+  formL: 'P',
+  unitH: ' ore',
+  lvlN: 'Liv. {n}',
+  natENG: 'Inghilterra',
+  natPSE: 'Palestina',
+  natSCO: 'Scozia',
 };

@@ -596,4 +596,24 @@ export const pt: LangTable = {
   sufK: ' mil', // fixed for this language
   sufM: ' M', // fixed for this language
   sufB: ' MM', // fixed for this language
+
+  // Labels of codes: attributes, form letters, the hours unit, the level mark, nations the platform does not name
+  att_ref: 'REF',
+  att_han: 'MAN',
+  att_kic: 'REP',
+  att_pos: 'COL',
+  att_spd: 'VEL',
+  att_phy: 'FÍS',
+  att_def: 'DEF',
+  att_pas: 'PAS',
+  att_dri: 'DRI',
+  att_sho: 'FIN',
+  formW: 'V',
+  formD: 'E',
+  formL: 'D',
+  unitH: ' h',
+  lvlN: 'Nív. {n}',
+  natENG: 'Inglaterra',
+  natPSE: 'Palestina',
+  natSCO: 'Escócia',
 };

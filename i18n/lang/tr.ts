@@ -597,4 +597,24 @@ export const tr: LangTable = {
   sufK: ' B', // fixed for this language
   sufM: ' Mn', // fixed for this language
   sufB: ' Mr', // fixed for this language
+
+  // Labels of codes: attributes, form letters, the hours unit, the level mark, nations the platform does not name
+  att_ref: 'REF',
+  att_han: 'TUT',
+  att_kic: 'VUR',
+  att_pos: 'POZ',
+  att_spd: 'HIZ',
+  att_phy: 'FİZ',
+  att_def: 'SAV',
+  att_pas: 'PAS',
+  att_dri: 'DRİ',
+  att_sho: 'ŞUT',
+  formW: 'G',
+  formD: 'B',
+  formL: 'M',
+  unitH: ' sa',
+  lvlN: 'Sv. {n}',
+  natENG: 'İngiltere',
+  natPSE: 'Filistin',
+  natSCO: 'İskoçya',
 };

@@ -8,7 +8,7 @@ import { staffReport, type StaffItem } from '../../engine/staff.ts';
 import { isObj, list, num, own } from '../../engine/read.ts';
 import type { CareerState, HistoryEntry, NewsItem, Player } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
-import { esc, fmtDayTime, fmtScoreText, isArabic, money, moneyExact, moneyExactBare, num as fmtNum, pnt, T, type TKey } from '../../app/ui/format.ts';
+import { esc, fmtDayTime, fmtScoreText, formLetter, isArabic, money, moneyExact, moneyExactBare, num as fmtNum, pnt, posText, T } from '../../app/ui/format.ts';
 import { clubName, clubOf, groundName } from '../../app/ui/clubs.ts';
 import { badge, medal } from '../../app/ui/crest.ts';
 import { isColor } from '../../app/ui/colors.ts';
@@ -40,7 +40,7 @@ const fig = (value: string, label: string): string => `<div class="fig"><b>${val
 
 function formRow(letters: string[]): string {
   if (!letters.length) return '';
-  return `<div class="formrow" dir="ltr">${letters.map((l) => `<i class="fl f${esc(l)}">${esc(l)}</i>`).join('')}</div>`;
+  return `<div class="formrow" dir="ltr">${letters.map((l) => `<i class="fl f${esc(l)}">${esc(formLetter(l))}</i>`).join('')}</div>`;
 }
 
 function heroCard(S: CareerState, rows: SortedRow[]): string {
@@ -74,7 +74,7 @@ function matchCard(S: CareerState): string {
   const at = kickoffAt(r);
   let when = at ? fmtDayTime(at) : '';
   const gap = kickGap();
-  if (kickLeft() > 0 && gap > 0) when += (when ? ' · ' : '') + `${T('gapEvery')} ${gap}h`;
+  if (kickLeft() > 0 && gap > 0) when += (when ? ' · ' : '') + `${T('gapEvery')} ${gap}${T('unitH')}`;
   return `<div class="card hmatch"><div class="hm-head"><b>${esc(T('nextMatch'))} · ${esc(T('round'))} ${r + 1}</b>`
     + `<span class="hm-chips">${chips}</span></div>`
     + `<div class="hm-pair">${clubSide(f.h)}<div class="hm-vs"><small>${esc(T(atHome ? 'atHome' : 'away'))}</small><b>VS</b></div>${clubSide(f.a)}</div>`
@@ -91,8 +91,6 @@ function restCard(S: CareerState): string {
 
 // ---------------------------------------------------------------- staff report
 
-const POS = new Set(['GK', 'DF', 'MF', 'FW']);
-
 /** One staff item as a plain line: its text with every placeholder filled. */
 export function staffLine(item: StaffItem): string {
   if (!isObj(item)) return '';
@@ -102,7 +100,7 @@ export function staffLine(item: StaffItem): string {
   const vals: Record<string, string> = {};
   for (const name of Object.keys(v)) {
     const x = v[name];
-    if (name === 'pos' && typeof x === 'string' && POS.has(x)) vals[name] = T(x as TKey);
+    if (name === 'pos') vals[name] = posText(x);
     else if (name === 'money' || name === 'wages') vals[name] = moneyExact(x);
     else if (name === 'cap') vals[name] = fmtNum(x, 0);
     else vals[name] = x === null || x === undefined ? '' : String(x);
@@ -274,9 +272,16 @@ const AWARD: Record<string, (n: number, p: string) => string> = {
   unbeaten: (n) => `${T('unbeaten')} ${n}`,
 };
 
+/** A past season's champion in the interface's script: the club of its id, else the name the entry kept. */
+function championOf(e: Partial<HistoryEntry>): string {
+  const id = typeof e.champion === 'string' ? e.champion : '';
+  const n = id ? clubName(id) : '';
+  return n && n !== id ? n : String(e.championName ?? '');
+}
+
 /** One past season: the season and its champion, the club's place and points. */
 export function historyRow(e: Partial<HistoryEntry>): string {
-  return `<div class="row"><span class="grow">${esc(T('season'))} ${esc(e.season)}<div class="dim">${esc(e.championName)}</div></span>`
+  return `<div class="row"><span class="grow">${esc(T('season'))} ${esc(e.season)}<div class="dim">${esc(championOf(e))}</div></span>`
     + `<span class="hrank"><b>${esc(e.rank)}</b><div class="dim">${esc(e.pts)} ${esc(T('points'))}</div></span></div>`;
 }
 

@@ -5,7 +5,7 @@
 import { num } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
-import { el, esc, moneyExact, pn, T, toast, type TKey } from '../../app/ui/format.ts';
+import { el, esc, formLetter, moneyExact, pn, posText, T, toast, type TKey } from '../../app/ui/format.ts';
 import { clubName } from '../../app/ui/clubs.ts';
 import { badge } from '../../app/ui/crest.ts';
 import { closeSheet, sheet } from '../../app/ui/sheet.ts';
@@ -26,7 +26,7 @@ const cacheKey = (st: CareerState, clubId: string): string => `${clubId}|${num(s
 
 export function spyRow(p: SpyPlayer): string {
   const age = typeof p.age === 'number' ? ` · ${esc(T('age'))} <span class="num">${esc(p.age)}</span>` : '';
-  const code = ['GK', 'DF', 'MF', 'FW'].includes(p.p) ? T(p.p as TKey) : p.p;
+  const code = posText(p.p);
   return `<div class="row spyrow"><span class="grow"><span class="scname">${pn(p)}</span>`
     + `<span class="dim small">${esc(code)}${age}</span></span><span class="rt ${tier(p.ovr)}">${esc(p.ovr)}</span></div>`;
 }
@@ -46,7 +46,7 @@ export function spyBody(report: SpyReport): string {
   const who = report.manager ? `${esc(T('spyManaged'))} <span dir="auto">${esc(report.manager)}</span>` : esc(T('spyComputer'));
   const best = byRatingDesc(report.squad as never[]) as unknown as SpyPlayer[];
   const form = report.results.length
-    ? report.results.map((e) => `<span class="fchip ${e.res}"><span dir="ltr">${esc(e.res)} ${esc(e.gf)}-${esc(e.ga)}</span></span>`).join('')
+    ? report.results.map((e) => `<span class="fchip ${esc(e.res)}">${esc(formLetter(e.res))} <span dir="ltr">${esc(e.gf)}-${esc(e.ga)}</span></span>`).join('')
     : `<span class="dim">${esc(T('spyNoForm'))}</span>`;
   const meetings = S ? headToHead(S, id) : [];
   const h2h = meetings.length

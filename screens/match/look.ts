@@ -2,12 +2,10 @@
 // each other, and the players' position labels.
 import { clubOf } from '../../app/ui/clubs.ts';
 import { isColor, lum } from '../../app/ui/colors.ts';
-import { esc, T, type TKey } from '../../app/ui/format.ts';
-
-const POS = new Set(['GK', 'DF', 'MF', 'FW']);
+import { esc, posText } from '../../app/ui/format.ts';
 
 /** A position's label as markup. */
-export const posLabel = (p: unknown): string => (typeof p === 'string' && POS.has(p) ? esc(T(p as TKey)) : esc(p));
+export const posLabel = (p: unknown): string => esc(posText(p));
 
 /** A club's first data colour, or the fallback. */
 export function dataColour(id: string, _i: number, fb: string): string {

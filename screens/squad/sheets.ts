@@ -7,13 +7,13 @@ import { num } from '../../engine/read.ts';
 import { spendTP, tpCost } from '../../engine/training.ts';
 import type { Player } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
-import { el, esc, money, moneyExact, pn, seasonsTxt, T, toast, type TKey } from '../../app/ui/format.ts';
+import { attLabel, el, esc, money, moneyExact, natName, pn, posText, seasonsTxt, T, toast, type TKey } from '../../app/ui/format.ts';
 import { closeSheet, confirmSpend, sheet } from '../../app/ui/sheet.ts';
 import { render } from '../../app/ui/render.ts';
 import { save } from '../../app/ui/saves.ts';
 import { fml } from '../marks.ts';
 import { seg, wireSeg } from './seg.ts';
-import { ATT_LABEL, PLAN_TEXT, plate, posTag, ratingBadge } from './view.ts';
+import { PLAN_TEXT, plate, posTag, ratingBadge, rowPlate } from './view.ts';
 import {
   ATT_MAX, elevenOf, FORMATIONS, growthText, MENTALITIES, PLANS, potentialBar, PRESSING, RENEW_SEASONS, renew,
   renewDue, renewFee, sell, setPlan, setTactic, squadOf, swapIn, swapOrder, toggleEleven, topGainers, XI,
@@ -38,7 +38,7 @@ export function attRows(p: Player): string {
     const cost = tpCost(v);
     const top = v >= ATT_MAX;
     const can = !top && tp >= cost;
-    return `<div class="pcatt"><span class="pcal">${esc(Object.prototype.hasOwnProperty.call(ATT_LABEL, k) ? ATT_LABEL[k] : k.toUpperCase())}</span>`
+    return `<div class="pcatt"><span class="pcal">${esc(attLabel(k))}</span>`
       + `<b class="num">${esc(Math.round(v))}</b><span class="bar"><i style="width:${Math.max(0, Math.min(100, Math.round(v)))}%"></i></span>`
       + `<button type="button" class="btn sm tpb" data-att="${esc(k)}"${can ? '' : ' disabled'}>${top ? esc(T('tpMax')) : '+' + esc(cost)}</button></div>`;
   }).join('');
@@ -55,7 +55,7 @@ export function playerSheet(id: string): void {
   const renewBtn = renewDue(p)
     ? `<button type="button" class="btn gold block" data-pc="renew">${esc(T('renew'))} · <span class="num">${esc(moneyExact(renewFee(p)))}</span></button>` : '';
   sheet(`<div class="pchead">${plate(p, false, p.no ? `<span class="pcno">${esc(p.no)}</span>` : '')}`
-    + `<div class="grow"><h3 class="scname">${pn(p)}</h3><div class="dim small">${posTag(p)} · <span dir="ltr">${esc(p.nat ?? '')}</span> · `
+    + `<div class="grow"><h3 class="scname">${pn(p)}</h3><div class="dim small">${posTag(p)} · ${esc(natName(p.nat))} · `
     + `${esc(T('age'))} ${Number.isFinite(age) ? esc(age) : '-'} · ${esc(T('form'))} ${esc(Math.round(num(p.form, 0)))}</div></div>${ratingBadge(p.ovr).replace('class="rt ', 'class="rt big ')}</div>`
     + `<div class="card pcatts">${attRows(p)}</div>`
     + `<div class="card pctp"><b>${esc(T('tp'))}: <span class="num">${esc(num(p.tp, 0))}</span></b><div class="dim small">${esc(T('tpHint'))}</div></div>`
@@ -205,7 +205,7 @@ export function lineupSheet(focusId?: unknown): void {
     const notes = (num(p.injury, 0) > 0 ? ` · <span class="bad-t">${esc(T('injury'))}</span>` : '')
       + (num(p.susp, 0) > 0 ? ` · <span class="bad-t">${esc(T('suspend'))}</span>` : '');
     return `<button type="button" class="row lurow${p.id === focus ? ' focus' : ''}" data-pid="${esc(p.id)}">`
-      + `${plate(p, true, `<span class="sqpp">${esc(p.p)}</span>`)}`
+      + `${rowPlate(p)}`
       + `<span class="grow"><span class="scname">${pn(p)}</span><span class="dim small">${posTag(p)} <span class="num">${esc(num(p.ovr, 0))}</span>${notes}</span></span>`
       + `<span class="chip ${on ? 'in' : 'add'}">${on ? '✓' : '+'}</span></button>`;
   }).join('');
@@ -236,10 +236,10 @@ export function swapSheet(inId: string, then?: () => void): void {
   if (!S || !incoming) return;
   const back = () => (then ? then() : lineupSheet());
   const rows = swapOrder(S, inId).map((p) => `<button type="button" class="row swrow" data-pid="${esc(p.id)}">`
-    + `${plate(p, true, `<span class="sqpp">${esc(p.p)}</span>`)}`
+    + `${rowPlate(p)}`
     + `<span class="grow"><span class="scname">${pn(p)}</span><span class="dim small">${posTag(p)} <span class="num">${esc(num(p.ovr, 0))}</span></span></span>`
     + `<span class="chip out">−</span></button>`).join('');
-  sheet(`<h3>${esc(T('whoComesOff'))}</h3><div class="dim small">${pn(incoming)} · ${esc(incoming.p)} · <span class="num">${esc(num(incoming.ovr, 0))}</span></div>`
+  sheet(`<h3>${esc(T('whoComesOff'))}</h3><div class="dim small">${pn(incoming)} · ${esc(posText(incoming.p))} · <span class="num">${esc(num(incoming.ovr, 0))}</span></div>`
     + `<div class="card">${rows}</div><button type="button" class="btn ghost block" data-sw="cancel">${esc(T('cancel'))}</button>`);
   const b = body();
   // it takes over the line-up sheet's place: shown from its title, not where that list was scrolled

@@ -5,16 +5,11 @@ import { teamOvr } from '../../engine/season.ts';
 import { num } from '../../engine/read.ts';
 import type { Player } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
-import { esc, money, pn, T, type TKey } from '../../app/ui/format.ts';
+import { esc, money, pn, posText, T, type TKey } from '../../app/ui/format.ts';
 import { stored } from '../../app/storage.ts';
 import { fml, tier } from '../marks.ts';
 import { PBG, PT } from './picture.ts';
 import { byRatingDesc, cardOrder, elevenOf, meanFitness, POSITIONS, squadOf } from './rules.ts';
-
-/** The short labels of the attributes. */
-export const ATT_LABEL: Readonly<Record<string, string>> = Object.freeze({
-  ref: 'REF', han: 'HAN', kic: 'KIC', pos: 'POS', spd: 'SPD', phy: 'PHY', def: 'DEF', pas: 'PAS', dri: 'DRI', sho: 'SHO',
-});
 
 /** The text of each training plan. */
 export const PLAN_TEXT: Readonly<Record<string, TKey>> = Object.freeze({
@@ -32,10 +27,13 @@ export function squadView(): SquadMode {
 export function posTag(p: Player): string {
   const code = typeof p.p === 'string' ? p.p : '';
   const known = (POSITIONS as readonly string[]).includes(code);
-  return `<span class="sqpos p-${known ? code : 'x'}">${esc(known ? T(code as TKey) : code)}</span>`;
+  return `<span class="sqpos p-${known ? code : 'x'}">${esc(posText(code))}</span>`;
 }
 
 export const ratingBadge = (v: unknown): string => `<span class="rt ${tier(v)}">${esc(Math.round(num(v, 0)))}</span>`;
+
+/** The small picture of a row with the player's position on it. */
+export const rowPlate = (p: Player): string => plate(p, true, `<span class="sqpp">${esc(posText(p.p))}</span>`);
 
 /** The picture on its plate; `small` for list rows. */
 export function plate(p: Player, small = false, extra = ''): string {
@@ -52,7 +50,7 @@ function card(p: Player, inXi: boolean): string {
 
 function row(p: Player, inXi: boolean): string {
   const chips = (inXi ? `<span class="tag gold ok">XI</span>` : '') + (num(p.injury, 0) > 0 ? `<span class="tag red">${esc(T('injury'))}</span>` : '');
-  return `<button type="button" class="sqrow" data-pid="${esc(p.id)}">${plate(p, true, `<span class="sqpp">${esc(p.p)}</span>`)}`
+  return `<button type="button" class="sqrow" data-pid="${esc(p.id)}">${rowPlate(p)}`
     + `<span class="grow"><span class="sqnm"><span class="scname">${pn(p)}</span>${chips}</span>`
     + `<span class="dim small">${posTag(p)} · ${esc(T('form'))} ${esc(Math.round(num(p.form, 0)))} · ${esc(T('fitness'))} ${esc(Math.round(num(p.fitness, 0)))}</span></span>`
     + `<span class="sqend">${ratingBadge(p.ovr)}<span class="dim small num">${esc(money(p.value))}</span></span></button>`;

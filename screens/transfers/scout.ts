@@ -3,12 +3,12 @@
 import { num } from '../../engine/read.ts';
 import type { MarketPlayer } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
-import { el, esc, money, moneyExact, pn, pnt, seasonsTxt, T, toast } from '../../app/ui/format.ts';
+import { attLabel, el, esc, money, moneyExact, natName, pn, pnt, seasonsTxt, T, toast } from '../../app/ui/format.ts';
 import { clubName } from '../../app/ui/clubs.ts';
 import { closeSheet, sheet } from '../../app/ui/sheet.ts';
 import { render } from '../../app/ui/render.ts';
 import { save } from '../../app/ui/saves.ts';
-import { ATT_LABEL, plate, posTag, ratingBadge } from '../squad/view.ts';
+import { plate, posTag, ratingBadge } from '../squad/view.ts';
 import { buyFromMarket, squadBest } from './rules.ts';
 
 const findOffer = (id: string): MarketPlayer | undefined => (UI.marketCache ?? []).find((p) => p && p.id === id);
@@ -18,8 +18,7 @@ function attLines(p: MarketPlayer): string {
   const att = p.att && typeof p.att === 'object' ? p.att : {};
   return Object.keys(att).map((k) => {
     const v = Math.round(num(att[k], 0));
-    const label = Object.prototype.hasOwnProperty.call(ATT_LABEL, k) ? ATT_LABEL[k] : k.toUpperCase();
-    return `<div class="pcatt scatt"><span class="pcal">${esc(label)}</span><b class="num">${esc(v)}</b>`
+    return `<div class="pcatt scatt"><span class="pcal">${esc(attLabel(k))}</span><b class="num">${esc(v)}</b>`
       + `<span class="bar"><i style="width:${Math.max(0, Math.min(100, v))}%"></i></span></div>`;
   }).join('');
 }
@@ -49,7 +48,7 @@ export function scoutSheet(id: string): void {
   const can = budget >= price;
   const age = num(p.age, NaN);
   const head = `<div class="pchead">${plate(p, false, p.no ? `<span class="pcno">${esc(p.no)}</span>` : '')}`
-    + `<div class="grow"><h3 class="scname">${pn(p)}</h3><div class="dim small">${posTag(p)} · <span dir="ltr">${esc(p.nat ?? '')}</span>`
+    + `<div class="grow"><h3 class="scname">${pn(p)}</h3><div class="dim small">${posTag(p)} · ${esc(natName(p.nat))}`
     + ` · ${esc(T('age'))} ${Number.isFinite(age) ? esc(age) : '-'} · ${esc(clubName(p.from))}</div></div>`
     + `${ratingBadge(p.ovr).replace('class="rt ', 'class="rt big ')}</div>`;
   const three = [p.form, p.fitness, p.morale].map((v) => Math.round(num(v, 0))).join(' · ');

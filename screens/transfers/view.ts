@@ -7,7 +7,7 @@ import { UI } from '../../app/ui/state.ts';
 import { esc, money, moneyExact, pn, T } from '../../app/ui/format.ts';
 import { clubName } from '../../app/ui/clubs.ts';
 import { seg } from '../squad/seg.ts';
-import { plate, posTag, ratingBadge } from '../squad/view.ts';
+import { posTag, ratingBadge, rowPlate } from '../squad/view.ts';
 import { squadOf } from '../squad/rules.ts';
 import { drawMarket, MARKET_POSITIONS, marketList, MKT, PRICE_CHOICES, RATING_CHOICES } from './rules.ts';
 
@@ -32,7 +32,7 @@ export function listedNow(): MarketPlayer[] {
 
 /** One market row: picture, name, selling club and position, price over "buy", rating. */
 export function marketRow(p: MarketPlayer): string {
-  return `<button type="button" class="sqrow mkrow" data-mid="${esc(p.id)}">${plate(p, true, `<span class="sqpp">${esc(p.p)}</span>`)}`
+  return `<button type="button" class="sqrow mkrow" data-mid="${esc(p.id)}">${rowPlate(p)}`
     + `<span class="grow"><span class="sqnm"><span class="scname">${pn(p)}</span></span>`
     + `<span class="dim small"><span class="mkfrom">${esc(clubName(p.from))}</span> · ${posTag(p)}</span></span>`
     + `<span class="mkprice"><b class="num">${esc(money(p.price))}</b><span class="dim small">${esc(T('buy'))}</span></span>`

@@ -76,9 +76,11 @@ describe('the home tab', () => {
     await bootWith(ui.page, null, played(6, lang));
     const s = await seen(ui.page);
     expect(s).toMatchObject({ hero: true, match: true, rest: false, season: false, table: 6, news: 5, staff: 3, overflow: [] });
-    const form = await ui.page.$$eval('.formrow .fl', (els) => els.map((e) => e.textContent));
+    // each letter in the language, on the badge of its result
+    const form = await ui.page.$$eval('.formrow .fl', (els) => els.map((e) => [e.className.replace('fl f', ''), e.textContent]));
     expect(form).toHaveLength(5);
-    expect(form.every((l) => l === 'W' || l === 'D' || l === 'L')).toBe(true);
+    const letters = lang === 'ar' ? { W: 'ف', D: 'ت', L: 'خ' } : { W: 'W', D: 'D', L: 'L' };
+    expect(form.every(([res, l]) => letters[res as keyof typeof letters] === l)).toBe(true);
     await shot(ui.page, `home-${lang}-${w}x${h}`);
     // the table link switches tabs
     await ui.page.click('.sec [data-tabto="league"]');

@@ -11,6 +11,7 @@ import { askSpend } from '../spend.ts';
 import { t } from '../text.ts';
 import { STOP, type ActionTable, type RuleAnswer } from '../rows.ts';
 import { inputValue } from './inputs.ts';
+import { shownGround } from '../panels/look.ts';
 
 interface Form { name: string; city: string; p?: string; s?: string }
 
@@ -45,7 +46,10 @@ const NO_GEMS = Object.freeze({ error: 'gems' });
 export const KIT_ACTIONS = {
   kitsave: {
     run(st) {
-      const r = rule('kitSave')?.(st, inputValue('kitP'), inputValue('kitS'), inputValue('kitGround'));
+      // a ground left as the panel showed it is no rename
+      const typed = inputValue('kitGround');
+      const ground = typed === shownGround(st) ? undefined : typed;
+      const r = rule('kitSave')?.(st, inputValue('kitP'), inputValue('kitS'), ground);
       return r?.ok ? t('saved') : undefined;
     },
   },

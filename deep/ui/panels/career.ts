@@ -5,7 +5,7 @@ import { guard } from '../../../app/ui/guard.ts';
 import { finite, isObj, list } from '../../../engine/read.ts';
 import type { CareerState } from '../../../engine/state.ts';
 import { rule } from '../acts/rules.ts';
-import { btn, card, empty, h, mn, row } from '../markup.ts';
+import { btn, card, empty, h, lvlMark, mn, row } from '../markup.ts';
 import { t } from '../text.ts';
 import { cname } from '../clubs.ts';
 import { uiData } from '../services.ts';
@@ -23,7 +23,7 @@ export function career(st: CareerState): string {
   const dp = isObj(st.dp) ? st.dp : {};
   const level = isObj(dp.career) && finite(dp.career.level) ? dp.career.level : 0;
   const mark = guard('ZVUI', (u) => u.vmark(u.myVerified())) ?? '';
-  const me = card(h(t('career'), 'L' + level)
+  const me = card(h(t('career'), lvlMark(level))
     + row(esc(st.manager ?? '') + mark, esc(cname(st, st.club))));
   const rows = list(offers).filter(isObj).map((o) => row(esc(clubLabel(st, String(o.clubId))), esc(mn(o.budget)), btn(t('hire'), 'job', o.clubId, 'gold')));
   return me + card(h(t('jobs')) + (rows.length ? rows.join('') : empty()));

@@ -3,12 +3,12 @@
 import { esc } from '../../../app/ui/esc.ts';
 import { isObj, list, num } from '../../../engine/read.ts';
 import type { CareerState, Player } from '../../../engine/state.ts';
-import { btn, card, empty, h, mn, pname, row } from '../markup.ts';
-import { t, type HubKey } from '../text.ts';
+import { btn, card, empty, h, mn, pname, posName, row } from '../markup.ts';
+import { t } from '../text.ts';
 
 /** The position's short name and the rating of a player. */
 export function posLine(p: Player): string {
-  return esc(t(String(p.p ?? '') as HubKey) + ' · ' + num(p.ovr, 0));
+  return esc(posName(p.p) + ' · ' + num(p.ovr, 0));
 }
 
 export function loans(st: CareerState): string {

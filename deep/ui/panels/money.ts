@@ -6,7 +6,7 @@ import type { CareerState } from '../../../engine/state.ts';
 import { fill } from '../../../i18n/fill.ts';
 import { instalment } from '../../bank.ts';
 import { rule } from '../acts/rules.ts';
-import { btn, card, empty, h, mn, row } from '../markup.ts';
+import { btn, card, empty, h, lvlMark, mn, row } from '../markup.ts';
 import { nowLang, t } from '../text.ts';
 import { ltr } from './bidi.ts';
 
@@ -35,7 +35,7 @@ export function money(st: CareerState): string {
 
   const main = card(h(t('money'), mn(st.money))
     + row(esc(t('wages')), esc(mn(bill) + ' / ' + mn(cap)), bill > cap ? '!' : '✓')
-    + row(esc(t('wageCap')), esc(mn(cap)), btn(ltr('−100k'), 'wagelo') + btn(ltr('+100k'), 'wageup'))
+    + row(esc(t('wageCap')), esc(mn(cap)), btn(ltr('−100') + t('uK'), 'wagelo') + btn(ltr('+100') + t('uK'), 'wageup'))
     + row(esc(t('shop')), esc(mn(shop.income) + ' · ' + mn(shop.shirts)), btn(t('upgrade'), 'facshop'))
     + row(esc(t('sponsor')), sponsorLine(st), btn(t('sponOffers'), 'sponpanel')));
 
@@ -44,10 +44,10 @@ export function money(st: CareerState): string {
     + (loans.length
       ? loans.map((l) => row(esc(t('bank')), esc(mn(l.left)), btn(mn(instalment({ left: n(l.left), per: n(l.per) })), 'bankpay', l.id))).join('')
       : empty())
-    + `<div class="dp-acts">${btn(ltr('+1M'), 'bank1')}${btn(ltr('+3M'), 'bank3', undefined, 'gold')}</div>`);
+    + `<div class="dp-acts">${btn(ltr('+1') + t('sufM'), 'bank1')}${btn(ltr('+3') + t('sufM'), 'bank3', undefined, 'gold')}</div>`);
 
   const next = rule('facCost')?.(st, 'shop') ?? 0;
-  const store = card(h(t('storeLevel'), 'L' + lvl)
+  const store = card(h(t('storeLevel'), lvlMark(lvl))
     + row(esc(fill(t('facShopNow'), { g: mn(shop.income) })))
     + row(esc(fill(t('facShopD'), { p: Math.round(100 / lvl) })), '', lvl >= 5 || next <= 0 ? esc(t('done')) : btn(mn(next), 'fac', 'shop')));
 

@@ -4,14 +4,14 @@ import { esc } from '../../../app/ui/esc.ts';
 import { isObj } from '../../../engine/read.ts';
 import type { CareerState } from '../../../engine/state.ts';
 import { LINES, POS_ROLES, ROLE_KEY } from '../../lineups.ts';
-import { btn, card, h, row } from '../markup.ts';
+import { btn, card, h, posName, row } from '../markup.ts';
 import { t } from '../text.ts';
 
 export function tactics(st: CareerState): string {
   const inst = isObj(st.dp) && isObj(st.dp.inst) ? st.dp.inst : {};
   const formation = isObj(st.tactics) && typeof st.tactics.formation === 'string' ? st.tactics.formation : '';
   const rows = LINES.map((line) => row(
-    `<span dir="ltr">${esc(line)}</span>`, '',
+    esc(posName(line)), '',
     POS_ROLES[line].map((role) => btn(t(ROLE_KEY[role]), 'inst', line + ':' + role, inst[line] === role ? 'gold' : '')).join(''),
   )).join('');
   return card(h(t('tactics'), formation) + rows);
