@@ -1,6 +1,6 @@
 // Debian's Chromium driven by playwright-core. The browser is found on PATH
 // or through CHROMIUM_PATH; it is never downloaded.
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -46,4 +46,9 @@ export async function launch(opts: { viewport?: { width: number; height: number 
     page: () => ctx.newPage(),
     async close() { await ctx.close(); rmSync(profile, { recursive: true, force: true }); },
   };
+}
+
+/** A browser without a profile of its own, for tests that open a context per device. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }

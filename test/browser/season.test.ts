@@ -20,8 +20,8 @@ import type { Page } from 'playwright-core';
 import type { CareerState, NewGameFields } from '../../engine/state.ts';
 import { api, startServer, type TestServer } from '../server.ts';
 import { launch, type Launched } from './chromium.ts';
-// fails every test on a failure the page reported
-import './ui-steps.ts';
+// fails every test on a failure the page reported; and what the live match shows
+import { matchNow } from './ui-steps.ts';
 
 const PHONE = { width: 390, height: 844 };
 const GAP_MS = 24 * 3600_000;
@@ -313,12 +313,7 @@ describe('a whole season as a new player plays it', () => {
       let talked = false;
       let subbed = false;
       for (let guardN = 0; guardN < 400; guardN++) {
-        const on = await page.evaluate(() => ({
-          ft: !!document.querySelector('#match.on [data-ft="go"]'),
-          ht: !!document.querySelector('#sheet.on [data-talk]'),
-          inc: !!document.querySelector('#sheet.on [data-keep]'),
-          min: parseInt(document.getElementById('mClock')?.textContent || '0', 10) || 0,
-        }));
+        const on = await matchNow(page);
         if (on.ft) break;
         if (on.ht) {
           await shot(page, 'half-time');

@@ -88,3 +88,11 @@ export async function loadAgain(page: Page, name: string): Promise<void> {
     document.head.appendChild(s);
   }), src);
 }
+
+/** What the live match shows now: its full-time card, the half-time talk, a decision's sheet, and the clock's minute. */
+export const matchNow = (page: Page): Promise<{ ft: boolean; ht: boolean; inc: boolean; min: number }> => page.evaluate(() => ({
+  ft: !!document.querySelector('#match.on [data-ft="go"]'),
+  ht: !!document.querySelector('#sheet.on [data-talk]'),
+  inc: !!document.querySelector('#sheet.on [data-keep]'),
+  min: parseInt(document.getElementById('mClock')?.textContent || '0', 10) || 0,
+}));
