@@ -101,9 +101,16 @@ export async function openUi(chrome: Launched, url: string, opts: OpenOpts = {})
 
 /** Holds the page's fake clock still: from now on only the test moves it (page.clock.runFor). */
 export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  // a margin: the page's time flows on while this call travels
-  await page.clock.pauseAt(now + 2000);
+  for (let tries = 1; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      // a margin: the page's time flows on while this call travels (on a loaded machine, more than the margin)
+      await page.clock.pauseAt(now + 2000);
+      return;
+    } catch (e) {
+      if (tries >= 5 || !/to the past/.test(String(e))) throw e;
+    }
+  }
 }
 
 /**
