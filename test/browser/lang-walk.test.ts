@@ -448,20 +448,28 @@ describe('every screen in its own language', () => {
     await srv?.cleanup();
   });
 
-  // each walk is a device of its own: a browser context with its own storage and clock
+  // each walk is a device of its own: a browser context with its own storage and clock; three walk at a time
+  const slots = { free: 3, waiting: [] as (() => void)[] };
+  const take = (): Promise<void> => (slots.free > 0 ? (slots.free--, Promise.resolve()) : new Promise((go) => slots.waiting.push(go)));
+  const give = (): void => { const next = slots.waiting.shift(); if (next) next(); else slots.free++; };
   for (const l of WALKS) it.concurrent(`${l.code} ${l.w}x${l.h}: no key, no English, no stray Latin word on any screen`, async ({ expect }) => {
-    const context = await browser.newContext({ viewport: { width: l.w, height: l.h } });
-    await collectReports(context);
-    await context.addInitScript(recordCanvas);
+    await take();
     try {
-      const ui = await openUi({ context, page: () => context.newPage(), close: () => context.close() }, srv.url, {
-        lang: l.code, w: l.w, h: l.h, clock: true, career: careerFor(l), seed: { 'zv.walk': '0' },
-      });
-      const found = await walkOne(ui.page, l);
-      expect(found.map((f) => `${f.screen}: ${f.why} in «${f.text}»`)).toEqual([]);
-      expect(ui.errors, 'page errors').toEqual([]);
+      const context = await browser.newContext({ viewport: { width: l.w, height: l.h } });
+      try {
+        await collectReports(context);
+        await context.addInitScript(recordCanvas);
+        const ui = await openUi({ context, page: () => context.newPage(), close: () => context.close() }, srv.url, {
+          lang: l.code, w: l.w, h: l.h, clock: true, career: careerFor(l), seed: { 'zv.walk': '0' },
+        });
+        const found = await walkOne(ui.page, l);
+        expect(found.map((f) => `${f.screen}: ${f.why} in «${f.text}»`)).toEqual([]);
+        expect(ui.errors, 'page errors').toEqual([]);
+      } finally {
+        await context.close();
+      }
     } finally {
-      await context.close();
+      give();
     }
   }, 300_000);
 });
