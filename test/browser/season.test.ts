@@ -22,6 +22,7 @@ import { api, startServer, type TestServer } from '../server.ts';
 import { launch, type Launched } from './chromium.ts';
 // fails every test on a failure the page reported; and what the live match shows
 import { matchNow } from './ui-steps.ts';
+import { pauseClock } from './ui-page.ts';
 
 const PHONE = { width: 390, height: 844 };
 const GAP_MS = 24 * 3600_000;
@@ -287,7 +288,7 @@ describe('a whole season as a new player plays it', () => {
 
     await step('the first kick-off comes due while the walkthrough is open', async () => {
       // from here the test moves the page's time by itself
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      await pauseClock(page, 50);
       await runFor(LEAD_MS + 1500);
       // the walkthrough holds the automatic play back; the button unlocks
       expect(await page.$eval('#playBtn', (b) => (b as HTMLButtonElement).disabled)).toBe(false);

@@ -99,13 +99,16 @@ export async function openUi(chrome: Launched, url: string, opts: OpenOpts = {})
   return { page, errors };
 }
 
-/** Holds the page's fake clock still: from now on only the test moves it (page.clock.runFor). */
-export async function pauseClock(page: Page): Promise<void> {
+/**
+ * Holds the page's fake clock still, `margin` ms on from now: from then on
+ * only the test moves it (page.clock.runFor).
+ */
+export async function pauseClock(page: Page, margin = 2000): Promise<void> {
   for (let tries = 1; ; tries++) {
     const now = await page.evaluate(() => Date.now());
     try {
-      // a margin: the page's time flows on while this call travels (on a loaded machine, more than the margin)
-      await page.clock.pauseAt(now + 2000);
+      // the page's time flows on while this call travels (on a loaded machine, past the margin: then once more)
+      await page.clock.pauseAt(now + margin);
       return;
     } catch (e) {
       if (tries >= 5 || !/to the past/.test(String(e))) throw e;
