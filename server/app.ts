@@ -11,6 +11,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Socket } from 'node:net';
 import type { Config } from './config.ts';
 import { openDb } from './db.ts';
+import { readJson } from './json-body.ts';
 import { makeStore, type Store } from './store.ts';
 import { makeClock, type Clock } from './clock.ts';
 import { loadClubs, type ClubIndex } from './clubs.ts';
@@ -31,33 +32,6 @@ declare module 'fastify' {
     /** the admin room's first-run code, kept live while no admin password is set */
     setupCodes: SetupCodes;
   }
-}
-
-/** Deepest nesting of objects and arrays a request body may hold; a whole played career is 6 deep. */
-export const MAX_DEPTH = 64;
-
-/**
- * True when the JSON text nests objects and arrays past `max`. Read over the
- * text before it is parsed, so no parser or serialiser ever meets a deeper one.
- */
-export function nestedPast(text: string, max: number): boolean {
-  let depth = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      // Skip a string, with its escapes.
-      for (i++; i < text.length; i++) {
-        const s = text.charCodeAt(i);
-        if (s === 92) i++;
-        else if (s === 34) break;
-      }
-    } else if (c === 123 || c === 91) {
-      if (++depth > max) return true;
-    } else if (c === 125 || c === 93) {
-      depth--;
-    }
-  }
-  return false;
 }
 
 const codedError = (message: string, code: string, statusCode: number) => Object.assign(new Error(message), { code, statusCode });
@@ -122,18 +96,12 @@ export async function buildApp(cfg: Config, opts: BuildOptions = {}): Promise<Fa
   app.decorate('setupCodes', setupCodes);
   setupCodes.ensure();
 
-  // The page sends application/json on every request, bodiless ones too:
-  // an empty body reads as {}. The body limit is the route's (or the default).
+  // The body limit is the route's (or the default); json-body.ts has the rule.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, {});
-    if (nestedPast(text, MAX_DEPTH)) return done(codedError('nested too deep', 'ZV_TOO_DEEP', 400), undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(codedError('bad json', 'ZV_BAD_JSON', 400), undefined);
-    }
+    const read = readJson(typeof body === 'string' ? body : body.toString('utf8'));
+    if ('value' in read) return done(null, read.value);
+    done(read.error === 'bad' ? codedError('nested too deep', 'ZV_TOO_DEEP', 400) : codedError('bad json', 'ZV_BAD_JSON', 400), undefined);
   });
 
   installErrorHandlers(app);

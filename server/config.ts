@@ -49,7 +49,11 @@ export interface Config {
   deployDir: string | null;
   /** largest request body of a route that names no limit of its own, in bytes */
   bodyLimit: number;
-  /** largest body of a save upload, in bytes */
+  /**
+   * largest body of a save upload, in bytes: the career limit and room for
+   * the record around it, so a career past its limit is refused by its
+   * declared length, or while it is read, before anything parses it
+   */
   saveBodyLimit: number;
   limits: Limits;
   timeouts: Timeouts;
@@ -85,7 +89,11 @@ function numEnv(env: NodeJS.ProcessEnv, key: string, def: number): number {
   return Number.isFinite(v) && v >= 0 ? v : def;
 }
 
+/** The record around a career in a save upload: {"save": ..., "slot": 1}, with room to spare. */
+export const SAVE_ENVELOPE = 1024;
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const saveBytes = intEnv(env, 'ZV_SAVE_LIMIT', 4 * 1024 * 1024);
   return {
     host: env.HOST || '127.0.0.1',
     port: intEnv(env, 'PORT', 8080),
@@ -94,12 +102,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     rootDir: ROOT,
     deployDir: env.ZV_DEPLOY_DIR ? resolve(ROOT, env.ZV_DEPLOY_DIR) : null,
     bodyLimit: intEnv(env, 'ZV_BODY_LIMIT', 16 * 1024),
-    saveBodyLimit: intEnv(env, 'ZV_SAVE_BODY_LIMIT', 6 * 1024 * 1024),
+    saveBodyLimit: saveBytes + SAVE_ENVELOPE,
     limits: {
       authPerWindow: intEnv(env, 'ZV_AUTH_LIMIT', 20),
       authWindowMs: intEnv(env, 'ZV_AUTH_WINDOW_MS', 60_000),
       limiterKeys: Math.max(1, intEnv(env, 'ZV_LIMIT_KEYS', 50_000)),
-      saveBytes: intEnv(env, 'ZV_SAVE_LIMIT', 4 * 1024 * 1024),
+      saveBytes,
       photoBytes: intEnv(env, 'ZV_PHOTO_LIMIT', 512 * 1024),
       shotBytes: intEnv(env, 'ZV_SHOT_LIMIT', 1024 * 1024),
     },

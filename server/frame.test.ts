@@ -27,7 +27,7 @@ const parse = (raw: string) => ({ status: Number(raw.split(' ')[1]), body: raw.s
 
 describe('request bodies', () => {
   let srv: TestServer;
-  beforeAll(async () => { srv = await startServer({ ZV_SAVE_BODY_LIMIT: '200000' }); });
+  beforeAll(async () => { srv = await startServer({ ZV_SAVE_LIMIT: '200000' }); });
   afterAll(async () => { await srv?.cleanup(); });
 
   it('a body nested past 64 levels is refused with bad and nothing is stored; 64 levels are kept and read back', async () => {
@@ -78,6 +78,37 @@ describe('request bodies', () => {
       const raw = await c.closed;
       expect(parse(raw), path).toEqual({ status: 401, body: '{"error":"auth"}' });
     }
+  });
+});
+
+describe('a save past the career limit, at the default settings', () => {
+  let srv: TestServer;
+  beforeAll(async () => { srv = await startServer(); });
+  afterAll(async () => { await srv?.cleanup(); });
+
+  const FIVE_MB = 5 * 1024 * 1024;
+  const head = (token: string, length: string) =>
+    `PUT /api/save HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Type: application/json\r\n${length}\r\n\r\n`;
+
+  it('is refused by its declared length with nothing of it read, and without one while it is read', async () => {
+    const g = await guest(srv.url);
+    // Five megabytes announced, one kilobyte sent: the answer cannot wait for the rest.
+    const declared = rawSocket(srv.url);
+    declared.socket.write(head(g.token, `Content-Length: ${FIVE_MB}`) + `{"save":{"pad":"${'x'.repeat(1000)}`);
+    expect(parse(await declared.closed)).toEqual({ status: 413, body: '{"error":"big"}' });
+
+    // Sent in chunks with no length: refused once it runs past the limit.
+    const chunked = rawSocket(srv.url);
+    chunked.socket.write(head(g.token, 'Transfer-Encoding: chunked'));
+    const piece = 'x'.repeat(64 * 1024);
+    const chunk = (text: string) => `${Buffer.byteLength(text).toString(16)}\r\n${text}\r\n`;
+    chunked.socket.write(chunk('{"save":{"pad":"'));
+    for (let sent = 0; sent < FIVE_MB && !chunked.text() && !chunked.socket.destroyed; sent += piece.length) {
+      if (!chunked.socket.write(chunk(piece))) await new Promise((r) => { chunked.socket.once('drain', r); chunked.socket.once('close', r); });
+    }
+    if (!chunked.socket.destroyed) chunked.socket.write(chunk('"},"slot":1}') + '0\r\n\r\n');
+    expect(parse(await chunked.closed)).toEqual({ status: 413, body: '{"error":"big"}' });
+    expect((await api(srv.url, 'save?slot=1', { token: g.token })).body.save).toBeNull();
   });
 });
 

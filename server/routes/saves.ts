@@ -3,10 +3,9 @@ import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
-import type { SaveWrite } from '../storage/saves.ts';
 import { SaveEnvelope, SlotList, answers, userRecord } from '../replies.ts';
 import { sessionRoutes } from './session.ts';
-import { isRecord } from '../records.ts';
+import { makeSaveParser } from '../save-parser.ts';
 
 /** The page's reading of a slot: 2 or 3 as such, anything else is slot 1. */
 function slotOf(raw: unknown): number {
@@ -14,35 +13,10 @@ function slotOf(raw: unknown): number {
   return n === 2 || n === 3 ? n : 1;
 }
 
-const num = (v: unknown, def: number) => (typeof v === 'number' && Number.isFinite(v) ? v : def);
-const str = (v: unknown) => (typeof v === 'string' ? v : '');
-/** A balance column: the number when it is a safe whole one, else 0. */
-const whole = (v: unknown) => (Number.isSafeInteger(v) ? (v as number) : 0);
-
-function saveWrite(save: Record<string, unknown>, data: string): SaveWrite {
-  const club = isRecord(save.club) ? save.club : null;
-  return {
-    data,
-    // A missing stamp counts as oldest, so it never wins a conflict against a real copy.
-    updatedAt: Math.max(0, num(save.updatedAt, 0)),
-    received: Date.now(),
-    career: !!save.club,
-    club: str(club?.name),
-    clubAr: str(club?.ar),
-    league: str(save.leagueId),
-    clubId: str(club?.id),
-    season: num(save.season, 1),
-    round: num(save.round, 0),
-    money: whole(save.money),
-    gems: whole(save.gems),
-    cash: typeof save.cash === 'number' ? whole(save.cash) : null,
-    stadiumLvl: whole(isRecord(save.stadium) ? save.stadium.lvl : undefined),
-  };
-}
-
 const slot = Type.Integer({ minimum: 1, maximum: 3 });
-// A career is any record: its form is the page's, and the server keeps it whole.
-const career = Type.Unsafe<Record<string, unknown>>({ type: 'object' });
+
+/** The answer to each refusal of an upload body. */
+const STATUS = { bad: 400, bad_json: 400, big: 413, slow: 503, server: 500 } as const;
 
 export const saveRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, cfg } = app;
@@ -64,14 +38,20 @@ export const saveRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { save, updatedAt, gifts: store.credits.pending(me.id, n), vip: store.vip.state(me.id), user: userRecord(me) };
   });
 
-  signed.put('/save', {
-    bodyLimit: cfg.saveBodyLimit,
-    schema: { body: Type.Object({ save: career, slot }) },
-  }, async (req, reply) => {
-    const data = JSON.stringify(req.body.save);
-    if (Buffer.byteLength(data) > cfg.limits.saveBytes) return refuse(reply, 'big', 413);
-    store.saves.put(req.account.id, req.body.slot, saveWrite(req.body.save, data));
-    return { ok: true };
+  // The upload's body reaches the route as bytes, and the save parser's
+  // worker judges it (save-check.ts holds its rules); a body past the limit
+  // is refused while it is read, before anything parses it.
+  const parser = makeSaveParser({ limit: cfg.limits.saveBytes });
+  app.addHook('onClose', () => parser.close());
+  await app.register(async (upload) => {
+    upload.removeContentTypeParser('application/json');
+    upload.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+    sessionRoutes(upload).put('/save', { bodyLimit: cfg.saveBodyLimit }, async (req, reply) => {
+      const verdict = await parser.check(req.body as Buffer);
+      if ('error' in verdict) return refuse(reply, verdict.error, STATUS[verdict.error]);
+      store.saves.put(req.account.id, verdict.slot, { ...verdict.fields, data: verdict.data, received: Date.now() });
+      return { ok: true };
+    });
   });
 
   signed.get('/saves', { schema: { response: answers(SlotList) } }, async (req) => ({ slots: store.saves.list(req.account.id) }));

@@ -2,12 +2,10 @@
 import type { DB } from '../db.ts';
 import type { SlotEntry } from '../replies.ts';
 
-export interface SaveWrite {
-  data: string;
+/** What the storage keeps beside a career's text, read from the career itself. */
+export interface SaveFields {
   /** the client's own stamp, as sent */
   updatedAt: number;
-  /** when the server received it */
-  received: number;
   /** the career has a club */
   career: boolean;
   club: string;
@@ -25,6 +23,11 @@ export interface SaveWrite {
   stadiumLvl: number;
 }
 
+export interface SaveWrite extends SaveFields {
+  data: string;
+  /** when the server received it */
+  received: number;
+}
 
 export interface SavesStore {
   get(userId: number, slot: number): { data: string; updatedAt: number } | undefined;

@@ -1,0 +1,9 @@
+// The save parser's worker thread: judges one upload body at a time.
+import { parentPort } from 'node:worker_threads';
+import { checkSave } from './save-check.ts';
+
+export interface SaveJob { id: number; body: Uint8Array; limit: number }
+
+parentPort?.on('message', (job: SaveJob) => {
+  parentPort?.postMessage({ id: job.id, verdict: checkSave(job.body, job.limit) });
+});
