@@ -14,6 +14,8 @@ export interface ClubIndex {
   clubsOf(league: string): readonly string[];
   /** a club of any league by its id; nothing for any other text ("__proto__" is no club) */
   club(id: unknown): ClubEntry | undefined;
+  /** rounds of the shortest league season: each club meets every other twice */
+  shortestSeason: number;
 }
 
 interface RawClub { id?: unknown; players?: unknown }
@@ -35,5 +37,6 @@ export function loadClubs(rootDir: string): ClubIndex {
     has: (league, club) => typeof league === 'string' && typeof club === 'string' && !!sets.get(league)?.has(club),
     clubsOf: (league) => byLeague.get(league) ?? [],
     club: (id) => (typeof id === 'string' ? byClub.get(id) : undefined),
+    shortestSeason: Math.min(...[...byLeague.values()].map((clubs) => 2 * (clubs.length - 1))),
   };
 }

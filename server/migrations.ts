@@ -366,4 +366,19 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX former_names_user ON former_names(user_id);
     `,
   },
+  {
+    id: 14,
+    name: 'slot copies deleted',
+    // When a slot's server copy was last deleted (the new game deletes it),
+    // on the match clock: the first kick-off of the next career in that slot
+    // then waits only the lead, not the gap after the slot's last kick-off.
+    sql: `
+      CREATE TABLE slot_clears (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        slot INTEGER NOT NULL,
+        at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, slot)
+      );
+    `,
+  },
 ];

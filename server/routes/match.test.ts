@@ -79,7 +79,7 @@ describe('kick-off and results on the test clock', () => {
     expect(r1.kickoff).toBe(r0.kickoff + 24 * HOUR);
   });
 
-  it('each series, slot and season has its own matches; a new series starts afresh with the lead', async () => {
+  it('each series, slot and season has its own matches; a slot keeps the gap across them, a new slot starts with the lead', async () => {
     const g = await guest(srv.url);
     const a = await c.kick(g.token, { series: series(10) });
     await c.advance(2 * HOUR);
@@ -88,11 +88,83 @@ describe('kick-off and results on the test clock', () => {
     const season2 = await c.kick(g.token, { series: series(10), season: 2 });
     const ids = new Set([a, fresh, slot2, season2].map((r) => r.match.id));
     expect(ids.size).toBe(4);
-    for (const r of [fresh, slot2]) expect(r.match.kickoff - r.now).toBeGreaterThanOrEqual(59_000);
-    // The same series in another season keeps the series' gap.
-    expect(season2.match.kickoff).toBe(a.match.kickoff + 24 * HOUR);
+    expect(slot2.match.kickoff - slot2.now).toBeGreaterThanOrEqual(59_000);
+    // Another series and another season of the slot wait the gap after its last kick-off.
+    expect(fresh.match.kickoff).toBe(a.match.kickoff + 24 * HOUR);
+    expect(season2.match.kickoff).toBe(fresh.match.kickoff + 24 * HOUR);
     // Slot 1 is the slot when none is named.
     expect((await c.kick(g.token, { series: series(10), slot: 1 })).match).toEqual(a.match);
+  });
+
+  /** Plays rounds 0 to n-1 of a series, each at its kick-off: the clock moved on to it, the score posted. */
+  const play = async (token: string, ask: Ask, rounds: number) => {
+    let last;
+    for (let round = 0; round < rounds; round++) {
+      const r = await c.kick(token, { ...ask, round });
+      await c.advance(Math.max(0, r.match.kickoff - r.now));
+      expect(await c.result(token, r.match.id, [1, 0])).toEqual({ ok: true });
+      last = r.match;
+    }
+    return last;
+  };
+
+  it('a new series mid-season waits the gap after the slot\'s last kick-off, however many are named', async () => {
+    const g = await guest(srv.url);
+    const first = await play(g.token, { series: series(60), season: 5 }, 1);
+    // Eight new series in a row, each for the next round: one a gap after the other.
+    const asked = [];
+    for (let i = 1; i <= 8; i++) asked.push((await c.kick(g.token, { series: series(60 + i), season: 5, round: i })).match.kickoff);
+    expect(asked).toEqual(Array.from({ length: 8 }, (_, i) => first.kickoff + (i + 1) * 24 * HOUR));
+    // The first round of a new series is no exception while the season is not played out.
+    const again = await c.kick(g.token, { series: series(70), season: 5, round: 0 });
+    expect(again.match.kickoff).toBe(asked[7] + 24 * HOUR);
+  });
+
+  it('the first kick-off of a new season waits only the lead once the last season was played out', async () => {
+    const done = await guest(srv.url);
+    const short = await guest(srv.url);
+    await play(done.token, { series: series(80), season: 2026 }, 34);
+    await play(short.token, { series: series(81), season: 2026 }, 33);
+    const cases: [string, string, Ask, 'lead' | 'gap'][] = [
+      ['a season of 34 rounds closed, the next one', done.token, { series: series(82), season: 2027 }, 'lead'],
+      ['a season one round short', short.token, { series: series(83), season: 2027 }, 'gap'],
+    ];
+    for (const [why, token, ask, due] of cases) {
+      const r = await c.kick(token, { ...ask, round: 0 });
+      const lead = r.match.kickoff - r.now;
+      expect(due === 'lead' ? lead === 60_000 : lead > 23 * HOUR, `${why}: ${lead}`).toBe(true);
+    }
+  });
+
+  it('the first kick-off of a new career waits only the lead once the slot\'s copy was deleted after its last kick-off', async () => {
+    const g = await guest(srv.url);
+    const drop = (slot: number) => api(srv.url, 'save/delete', { body: { slot }, token: g.token });
+    await play(g.token, { series: series(90), season: 2026, slot: 2 }, 3);
+    // Another slot's copy deleted changes nothing here.
+    await drop(3);
+    const kept = await c.kick(g.token, { series: series(91), season: 2026, slot: 2, round: 0 });
+    expect(kept.match.kickoff - kept.now).toBeGreaterThan(23 * HOUR);
+    // Deleted since: the next new career starts after the lead.
+    await drop(2);
+    const fresh = await c.kick(g.token, { series: series(92), season: 2026, slot: 2, round: 0 });
+    expect(fresh.match.kickoff - fresh.now).toBe(60_000);
+  });
+
+  it('the leaderboard takes at most three points a round the server saw closed that season, in any slot', async () => {
+    const post = (token: string, pts: number, season = 2026) =>
+      api(srv.url, 'social/score', { body: { league: 'egy', name: 'M', club: 'C', pts, season }, token }).then((r) => [r.status, r.body.error ?? 'ok']);
+    const nobody = await guest(srv.url);
+    expect(await post(nobody.token, 114)).toEqual([400, 'bad']);
+    expect(await post(nobody.token, 0)).toEqual([200, 'ok']);
+
+    const g = await guest(srv.url);
+    await play(g.token, { series: series(100), season: 2026 }, 3);
+    // A voided round counts as closed; an open one does not.
+    const voided = await c.kick(g.token, { series: series(101), season: 2026, slot: 2, round: 0 });
+    await c.result(g.token, voided.match.id, null);
+    await c.kick(g.token, { series: series(101), season: 2026, slot: 2, round: 1 });
+    const cases: [number, number, string][] = [[12, 2026, 'ok'], [13, 2026, 'bad'], [1, 2027, 'bad']];
+    for (const [pts, season, code] of cases) expect((await post(g.token, pts, season))[1], `${pts} in ${season}`).toBe(code);
   });
 
   it("another account's match and an unknown id are not found; a session is needed", async () => {

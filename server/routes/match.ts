@@ -31,7 +31,7 @@ const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1
 const fromLoopback = (req: FastifyRequest) => LOOPBACK.test(req.socket.remoteAddress || '') && LOOPBACK.test(req.ip);
 
 export const matchRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { store, auth, cfg, clock } = app;
+  const { store, auth, cfg, clock, clubs } = app;
   const signed = sessionRoutes(app);
   const gapMs = Math.round(cfg.match.gapHours * 3600_000);
 
@@ -43,6 +43,7 @@ export const matchRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const { round, season, series } = req.body;
     const match = store.matches.kickoff({
       userId: me.id, slot: req.body.slot ?? 1, series, season, round, now, leadMs: cfg.match.leadMs, gapMs, fast,
+      seasonRounds: clubs.shortestSeason,
     });
     return { match, gapHours: fast ? 0 : cfg.match.gapHours, now };
   });

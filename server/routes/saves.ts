@@ -59,7 +59,7 @@ export const saveRoutes: FastifyPluginAsyncTypebox = async (app) => {
   signed.post('/save/delete', {
     schema: { body: Type.Object({ slot }) },
   }, async (req) => {
-    store.saves.remove(req.account.id, req.body.slot);
+    store.saves.remove(req.account.id, req.body.slot, app.clock.now());
     return { ok: true };
   });
 };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, api, type TestServer } from '../../test/server.ts';
-import { guest, member } from '../test-helpers.ts';
+import { guest, member, played } from '../test-helpers.ts';
 
 describe('leaderboard rows', () => {
   let srv: TestServer;
@@ -15,6 +15,7 @@ describe('leaderboard rows', () => {
   it('one row per account and league, replaced by each post, bound to the session\'s account', async () => {
     const a = await member(url, 'Score_A');
     const b = await guest(url);
+    for (const p of [a, b]) played(srv.app.store, p.user.num, 2026);
     const base = { league: 'egy', name: 'Hany', club: 'الأهلي', pts: 10, season: 2026 };
     expect((await score(a.token, base)).body).toEqual({ ok: true });
     expect((await score(a.token, { ...base, pts: 12, name: 'Hany Ramzy' })).body).toEqual({ ok: true });
@@ -30,6 +31,7 @@ describe('leaderboard rows', () => {
 
   it('folds and cuts the texts, holds the points, refuses what cannot be read', async () => {
     const g = await guest(url);
+    played(srv.app.store, g.user.num, 1);
     const kept = (body: Record<string, unknown>) => score(g.token, { league: 'ita', season: 1, ...body }).then(() => rowsOf(idOf(g.user.num))[0]);
     const clamps: [string, Record<string, unknown>, Record<string, unknown>][] = [
       ['white space folded, name cut to 18', { name: '  Mido \n\t  the   Great Manager Of All  ', pts: 1 }, { name: 'Mido the Great Man' }],
@@ -63,6 +65,7 @@ describe('leaderboard rows', () => {
 
   it('rows go with their account', async () => {
     const g = await guest(url);
+    played(srv.app.store, g.user.num, 1);
     await score(g.token, { league: 'fra', name: 'Gone', club: 'x', pts: 7, season: 1 });
     const id = idOf(g.user.num);
     srv.app.store.users.removeGuests();
@@ -80,6 +83,12 @@ describe('leaderboard table and friendly snapshots', () => {
   const rand = (token: string) => api(url, 'friend/rand', { token }).then((r) => r.body);
   const top = (token: string, league: string) => api(url, 'social/top?league=' + league, { token }).then((r) => r.body);
   const score = (token: string, league: string, name: string, pts: number) => api(url, 'social/score', { body: { league, name, club: 'C ' + name, pts, season: 2026 }, token });
+  /** A new guest with a played season 2026. */
+  const player = async () => {
+    const g = await guest(url);
+    played(srv.app.store, g.user.num, 2026);
+    return g;
+  };
   const snapOf = (num: number) => srv.app.store.db.prepare('SELECT s.* FROM snaps s JOIN users u ON u.id = s.user_id WHERE u.num = ?').get(num) as any;
   const team = { league: 'esp', name: 'Pep', club: 'Barça', str: 77, pts: 30, names: ['Ter Stegen', 'Araujo'] };
 
@@ -154,7 +163,7 @@ describe('leaderboard table and friendly snapshots', () => {
   });
 
   it('the table: latest row per account, points first then the earlier post, at most 50, public ids only', async () => {
-    const players = await Promise.all(['Ana', 'Ben', 'Cid', 'Dan'].map(() => guest(url)));
+    const players = await Promise.all(['Ana', 'Ben', 'Cid', 'Dan'].map(() => player()));
     const [ana, ben, cid, dan] = players;
     await score(ana.token, 'fra', 'Ana', 30);
     await score(ben.token, 'fra', 'Ben', 40);
@@ -177,7 +186,7 @@ describe('leaderboard table and friendly snapshots', () => {
     expect((await api(url, 'photo?id=' + rows[1].id, { token: ana.token })).body).toEqual({ error: 'none' });
     expect(await top(ana.token, 'ita')).toEqual({ top: [] });
 
-    const many = await Promise.all(Array.from({ length: 55 }, () => guest(url)));
+    const many = await Promise.all(Array.from({ length: 55 }, () => player()));
     await Promise.all(many.map((p, i) => score(p.token, 'ita', 'P' + i, i)));
     const board = (await top(ana.token, 'ita')).top;
     expect(board).toHaveLength(50);
@@ -192,6 +201,7 @@ describe('leaderboard table and friendly snapshots', () => {
     const guestA = await guest(url);
     const kept = await member(url, 'Board_Kept');
     for (const p of [guestA, kept]) {
+      played(srv.app.store, p.user.num, 2026);
       await score(p.token, 'eng', 'X', 5);
       await snap(p.token, { ...team, league: 'eng' });
     }
@@ -214,6 +224,7 @@ describe('leaderboard post limit', () => {
     try {
       const a = await guest(srv.url, undefined, '127.0.0.7');
       const b = await guest(srv.url, undefined, '127.0.0.7');
+      for (const p of [a, b]) played(srv.app.store, p.user.num, 1);
       const post = (token: string) => api(srv.url, 'social/score', { body: { league: 'egy', pts: 1, season: 1 }, token }).then((r) => [r.status, r.body.error ?? 'ok']);
       const seen = [];
       for (let i = 0; i < 4; i++) seen.push(await post(a.token));

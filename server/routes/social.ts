@@ -71,7 +71,11 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const b = req.body;
     const no = await refusal(req, reply, b.league);
     if (no) return no;
-    store.social.postScore(req.account.id, { ...shownRow(b), season: b.season ?? 1 }, clock.now());
+    const row = { ...shownRow(b), season: b.season ?? 1 };
+    // The board takes no more points than the league matches the server saw
+    // closed that season could give: three a round.
+    if (row.pts > 3 * store.matches.closedRounds(req.account.id, row.season)) return refuse(reply, 'bad');
+    store.social.postScore(req.account.id, row, clock.now());
     return { ok: true as const };
   });
 

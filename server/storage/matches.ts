@@ -17,6 +17,8 @@ export interface KickoffAsk {
   gapMs: number;
   /** a tester's fast mode: a new kick-off is due at the ask */
   fast: boolean;
+  /** rounds of the shortest league season: a season of the slot with this many rounds closed is played out */
+  seasonRounds: number;
 }
 
 export type ResultAnswer = 'ok' | 'notfound' | 'already' | 'early';
@@ -26,10 +28,19 @@ export interface MatchesStore {
    * The match to play for the ask: an open earlier round of the same series
    * and season first, else the asked round's match, issued now when it has
    * none. Issued once: id, seed and kick-off never change after that.
+   *
+   * A new match of a slot is due no earlier than the gap after that slot's
+   * last kick-off, whatever its series. A new series' first match comes the
+   * lead after the ask instead when it is the first round of a new career or
+   * season: of a slot whose server copy was deleted since its last kick-off
+   * was issued, or of a later season than the slot's last kick-off once that
+   * season was played out.
    */
   kickoff(ask: KickoffAsk): MatchRecord;
   /** closes an open match of the account with a score, or voids it (null); `early` before its kick-off less the margin */
   result(userId: number, id: string, score: [number, number] | null, now: number, earlyMs: number): ResultAnswer;
+  /** the account's rounds closed in a season, counted once per slot and round */
+  closedRounds(userId: number, season: number): number;
 }
 
 export interface TestersStore {
@@ -53,7 +64,12 @@ export function makeMatches(db: DB): MatchesStore {
     WHERE user_id = ? AND slot = ? AND series = ? AND season = ? AND round < ? AND home IS NULL AND voided = 0
     ORDER BY round LIMIT 1`);
   const exactQ = db.prepare(`SELECT ${cols} FROM matches WHERE user_id = ? AND slot = ? AND series = ? AND season = ? AND round = ?`);
-  const latestQ = db.prepare('SELECT MAX(kickoff) AS at FROM matches WHERE user_id = ? AND slot = ? AND series = ?');
+  const seriesSeenQ = db.prepare('SELECT 1 FROM matches WHERE user_id = ? AND slot = ? AND series = ? LIMIT 1');
+  const lastOfSlotQ = db.prepare('SELECT kickoff, season, created FROM matches WHERE user_id = ? AND slot = ? ORDER BY kickoff DESC, created DESC LIMIT 1');
+  const clearedQ = db.prepare('SELECT at FROM slot_clears WHERE user_id = ? AND slot = ?');
+  const closed = 'home IS NOT NULL OR voided = 1';
+  const slotRoundsQ = db.prepare(`SELECT COUNT(DISTINCT round) AS n FROM matches WHERE user_id = ? AND slot = ? AND season = ? AND (${closed})`);
+  const accountRoundsQ = db.prepare(`SELECT COUNT(*) AS n FROM (SELECT DISTINCT slot, round FROM matches WHERE user_id = ? AND season = ? AND (${closed}))`);
   const idTakenQ = db.prepare('SELECT 1 FROM matches WHERE id = ?');
   const insertQ = db.prepare(`INSERT INTO matches (id, user_id, slot, series, season, round, kickoff, seed, created)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -68,14 +84,29 @@ export function makeMatches(db: DB): MatchesStore {
     }
   };
 
+  /** When a new match of the ask is due (see `kickoff`). */
+  const dueOf = (a: KickoffAsk): number => {
+    const last = lastOfSlotQ.get(a.userId, a.slot) as { kickoff: number; season: number; created: number } | undefined;
+    if (!last) return a.now + a.leadMs;
+    const after = last.kickoff + a.gapMs;
+    if (seriesSeenQ.get(a.userId, a.slot, a.series)) return Math.max(a.now, after);
+    if (a.round === 0) {
+      const cleared = (clearedQ.get(a.userId, a.slot) as { at: number } | undefined)?.at ?? -Infinity;
+      const newCareer = cleared >= last.created;
+      const newSeason = a.season > last.season
+        && (slotRoundsQ.get(a.userId, a.slot, last.season) as { n: number }).n >= a.seasonRounds;
+      if (newCareer || newSeason) return a.now + a.leadMs;
+    }
+    return Math.max(a.now + a.leadMs, after);
+  };
+
   const kickoff = db.transaction((a: KickoffAsk): MatchRecord => {
     const key = [a.userId, a.slot, a.series, a.season] as const;
     const earlier = openEarlierQ.get(...key, a.round) as MatchRow | undefined;
     if (earlier) return record(earlier);
     const held = exactQ.get(...key, a.round) as MatchRow | undefined;
     if (held) return record(held);
-    const { at } = latestQ.get(a.userId, a.slot, a.series) as { at: number | null };
-    const when = a.fast ? a.now : at === null ? a.now + a.leadMs : Math.max(a.now, at + a.gapMs);
+    const when = a.fast ? a.now : dueOf(a);
     insertQ.run(newId(), ...key, a.round, when, randomBytes(4).readUInt32BE(0), a.now);
     return record(exactQ.get(...key, a.round) as MatchRow);
   });
@@ -94,6 +125,7 @@ export function makeMatches(db: DB): MatchesStore {
     // process on the same file waits instead of issuing a second match.
     kickoff: (a) => kickoff.immediate(a),
     result: (userId, id, score, now, earlyMs) => result.immediate(userId, id, score, now, earlyMs),
+    closedRounds: (userId, season) => (accountRoundsQ.get(userId, season) as { n: number }).n,
   };
 }
 

@@ -38,7 +38,8 @@ export interface SavesStore {
   list(userId: number): SlotEntry[];
   /** the account's most recently stamped career of a club, parsed; undefined when none (or unreadable) */
   newestOf(userId: number, league: string, clubId: string): unknown;
-  remove(userId: number, slot: number): void;
+  /** deletes a slot's copy, noting when (the match clock's `now`) for the next career's first kick-off */
+  remove(userId: number, slot: number, now: number): void;
 }
 
 export function makeSaves(db: DB): SavesStore {
@@ -56,6 +57,11 @@ export function makeSaves(db: DB): SavesStore {
     'SELECT slot, club, club_ar AS clubAr, season, round, received AS updated FROM saves WHERE user_id = ? AND career = 1 ORDER BY slot',
   );
   const removeQ = db.prepare('DELETE FROM saves WHERE user_id = ? AND slot = ?');
+  const clearQ = db.prepare('INSERT INTO slot_clears (user_id, slot, at) VALUES (?, ?, ?) ON CONFLICT(user_id, slot) DO UPDATE SET at = excluded.at');
+  const remove = db.transaction((userId: number, slot: number, now: number) => {
+    removeQ.run(userId, slot);
+    clearQ.run(userId, slot, now);
+  });
   const get = (userId: number, slot: number) => getQ.get(userId, slot) as { data: string; updatedAt: number } | undefined;
   return {
     get,
@@ -65,7 +71,7 @@ export function makeSaves(db: DB): SavesStore {
     },
     put(userId, slot, s) { putQ.run({ ...s, career: s.career ? 1 : 0, userId, slot }); },
     list: (userId) => listQ.all(userId) as SlotEntry[],
-    remove(userId, slot) { removeQ.run(userId, slot); },
+    remove: (userId, slot, now) => remove(userId, slot, now),
     newestOf(userId, league, clubId) {
       if (!league || !clubId) return undefined;
       const row = newestQ.get(userId, league, clubId) as { data: string } | undefined;

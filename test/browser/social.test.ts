@@ -15,13 +15,22 @@ import { ROOT } from '../../tools/build.ts';
 import { api } from '../server.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
 import { registered as registerAs, restore } from './ui-steps.ts';
+import { played } from '../../server/test-helpers.ts';
+import type { Store } from '../../server/store.ts';
 
 const DATA = realData() as ClubData;
 const SHOTS = join(ROOT, 'var', 'shots', 'social');
 const HOSTILE = '<img src=x onerror=f()>';
 
-/** A registered account over HTTP: its session token. */
-const registered = async (base: string): Promise<string> => (await registerAs(base, 'soc')).token;
+/**
+ * A registered account over HTTP, with season 2026 played on the server (the
+ * board takes no more points than the matches it saw closed): its session token.
+ */
+async function registered(base: string, store: Store): Promise<string> {
+  const { token } = await registerAs(base, 'soc');
+  played(store, (await api(base, 'account', { token })).body.user.num, 2026);
+  return token;
+}
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -66,8 +75,8 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
   it('A posts a snapshot, B plays it to full time, both reach the board with A\'s picture, the card downloads', async () => {
     const base = suite.url();
     const store = suite.server().app.store;
-    const tokA = await registered(base);
-    const tokB = await registered(base);
+    const tokA = await registered(base, store);
+    const tokB = await registered(base, store);
     // A's picture and verified mark
     const jpeg = await sharp({ create: { width: 64, height: 64, channels: 3, background: '#C03030' } }).jpeg().toBuffer();
     expect((await api(base, 'photo', { token: tokA, body: { img: 'data:image/jpeg;base64,' + jpeg.toString('base64') } })).body.ok).toBe(true);
@@ -174,12 +183,12 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     const base = suite.url();
     // other managers on the board: a hostile name and club, an empty name
     for (const [name, club, pts] of [[HOSTILE, HOSTILE, 30], ['', 'Petrojet', 12], ['Layla', 'الإسماعيلي', 9]] as const) {
-      expect((await api(base, 'social/score', { token: await registered(base), body: { league: 'egy', name, club, pts, season: 2026 } })).body.ok).toBe(true);
+      expect((await api(base, 'social/score', { token: await registered(base, suite.server().app.store), body: { league: 'egy', name, club, pts, season: 2026 } })).body.ok).toBe(true);
     }
     const ui = await openUi(suite.chrome(), base, { lang, w, h });
     const page = ui.page;
     await page.evaluate(() => { (window as any).f = () => { (window as any).__pwned = 1; }; });
-    await restore(page, await registered(base));
+    await restore(page, await registered(base, suite.server().app.store));
     const st = career('al-ahly', 'Omar', lang, 10);
     st.dp = { online: { score: 0, at: 0, last: { club: HOSTILE, s: [3, 1], at: 1 } } };
     await bootWith(page, null, st);
@@ -231,7 +240,7 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     await toastIs(page, 'No friend team yet');
 
     // with a session, but the network down: the friendly toasts, the board keeps its hint
-    await restore(page, await registered(base));
+    await restore(page, await registered(base, suite.server().app.store));
     await page.route('**/api/friend/snap', (r) => r.abort());
     await page.click('#sheetBody [data-act="onfriend"]');
     await toastIs(page, 'Server unavailable');

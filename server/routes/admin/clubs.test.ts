@@ -194,9 +194,10 @@ describe("the admin room's changes", () => {
         st.social.putSnap(id, { league: 'egy', name: 'G', club: 'C', str: 60, pts: 1, names: [] }, 1);
         st.photos.put(id, Buffer.from([0xff, 0xd8]));
         st.spy.pay({ userId: id, slot: 1, league: 'egy', club: 'zamalek', season: 1, round: 1 }, 1);
-        st.matches.kickoff({ userId: id, slot: 1, series: 'egy', season: 1, round: 0, now: 1, leadMs: 0, gapMs: 0, fast: false });
+        st.matches.kickoff({ userId: id, slot: 1, series: 'egy', season: 1, round: 0, now: 1, leadMs: 0, gapMs: 0, fast: false, seasonRounds: 34 });
         // a name reserved to the account (by hand: only a registered account is renamed)
         st.db.prepare('INSERT INTO former_names (name_key, user_id) VALUES (?, ?)').run('wipe_former_' + i, id);
+        st.saves.remove(id, 3, 1);
       }
       st.topups.file({ userId: a, accountNum: goners[0].user.num, item: { sku: 's', kind: 'gems', qty: 1, egp: 10 }, sent: 10, sender: '0100', ref: 'REF-WIPE', shot: Buffer.from([1]) });
 
