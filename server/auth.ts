@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { normalizeIP, type RateLimitOptions } from '@fastify/rate-limit';
 import type { UserRow } from './storage/accounts.ts';
 import type { Throttle } from './storage/admin.ts';
+import { makeAccountWindows } from './account-windows.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -90,12 +91,12 @@ export interface Auth {
   open(userId: number): string;
   /**
    * Counts one try of a rate-limited family from the request's address and,
-   * when given, an account key; true when over the limit. An address already
-   * over its limit is refused without counting the account.
+   * when given, by an account that exists (its id); true when over the limit.
+   * An address already over its limit is refused without counting the account.
    */
-  slow(req: FastifyRequest, family: string, account?: string | number): Promise<boolean>;
+  slow(req: FastifyRequest, family: string, accountId?: number): Promise<boolean>;
   /** Counts one try of a family by an account alone (many players may share an address); true when over the limit. */
-  slowAccount(req: FastifyRequest, family: string, account: string | number): Promise<boolean>;
+  slowAccount(req: FastifyRequest, family: string, accountId: number): Promise<boolean>;
   stop(): void;
 }
 
@@ -104,9 +105,6 @@ export interface Auth {
  * five failed setups or sign-ins within 15 minutes lock the address for 15.
  */
 export const ADMIN_THROTTLE: Throttle = { max: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 };
-
-/** Short fixed-length form of an account key, so a long typed name costs no more memory than a short one. */
-const shortKey = (account: string | number) => createHash('sha256').update(String(account)).digest('base64url').slice(0, 16);
 
 /** Needs @fastify/rate-limit registered on `app`. */
 export function makeAuth(app: FastifyInstance): Auth {
@@ -117,9 +115,10 @@ export function makeAuth(app: FastifyInstance): Auth {
   const adminTtl = cfg.adminTtlMs;
   const adminRenewEvery = Math.min(3600_000, Math.floor(adminTtl / 2));
 
-  // Fixed windows in the plugin's store (a bounded LRU here; a shared store
-  // for several server processes can stand in its place). Each call counts
-  // the key it is handed for this one request.
+  // Addresses' fixed windows in the plugin's store (a bounded LRU here; a
+  // shared store for several server processes can stand in its place). Each
+  // call counts the key it is handed for this one request. Accounts' windows
+  // are apart (account-windows.ts), where no flood of addresses reaches them.
   const keyOf = new WeakMap<FastifyRequest, string>();
   // `cache` bounds the store's keys; the plugin reads it here too, though its
   // manual-limiter type leaves it out.
@@ -135,6 +134,11 @@ export function makeAuth(app: FastifyInstance): Auth {
     const r = await counter(req);
     return !r.isAllowed && r.isExceeded;
   };
+
+  const accounts = makeAccountWindows(cfg.limits.authPerWindow, cfg.limits.authWindowMs);
+  const accountOver = async (family: string, accountId: number) => accounts.hit(family, accountId, Date.now());
+  const windowSweep = setInterval(() => accounts.sweep(Date.now()), Math.max(1000, cfg.limits.authWindowMs));
+  windowSweep.unref();
 
   // A record of a password nobody knows, made once at start.
   const dummy = hashPassword(randomBytes(24).toString('base64url'));
@@ -205,11 +209,14 @@ export function makeAuth(app: FastifyInstance): Auth {
       store.sessions.create(hash, userId, Date.now() + ttl);
       return token;
     },
-    async slow(req, family, account) {
+    async slow(req, family, accountId) {
       if (await over(req, `${family}|a|${normalizeIP(req.ip)}`)) return true;
-      return account !== undefined && account !== '' && over(req, `${family}|u|${shortKey(account)}`);
+      return accountId !== undefined && accountOver(family, accountId);
     },
-    slowAccount: (req, family, account) => over(req, `${family}|u|${shortKey(account)}`),
-    stop() { clearInterval(sweep); },
+    slowAccount: (_req, family, accountId) => accountOver(family, accountId),
+    stop() {
+      clearInterval(sweep);
+      clearInterval(windowSweep);
+    },
   };
 }

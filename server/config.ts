@@ -8,7 +8,7 @@ export interface Limits {
   /** requests per window for each rate-limited endpoint family, per address and per account */
   authPerWindow: number;
   authWindowMs: number;
-  /** most rate-limit windows kept at once; the least recently used go first */
+  /** most addresses' rate-limit windows kept at once; the least recently used go first (accounts' are kept apart) */
   limiterKeys: number;
   /** largest career state a save stores, in bytes of its JSON text */
   saveBytes: number;

@@ -112,28 +112,34 @@ describe('a save past the career limit, at the default settings', () => {
   });
 });
 
-describe('the rate limiter under a flood of names', () => {
+describe('the rate limiter under a flood of names and addresses', () => {
   let srv: TestServer;
   beforeAll(async () => { srv = await startServer({ ZV_AUTH_LIMIT: '3', ZV_LIMIT_KEYS: '40' }); });
   afterAll(async () => { await srv?.cleanup(); });
 
+  const login = (from: string, username: string, password = 'wrong-pass') =>
+    sendFrom(from, srv.url, 'login', { username, password }).then((r) => r.body.error ?? 'ok');
   const device = (from: string, id: string) => sendFrom(from, srv.url, 'device', { device: id }).then((r) => r.body.error ?? 'ok');
 
-  it('an address already refused adds no key, and the store holds no more keys than its bound', async () => {
-    const victim = 'd_victim_' + 'v'.repeat(50);
-    for (let i = 0; i < 3; i++) await device('127.0.2.1', victim);
-    expect(await device('127.0.2.2', victim)).toBe('slow');
+  it("an account's spent sign-in window outlives a flood that pushes every address's window out", async () => {
+    await member(srv.url, 'Flood_Victim', 'secret123', '', '127.0.2.1');
+    for (let i = 0; i < 3; i++) expect(await login('127.0.2.2', 'Flood_Victim')).toBe('wrong');
+    expect(await login('127.0.2.3', 'Flood_Victim', 'secret123')).toBe('slow');
 
-    // 300 ever-new names from one address: three are counted, the rest refused uncounted.
-    const flood: string[] = [];
-    for (let i = 0; i < 300; i++) flood.push(await device('127.0.2.3', `d_flood${i}_${'n'.repeat(40)}`));
-    expect(flood.filter((a) => a === 'ok')).toHaveLength(3);
-    // Had each name taken a key, the 40-key store would have dropped the victim's window.
-    expect(await device('127.0.2.4', victim)).toBe('slow');
+    // Unknown names count under the address alone: three answered, the rest refused.
+    const names: string[] = [];
+    for (let i = 0; i < 50; i++) names.push(await login('127.0.2.4', `Nobody_${i}`));
+    expect(names.filter((a) => a === 'wrong')).toHaveLength(3);
 
-    // New names from many addresses do fill the store: it drops its oldest windows rather than grow.
-    for (let a = 1; a <= 40; a++) await device(`127.0.3.${a}`, `d_many${a}`);
-    expect(await device('127.0.2.5', victim)).toBe('ok');
+    // Cheap device checks and unknown names from 60 addresses: the 40 windows
+    // of addresses turn over, the spent address's among them...
+    for (let a = 1; a <= 60; a++) {
+      await device(`127.0.3.${a}`, `d_flood${a}`);
+      await login(`127.0.3.${a}`, `Flood_${a}`);
+    }
+    expect(await login('127.0.2.4', 'Nobody_x')).toBe('wrong');
+    // ...and the account's window is still spent, from any address.
+    expect(await login('127.0.2.5', 'Flood_Victim', 'secret123')).toBe('slow');
   });
 });
 

@@ -26,7 +26,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   app.post('/device', { schema: { body: deviceBody, response: answers(DeviceReply) } }, async (req, reply) => {
-    if (await auth.slow(req, 'device', req.body.device)) return refuse(reply, 'slow', 429);
+    // Counted for the device's account when it has one, else for the address alone.
+    if (await auth.slow(req, 'device', store.devices.owner(req.body.device))) return refuse(reply, 'slow', 429);
     return { known: store.devices.known(req.body.device) };
   });
 
@@ -35,8 +36,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req, reply) => {
     const login = req.body.username.trim();
     const user = login ? store.users.byLogin(login) : undefined;
-    // One count per account, whether its name or its e-mail is typed.
-    if (await auth.slow(req, 'login', user ? user.id : 'text:' + login.toLowerCase())) return refuse(reply, 'slow', 429);
+    // One count per account, whether its name or its e-mail is typed; an
+    // unknown name counts for the address alone.
+    if (await auth.slow(req, 'login', user?.id)) return refuse(reply, 'slow', 429);
     // The check runs for an unknown name too, so the time taken tells nothing.
     if (!(await auth.checkPassword(req.body.password, user?.pass)) || !user) return refuse(reply, 'wrong');
     const token = auth.open(user.id);

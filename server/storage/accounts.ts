@@ -78,6 +78,8 @@ export interface UsersStore {
 export interface DevicesStore {
   /** false only for a device whose account was deleted */
   known(device: string): boolean;
+  /** the id of the guest account the device leads to, if any */
+  owner(device: string): number | undefined;
 }
 
 /** Public ids: 16 lower-case hexadecimal characters. */
@@ -243,7 +245,9 @@ export function makeUsers(db: DB): UsersStore {
 
 export function makeDevices(db: DB): DevicesStore {
   const q = db.prepare('SELECT wiped FROM devices WHERE device = ?');
+  const ownerQ = db.prepare('SELECT user_id FROM devices WHERE device = ? AND user_id IS NOT NULL');
   return {
+    owner: (device) => (ownerQ.get(device) as { user_id: number } | undefined)?.user_id,
     known(device) {
       const row = q.get(device) as { wiped: number } | undefined;
       return !row || !row.wiped;
