@@ -7,11 +7,12 @@ import { isRecord } from './records.ts';
 import type { SaveFields } from './storage/saves.ts';
 
 /**
- * A body {save: a career record, slot: 1 to 3}: the career's text as stored
- * and its fields; else `bad` (not that shape, or nested too deep), `bad_json`
- * or `big` (the career's text past `limit` bytes).
+ * A body {save: a career record, slot: 1 to 3}: the career's text as stored,
+ * in UTF-8 bytes (they cross from the worker without a copy and stay out of
+ * the main thread's heap), and its fields; else `bad` (not that shape, or
+ * nested too deep), `bad_json` or `big` (the career's text past `limit` bytes).
  */
-export type SaveVerdict = { slot: number; data: string; fields: SaveFields } | { error: 'bad' | 'bad_json' | 'big' };
+export type SaveVerdict = { slot: number; data: Uint8Array; fields: SaveFields } | { error: 'bad' | 'bad_json' | 'big' };
 
 const num = (v: unknown, def: number) => (typeof v === 'number' && Number.isFinite(v) ? v : def);
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -43,7 +44,8 @@ export function checkSave(body: Uint8Array, limit: number): SaveVerdict {
   const b = read.value;
   // A career is any record: its form is the page's, and the server keeps it whole.
   if (!isRecord(b) || !isRecord(b.save) || !Number.isInteger(b.slot) || (b.slot as number) < 1 || (b.slot as number) > 3) return { error: 'bad' };
-  const data = JSON.stringify(b.save);
-  if (Buffer.byteLength(data) > limit) return { error: 'big' };
+  // Its own buffer, never a slice of a shared pool, so it can be handed over whole.
+  const data = new TextEncoder().encode(JSON.stringify(b.save));
+  if (data.byteLength > limit) return { error: 'big' };
   return { slot: b.slot as number, data, fields: fieldsOf(b.save) };
 }

@@ -56,7 +56,10 @@ export function makeSaveParser(opts: SaveParserOptions): SaveParser {
   const next = (t: Thread) => {
     const job = waiting.shift();
     t.job = job ?? null;
-    if (job) t.worker.postMessage({ id: ++ids, body: job.body, limit: opts.limit } satisfies SaveJob);
+    if (!job) return;
+    // A body with a buffer of its own moves to the worker; a slice of a shared one is copied.
+    const own = job.body.byteOffset === 0 && job.body.byteLength === job.body.buffer.byteLength;
+    t.worker.postMessage({ id: ++ids, body: job.body, limit: opts.limit } satisfies SaveJob, own ? [job.body.buffer as ArrayBuffer] : []);
   };
 
   const spawn = (): Thread => {

@@ -5,5 +5,6 @@ import { checkSave } from './save-check.ts';
 export interface SaveJob { id: number; body: Uint8Array; limit: number }
 
 parentPort?.on('message', (job: SaveJob) => {
-  parentPort?.postMessage({ id: job.id, verdict: checkSave(job.body, job.limit) });
+  const verdict = checkSave(job.body, job.limit);
+  parentPort?.postMessage({ id: job.id, verdict }, 'data' in verdict ? [verdict.data.buffer as ArrayBuffer] : []);
 });

@@ -49,7 +49,8 @@ export const saveRoutes: FastifyPluginAsyncTypebox = async (app) => {
     sessionRoutes(upload).put('/save', { bodyLimit: cfg.saveBodyLimit }, async (req, reply) => {
       const verdict = await parser.check(req.body as Buffer);
       if ('error' in verdict) return refuse(reply, verdict.error, STATUS[verdict.error]);
-      store.saves.put(req.account.id, verdict.slot, { ...verdict.fields, data: verdict.data, received: Date.now() });
+      const data = Buffer.from(verdict.data.buffer, verdict.data.byteOffset, verdict.data.byteLength);
+      store.saves.put(req.account.id, verdict.slot, { ...verdict.fields, data, received: Date.now() });
       return { ok: true };
     });
   });

@@ -24,7 +24,8 @@ export interface SaveFields {
 }
 
 export interface SaveWrite extends SaveFields {
-  data: string;
+  /** the career's JSON text, or its UTF-8 bytes */
+  data: string | Buffer;
   /** when the server received it */
   received: number;
 }
@@ -46,7 +47,7 @@ export function makeSaves(db: DB): SavesStore {
   const getQ = db.prepare('SELECT data, updated_at AS updatedAt FROM saves WHERE user_id = ? AND slot = ?');
   const putQ = db.prepare(`INSERT INTO saves (user_id, slot, data, updated_at, received, career, club, club_ar, league, club_id, season, round,
       money, gems, cash, stadium_lvl)
-    VALUES (@userId, @slot, @data, @updatedAt, @received, @career, @club, @clubAr, @league, @clubId, @season, @round,
+    VALUES (@userId, @slot, CAST(@data AS TEXT), @updatedAt, @received, @career, @club, @clubAr, @league, @clubId, @season, @round,
       @money, @gems, @cash, @stadiumLvl)
     ON CONFLICT(user_id, slot) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at, received = excluded.received,
       career = excluded.career, club = excluded.club, club_ar = excluded.club_ar, league = excluded.league, club_id = excluded.club_id,
