@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resolveObjectURL } from 'node:buffer';
 import { startServer, type TestServer } from '../test/server.ts';
 import type { ZVCloudApi } from './cloud.ts';
+import { tinyJpeg } from '../test/fixtures/jpeg.ts';
 
 // The client against a real game server: both storages are in memory and
 // the page's relative "api/" is resolved against the server's address.
@@ -129,7 +130,7 @@ describe('the game server client against the game server', () => {
     await cloud.guest();
     const ask = () => new Promise<string | undefined>((res) => cloud.photo('', res));
     expect(await ask()).toBeUndefined();
-    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+    const jpeg = tinyJpeg();
     expect(await cloud.setPhoto('data:image/jpeg;base64,' + jpeg.toString('base64'))).toMatchObject({ ok: true });
     const url = await ask();
     expect(url).toMatch(/^blob:/);

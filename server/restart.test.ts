@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { startServer, api, type TestServer } from '../test/server.ts';
 import { guest, member } from './test-helpers.ts';
+import { tinyJpeg } from '../test/fixtures/jpeg.ts';
 
 describe('a restart', () => {
   let srv: TestServer;
@@ -11,8 +12,8 @@ describe('a restart', () => {
     const m = await member(srv.url, 'Stays_Put', 'secret123', 'stay@put.io');
     const wiped = await guest(srv.url);
     srv.app.store.users.removeGuests();
-    const img = 'data:image/jpeg;base64,' + Buffer.from('ffd8ffe0001000ffd9', 'hex').toString('base64');
-    await api(srv.url, 'photo', { body: { img }, token: m.token });
+    const img = 'data:image/jpeg;base64,' + tinyJpeg().toString('base64');
+    expect((await api(srv.url, 'photo', { body: { img }, token: m.token })).body).toEqual({ ok: true });
     await api(srv.url, 'save', { method: 'PUT', body: { save: { club: { name: 'Kept' }, updatedAt: 42 }, slot: 2 }, token: m.token });
     srv.app.store.settings.set('dev', { name: 'Card' });
 

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, api, type TestServer } from '../../test/server.ts';
 import { guest, member } from '../test-helpers.ts';
+import { jpegFramed, jpegOfLength, tinyJpeg } from '../../test/fixtures/jpeg.ts';
 
-// Start of image, a JFIF header, a little filler and end of image.
-const JPEG = Buffer.concat([Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex'), Buffer.alloc(64, 7), Buffer.from('ffd9', 'hex')]);
+const JPEG = tinyJpeg();
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const dataUrl = (bytes: Buffer, type = 'image/jpeg') => `data:${type};base64,${bytes.toString('base64')}`;
 
@@ -23,9 +23,19 @@ describe('profile photo', () => {
       [dataUrl(JPEG, 'image/png'), 'bad_photo'],
       ['data:image/jpeg;base64,@@not base64@@', 'bad_photo'],
       [JPEG.toString('base64'), 'bad_photo'],
-      [dataUrl(Buffer.concat([JPEG, Buffer.alloc(4096)])), 'big'],
+      [dataUrl(jpegOfLength(4097)), 'big'],
+      // Only a whole JPEG: its markers walked to the end of image, which ends it.
+      [dataUrl(Buffer.concat([Buffer.from('ffd8ffe0', 'hex'), Buffer.from('<html><script>alert(1)</script></html>')])), 'bad_photo'],
+      [dataUrl(JPEG.subarray(0, JPEG.length - 12)), 'bad_photo'],
+      [dataUrl(JPEG.subarray(0, JPEG.length - 2)), 'bad_photo'],
+      [dataUrl(Buffer.concat([JPEG, Buffer.from('<script>alert(1)</script>')])), 'bad_photo'],
+      [dataUrl(Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex')), 'bad_photo'],
+      [dataUrl(jpegFramed(513, 64)), 'bad_photo'],
+      [dataUrl(jpegFramed(0, 64)), 'bad_photo'],
     ];
-    for (const [img, code] of cases) expect((await api(url, 'photo', { body: { img }, token: m.token })).body).toEqual({ error: code });
+    for (const [img, code] of cases) expect((await api(url, 'photo', { body: { img }, token: m.token })).body, img.slice(0, 60)).toEqual({ error: code });
+    expect((await api(url, 'photo', { body: { img: dataUrl(jpegFramed(512, 300)) }, token: m.token })).body).toEqual({ ok: true });
+    expect((await api(url, 'photo', { method: 'DELETE', token: m.token })).body).toEqual({ ok: true });
     expect((await api(url, 'photo', { body: {}, token: m.token })).body).toEqual({ error: 'bad' });
     expect((await photo(m.token)).status).toBe(404);
   });

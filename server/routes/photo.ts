@@ -5,6 +5,13 @@ import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { PUB_ID } from '../storage/accounts.ts';
 import { jpegOf, jpegTextMax } from '../jpeg.ts';
+
+/**
+ * Longest side of a profile picture: the page sends 256 by 256. Every
+ * session's page draws it, so a picture of vast dimensions in few bytes is
+ * never handed to them.
+ */
+export const PHOTO_SIDE_MAX = 512;
 import { sessionRoutes } from './session.ts';
 
 export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -32,7 +39,7 @@ export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req, reply) => {
     // Base64 is 4/3 of the bytes: a longer text cannot fit the cap.
     if (req.body.img.length > jpegTextMax(cfg.limits.photoBytes)) return refuse(reply, 'big', 413);
-    const jpeg = jpegOf(req.body.img);
+    const jpeg = jpegOf(req.body.img, PHOTO_SIDE_MAX);
     if (!jpeg) return refuse(reply, 'bad_photo');
     if (jpeg.length > cfg.limits.photoBytes) return refuse(reply, 'big', 413);
     store.photos.put(req.account.id, jpeg);

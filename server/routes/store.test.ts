@@ -8,8 +8,9 @@ import { startServer, api, type TestServer } from '../../test/server.ts';
 import { ROOT } from '../config.ts';
 import { operate } from '../operator.ts';
 import { guest, member, sendFrom } from '../test-helpers.ts';
+import { jpegFramed, jpegOfLength } from '../../test/fixtures/jpeg.ts';
 
-const jpegBytes = (size: number) => Buffer.concat([Buffer.from('ffd8ffe000104a464946', 'hex'), Buffer.alloc(Math.max(0, size - 12), 7), Buffer.from('ffd9', 'hex')]);
+const jpegBytes = jpegOfLength;
 const dataUrl = (bytes: Buffer, type = 'jpeg') => `data:image/${type};base64,` + bytes.toString('base64');
 const SHOT = dataUrl(jpegBytes(600));
 
@@ -118,6 +119,9 @@ describe('the top-up store', () => {
       ['no data address', { shot: 'https://example.com/a.jpg' }, 400, 'bad_photo'],
       ['broken base64', { shot: 'data:image/jpeg;base64,/9j/4AA*' }, 400, 'bad_photo'],
       ['bytes past the receipt cap', { shot: dataUrl(jpegBytes(4100)) }, 413, 'big'],
+      ['a JPEG head with markup behind it', { shot: dataUrl(Buffer.concat([Buffer.from('ffd8ffe0', 'hex'), Buffer.from('<svg onload=alert(1)>')])) }, 400, 'bad_photo'],
+      ['a cut JPEG', { shot: dataUrl(jpegBytes(600).subarray(0, 590)) }, 400, 'bad_photo'],
+      ['a receipt wider than 4096', { shot: dataUrl(jpegFramed(4097, 900)) }, 400, 'bad_photo'],
       ['a body past the route limit', { shot: dataUrl(jpegBytes(40_000)) }, 413, 'big'],
     ];
     for (const [name, body, status, code] of cases) {

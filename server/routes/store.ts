@@ -10,6 +10,8 @@ import { EGP_MAX } from '../storage/topups.ts';
 import { StoreReply, StoreRequestReply, answers } from '../replies.ts';
 import { sessionRoutes } from './session.ts';
 
+/** Longest side of a transfer receipt: the page sends at most 900, the operator reads it. */
+export const SHOT_SIDE_MAX = 4096;
 const SENDER = /^\d{8,15}$/;
 // 3 to 40 printable characters (no control, format or unassigned ones).
 const REF = /^[^\p{C}]{3,40}$/u;
@@ -47,7 +49,7 @@ export const storeRoutes: FastifyPluginAsyncTypebox = async (app) => {
     // A premium number already held by an account is no longer on offer.
     if (!item || (item.kind === 'premium_id' && store.users.byNum(item.qty))) return refuse(reply, 'gone', 404);
     if (shot.length > shotText) return refuse(reply, 'big', 413);
-    const jpeg = jpegOf(shot);
+    const jpeg = jpegOf(shot, SHOT_SIDE_MAX);
     if (!jpeg) return refuse(reply, 'bad_photo');
     if (jpeg.length > cfg.limits.shotBytes) return refuse(reply, 'big', 413);
     const done = store.topups.file({ userId: me.id, accountNum: me.num, item, sent, sender, ref, shot: jpeg });
