@@ -1,17 +1,20 @@
 // Builds the game server: the rules every request meets, the API routes and
 // the static page. What holds for every route is set here, once:
-// - timeouts of a request, its headers and an idle connection, and a bound on
-//   the connections one address may hold open;
+// - timeouts of a request, its headers and an idle connection, and the rules
+//   of a connection (connections.ts): a bound on those of one address, on the
+//   requests it may pipeline and on the replies it may leave unread;
 // - a small body limit (cfg.bodyLimit) unless a route names its own;
-// - JSON bodies nested past MAX_DEPTH refused with `bad` before a route sees them;
-// - every refusal, the framework's and the HTTP parser's too, as {error: code}.
+// - JSON bodies nested past MAX_DEPTH refused with `bad` before a route sees
+//   them (json-body.ts), and checked by their schemas as they are typed (validation.ts);
+// - every refusal, the framework's and the HTTP layer's too, as {error: code}.
 // The session check and the rate limits are set in routes/index.ts.
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { Socket } from 'node:net';
 import type { Config } from './config.ts';
 import { openDb } from './db.ts';
 import { readJson } from './json-body.ts';
+import { ruledServer } from './connections.ts';
+import { buildValidator } from './validation.ts';
 import { makeStore, type Store } from './store.ts';
 import { makeClock, type Clock } from './clock.ts';
 import { loadClubs, type ClubIndex } from './clubs.ts';
@@ -34,29 +37,10 @@ declare module 'fastify' {
   }
 }
 
-const codedError = (message: string, code: string, statusCode: number) => Object.assign(new Error(message), { code, statusCode });
+/** Requests one connection may have waiting for their answers; a browser sends one at a time. */
+export const PIPELINED_MAX = 8;
 
-/** Refuses a new connection past the bound of its address, with a reply in our shape. */
-function boundConnections(app: FastifyInstance, perAddress: number): void {
-  const open = new Map<string, number>();
-  // Ahead of the HTTP server's own listener, so a refused socket is never read.
-  app.server.prependListener('connection', (socket: Socket) => {
-    const addr = socket.remoteAddress || '';
-    const n = (open.get(addr) ?? 0) + 1;
-    if (n > perAddress) {
-      const body = '{"error":"busy"}';
-      socket.write(`HTTP/1.1 503 Service Unavailable\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`);
-      socket.destroy();
-      return;
-    }
-    open.set(addr, n);
-    socket.once('close', () => {
-      const left = (open.get(addr) ?? 1) - 1;
-      if (left > 0) open.set(addr, left);
-      else open.delete(addr);
-    });
-  });
-}
+const codedError = (message: string, code: string, statusCode: number) => Object.assign(new Error(message), { code, statusCode });
 
 export interface BuildOptions {
   logger?: boolean;
@@ -71,19 +55,28 @@ export async function buildApp(cfg: Config, opts: BuildOptions = {}): Promise<Fa
     logger: opts.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: cfg.bodyLimit,
     trustProxy: cfg.trustProxy,
-    requestTimeout: t.requestMs,
-    keepAliveTimeout: t.idleMs,
-    // A socket silent this long is closed, whatever state it is in (a reader
-    // that never takes its reply); later than the request timeout, which answers.
-    connectionTimeout: t.requestMs * 2,
-    // Node checks the request and header timeouts at this interval.
-    http: { headersTimeout: headersMs, connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersMs / 2))) },
+    serverFactory: ruledServer({
+      // Behind a proxy every connection comes from the proxy: the bound is its to keep.
+      perAddress: cfg.trustProxy ? 0 : cfg.connectionsPerAddress,
+      pipelined: PIPELINED_MAX,
+      outputBytes: cfg.outputBytes,
+      stallMs: t.idleMs,
+    }, {
+      requestMs: t.requestMs,
+      keepAliveMs: t.idleMs,
+      // A socket silent this long is closed, whatever state it is in; later
+      // than the request timeout, which answers.
+      connectionMs: t.requestMs * 2,
+    }, {
+      headersTimeout: headersMs,
+      // Node checks the request and header timeouts at this interval.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersMs / 2))),
+    }),
     routerOptions: { maxParamLength: 200 },
     frameworkErrors,
     clientErrorHandler,
+    schemaController: { compilersFactory: { buildValidator } },
   }).withTypeProvider<TypeBoxTypeProvider>();
-  // Behind a proxy every connection comes from the proxy: the bound is its to keep.
-  if (cfg.connectionsPerAddress > 0 && !cfg.trustProxy) boundConnections(app, cfg.connectionsPerAddress);
 
   const store = makeStore(openDb(cfg.dataDir, cfg.dbSync));
   app.decorate('store', store);

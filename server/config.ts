@@ -59,6 +59,8 @@ export interface Config {
   timeouts: Timeouts;
   /** most connections open at once from one address; 0 for no bound */
   connectionsPerAddress: number;
+  /** most reply bytes one connection may hold unsent; past it the connection is closed */
+  outputBytes: number;
   /** the framework's trustProxy: false, true, or the proxies' addresses */
   trustProxy: boolean | string;
   /** SQLite's synchronous mode on the WAL journal */
@@ -119,6 +121,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       idleMs: Math.max(1, intEnv(env, 'ZV_IDLE_TIMEOUT_MS', 5_000)),
     },
     connectionsPerAddress: intEnv(env, 'ZV_CONNECTIONS_PER_ADDRESS', 256),
+    outputBytes: Math.max(64 * 1024, intEnv(env, 'ZV_OUTPUT_LIMIT', 1024 * 1024)),
     trustProxy: trustProxyEnv(env.ZV_TRUST_PROXY),
     dbSync: (env.ZV_DB_SYNC || '').toUpperCase() === 'NORMAL' ? 'NORMAL' : 'FULL',
     match: {

@@ -81,6 +81,37 @@ describe('request bodies', () => {
   });
 });
 
+describe('request bodies carry their own types', () => {
+  let srv: TestServer;
+  beforeAll(async () => { srv = await startServer(); });
+  afterAll(async () => { await srv?.cleanup(); });
+
+  it('a number must be a number and a text a text: nothing is turned into another type', async () => {
+    const g = await guest(srv.url);
+    const kick = { round: 0, season: 2026, series: '00000000000000ab' };
+    const claim = { league: 'egy', club: 'al-ahly', season: 2026 };
+    const spy = { ...claim, club: 'zamalek', round: 0, slot: 1 };
+    const cases: [string, unknown][] = [
+      ['kickoff', { ...kick, round: '1' }], ['kickoff', { ...kick, round: null }], ['kickoff', { ...kick, round: true }],
+      ['kickoff', { ...kick, season: null }], ['kickoff', { ...kick, season: 1e308 }], ['kickoff', { ...kick, slot: '2' }],
+      ['club/claim', { ...claim, season: null }], ['club/claim', { ...claim, season: false }], ['club/claim', { ...claim, season: '1' }],
+      ['club/spy/pay', { ...spy, season: null }], ['club/spy/pay', { ...spy, season: false }], ['club/spy/pay', { ...spy, season: '1' }],
+      ['save/delete', { slot: '2' }], ['test/fast', { on: 'true' }],
+    ];
+    for (const [path, body] of cases) expect((await api(srv.url, path, { body, token: g.token })).body, `${path} ${JSON.stringify(body)}`).toEqual({ error: 'bad' });
+    // A password of 1e999 is a number (Infinity), never the text "Infinity".
+    const raw = (path: string, text: string) => fetch(srv.url + 'api/' + path, {
+      method: 'POST', body: text, headers: { 'content-type': 'application/json', authorization: 'Bearer ' + g.token },
+    }).then((r) => r.json());
+    expect(await raw('register', '{"username":"Infinite_1","password":1e999}')).toEqual({ error: 'bad' });
+    expect(await raw('login', '{"username":"Infinite_1","password":1e999}')).toEqual({ error: 'bad' });
+    // The same asks with their own types pass; an address's numbers are still read from its text.
+    expect((await api(srv.url, 'kickoff', { body: kick, token: g.token })).body.match).toBeDefined();
+    expect((await api(srv.url, 'club/claim', { body: claim, token: g.token })).body).toEqual({ ok: true, charged: 0 });
+    expect((await api(srv.url, 'gifts/claim?slot=2', { body: {}, token: g.token })).body).toEqual({ gems: 0, coins: 0, cash: 0 });
+  });
+});
+
 describe('a save past the career limit, at the default settings', () => {
   let srv: TestServer;
   beforeAll(async () => { srv = await startServer(); });
@@ -221,6 +252,59 @@ describe('timeouts and connections', () => {
   });
 });
 
+describe('connections that take more than they read', () => {
+  /** The server's side of the next connection from `addr`: resolves when the server has closed it. */
+  const closedFrom = (srv: TestServer, addr: string) => new Promise<void>((done) => {
+    const on = (s: Socket) => {
+      if (s.remoteAddress !== addr) return;
+      srv.app.server.off('connection', on);
+      s.once('close', () => done());
+    };
+    srv.app.server.on('connection', on);
+  });
+
+  it.each([
+    ['its unsent replies pass the bound', {}],
+    ['its output makes no progress', { ZV_OUTPUT_LIMIT: String(64 * 1024 * 1024) }],
+  ])('a connection that never reads is closed when %s, while another client is served', async (_n, env) => {
+    const srv = await startServer({ ZV_IDLE_TIMEOUT_MS: '300', ...env });
+    try {
+      const g = await guest(srv.url);
+      expect((await api(srv.url, 'save', { method: 'PUT', body: { save: { pad: 'x'.repeat(900_000) }, slot: 1 }, token: g.token })).body).toEqual({ ok: true });
+      const gone = closedFrom(srv, '127.0.8.1');
+      const c = rawSocket(srv.url, '127.0.8.1');
+      c.socket.pause();
+      // Eight pipelined reads of a 900 KB reply, sent without accepting compression, and none of them read.
+      c.socket.write(`GET /api/save?slot=1 HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${g.token}\r\n\r\n`.repeat(8));
+      let done = false;
+      void gone.then(() => { done = true; });
+      const answered: number[] = [];
+      while (!done) answered.push((await sendFrom('127.0.8.2', srv.url, 'ping', {})).status);
+      expect(answered.length).toBeGreaterThan(0);
+      expect(new Set(answered)).toEqual(new Set([200]));
+      c.socket.destroy();
+    } finally {
+      await srv.cleanup();
+    }
+  });
+
+  it('a connection pipelining past the bound is cut off; one within it is answered in full', async () => {
+    const srv = await startServer();
+    try {
+      const pings = (n: number) => 'GET /api/ping HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(n - 1) + 'GET /api/ping HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n';
+      const answers = async (n: number) => {
+        const c = rawSocket(srv.url);
+        c.socket.write(pings(n));
+        return (await c.closed).split('HTTP/1.1 200').length - 1;
+      };
+      expect(await answers(8)).toBe(8);
+      expect(await answers(40)).toBeLessThanOrEqual(8);
+    } finally {
+      await srv.cleanup();
+    }
+  });
+});
+
 describe('refusals of the framework and the HTTP parser', () => {
   let srv: TestServer;
   beforeAll(async () => { srv = await startServer(); });
@@ -239,6 +323,9 @@ describe('refusals of the framework and the HTTP parser', () => {
     ['headers too large', 431, 'big', `GET /api/ping HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`],
     ['a body of another type', 415, 'bad', 'POST /api/ping HTTP/1.1\r\nHost: x\r\nContent-Type: text/xml\r\nContent-Length: 2\r\nConnection: close\r\n\r\n<a'],
     ['a broken JSON body', 400, 'bad_json', 'POST /api/ping HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{x'],
+    ['an Expect the server cannot meet', 417, 'bad', 'GET /api/ping HTTP/1.1\r\nHost: x\r\nExpect: junk\r\n\r\n'],
+    ['an HTTP/1.1 request without Host', 400, 'bad', 'GET /api/ping HTTP/1.1\r\n\r\n'],
+    ['a CONNECT', 400, 'bad', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n'],
   ])('%s answers %i {error: %s}', async (_n, status, code, text) => {
     const c = rawSocket(srv.url);
     c.socket.write(text);

@@ -15,7 +15,7 @@ const goals = Type.Integer({ minimum: 0, maximum: 99 });
 
 const KickoffBody = Type.Object({
   round: Type.Integer({ minimum: 0, maximum: 99 }),
-  season: Type.Integer({ minimum: 1 }),
+  season: Type.Integer({ minimum: 1, maximum: 1_000_000 }),
   slot: Type.Optional(Type.Integer({ minimum: 1, maximum: 3 })),
   series: Type.String({ pattern: '^[0-9a-f]{16}$' }),
 });
