@@ -9,8 +9,9 @@
 // - what Node's HTTP server would refuse with an empty body (an Expect it
 //   cannot meet, an HTTP/1.1 request without Host, a CONNECT) is refused in
 //   our shape, {"error": "bad"}, like every other refusal.
-import { createServer, STATUS_CODES, type IncomingMessage, type Server, type ServerOptions, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerOptions, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { rawRefusal } from './errors.ts';
 
 export interface ConnectionRules {
   /** most connections open at once from one address; 0 for no bound */
@@ -31,12 +32,6 @@ export interface ServerTimeouts {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
-
-/** A refusal in our shape written straight on a socket, which then closes. */
-export function rawRefusal(status: number, code: string): string {
-  const body = JSON.stringify({ error: code });
-  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
-}
 
 function refuse(res: ServerResponse, status: number): void {
   const body = '{"error":"bad"}';

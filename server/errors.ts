@@ -61,11 +61,14 @@ export function clientErrorHandler(err: Error & { code?: string }, socket: Socke
     : [400, 'bad'];
   // A reply already under way cannot take another status line.
   const started = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
-  if (socket.writable && !started) {
-    const body = JSON.stringify({ error: code });
-    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
-  }
+  if (socket.writable && !started) socket.write(rawRefusal(status, code));
   socket.destroy();
+}
+
+/** A refusal in our shape written straight on a socket, which then closes. */
+export function rawRefusal(status: number, code: string): string {
+  const body = JSON.stringify({ error: code });
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
 }
 
 /** A refusal answer: handlers `return refuse(reply, 'taken')`. */
