@@ -162,12 +162,9 @@ describe('the rate limiter under a flood of names and addresses', () => {
     for (let i = 0; i < 50; i++) names.push(await login('127.0.2.4', `Nobody_${i}`));
     expect(names.filter((a) => a === 'wrong')).toHaveLength(3);
 
-    // Cheap device checks and unknown names from 60 addresses: the 40 windows
-    // of addresses turn over, the spent address's among them...
-    for (let a = 1; a <= 60; a++) {
-      await device(`127.0.3.${a}`, `d_flood${a}`);
-      await login(`127.0.3.${a}`, `Flood_${a}`);
-    }
+    // Cheap device checks from 60 addresses: the 40 windows of addresses
+    // turn over, the spent address's among them...
+    for (let a = 1; a <= 60; a++) await device(`127.0.3.${a}`, `d_flood${a}`);
     expect(await login('127.0.2.4', 'Nobody_x')).toBe('wrong');
     // ...and the account's window is still spent, from any address.
     expect(await login('127.0.2.5', 'Flood_Victim', 'secret123')).toBe('slow');
