@@ -6,7 +6,7 @@
 // - Session: a route that needs one is added through `sessionRoutes(app)` of
 //   ./session.ts, whose handlers get the account typed on the request; the check
 //   runs before the body is read (a `preHandler: auth.session` is moved there too).
-// - Rate limits: `await auth.slow(req, family, accountKey)`; refusals via `refuse`.
+// - Rate limits: `await auth.slow(req, family, accountId)` (an existing account's id, or none); refusals via `refuse`.
 // - Replies carrying records get a schema (`answers(...)` from ../replies.ts).
 // - The admin room's family (admin/): every route needs the admin token (the
 //   check is added here, in onRequest) unless it sets `config: { adminOpen: true }`;
