@@ -1,8 +1,9 @@
 // The hundred's named actions. A handler takes the button's argument and the
 // career, changes the career in place and answers a record with `msg` or a
 // plain text. Names are typed (`HundredActName` of app/layers.ts), and still
-// checked as own keys at run time: a name from the page is only a name. `run` lets a handler's exception pass: the dispatcher that
-// called it puts the career back as it was.
+// checked as own keys at run time: a name from the page is only a name.
+// `run` lets a handler's exception pass: the dispatcher that called it puts
+// the career back as it was.
 import type { HundredAction, HundredActName } from '../app/layers.ts';
 import type { CareerState } from '../engine/state.ts';
 
