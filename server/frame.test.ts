@@ -71,7 +71,7 @@ describe('request bodies', () => {
   });
 
   it('an unsigned upload is refused with auth before its body is read', async () => {
-    for (const [method, path] of [['PUT', '/api/save'], ['POST', '/api/photo'], ['POST', '/api/register']]) {
+    for (const [method, path] of [['PUT', '/api/save'], ['POST', '/api/photo'], ['POST', '/api/register'], ['POST', '/api/admin/dev']]) {
       const c = rawSocket(srv.url);
       // Six megabytes announced, one kilobyte sent: the answer cannot wait for the rest.
       c.socket.write(`${method} ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 6000000\r\n\r\n{"save":"${'x'.repeat(1000)}`);

@@ -132,6 +132,7 @@ export type EconomyReply = Static<typeof EconomyReply>;
 export const DevCard = Type.Object({
   name: Type.String(), passion: Type.String(), about: Type.String(), version: Type.String(), image: Type.String(),
 });
+export type DevCard = Static<typeof DevCard>;
 export const DevReply = Type.Object({ dev: Type.Optional(DevCard) });
 export type DevReply = Static<typeof DevReply>;
 
@@ -369,3 +370,33 @@ export const AdminUserReply = Type.Object({
   funds: Type.Optional(Type.Union([Funds, Type.Object({ error: Type.Literal('no_save') })])),
 });
 export type AdminUserReply = Static<typeof AdminUserReply>;
+/** The developer card as stored, empty texts before the operator wrote one. */
+export const AdminDevReply = Type.Object({ dev: DevCard });
+export type AdminDevReply = Static<typeof AdminDevReply>;
+
+/** The economy as the game reads it: the stored record over the defaults. */
+export const AdminEconomyReply = Type.Object({ economy: Type.Record(Type.String(), Type.Unknown()) });
+export type AdminEconomyReply = Static<typeof AdminEconomyReply>;
+
+/** A gift code made: the code as stored. */
+export const AdminCodeReply = Type.Object({ ok: Type.Literal(true), code: Type.String() });
+export type AdminCodeReply = Static<typeof AdminCodeReply>;
+
+/** A gift code with its uses so far. */
+export const AdminCode = Type.Object({
+  code: Type.String(), kind: Type.String(), amount: Type.Integer(), uses: Type.Integer(), max_uses: Type.Integer(),
+});
+/** The newest gift codes first. */
+export const AdminCodesReply = Type.Object({ codes: Type.Array(AdminCode) });
+export type AdminCodesReply = Static<typeof AdminCodesReply>;
+
+/** Every leaderboard row (no account in it), and how many friendly teams are saved. */
+export const AdminBoardReply = Type.Object({
+  board: Type.Array(Type.Object({ league: Type.String(), name: Type.String(), club: Type.String(), pts: Type.Integer() })),
+  friends: Type.Integer(),
+});
+export type AdminBoardReply = Static<typeof AdminBoardReply>;
+
+/** A clear done: how many rows went. */
+export const AdminClearReply = Type.Object({ ok: Type.Literal(true), deleted: Type.Integer() });
+export type AdminClearReply = Static<typeof AdminClearReply>;

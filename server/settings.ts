@@ -1,8 +1,10 @@
 // The keys the operator's settings are stored under, the economy's
-// defaults and the claims' lapse: read by more than one route, so they live
-// outside any of them.
+// defaults, the claims' lapse and the readings of the economy and the
+// developer card: read by more than one route, so they live outside any of
+// them.
 import type { SettingsStore } from './store.ts';
 import { isRecord } from './records.ts';
+import type { DevCard } from './replies.ts';
 
 export const SETTING = {
   economy: 'economy',
@@ -29,6 +31,17 @@ export const economyOf = (settings: SettingsStore): Record<string, unknown> => {
   const e = settings.get(SETTING.economy);
   return isRecord(e) ? e : {};
 };
+
+/** The economy as the page and the admin room read it: the stored record over the defaults. */
+export const economyRecord = (settings: SettingsStore): Record<string, unknown> => ({ ...ECONOMY_DEFAULTS, ...economyOf(settings) });
+
+/** The stored developer card, each field a text (empty when missing), or null while none is stored. */
+export function devCardOf(settings: SettingsStore): DevCard | null {
+  const card = settings.get(SETTING.dev);
+  if (!isRecord(card)) return null;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return { name: text(card.name), passion: text(card.passion), about: text(card.about), version: text(card.version), image: text(card.image) };
+}
 
 /** How long a claim lives after its last claim or renewal; the default for anything but a positive number. */
 export function releaseMs(econ: Record<string, unknown>): number {

@@ -1,22 +1,19 @@
 // The economy settings and the developer card, read by the page at start.
 // The admin room writes the settings under the keys of ../settings.ts.
 import type { FastifyInstance } from 'fastify';
-import { ECONOMY_DEFAULTS, SETTING } from '../settings.ts';
+import { SETTING, devCardOf, economyRecord } from '../settings.ts';
 import { isRecord } from '../records.ts';
 import { DevReply, EconomyReply, answers } from '../replies.ts';
-
-const DEV_FIELDS = ['name', 'passion', 'about', 'version', 'image'] as const;
 
 export async function economyRoutes(app: FastifyInstance): Promise<void> {
   const { settings } = app.store;
 
   app.get('/economy', { schema: { response: answers(EconomyReply) } }, async () => {
-    const stored = settings.get(SETTING.economy);
     const clubs = settings.get(SETTING.clubs);
     const prices = settings.get(SETTING.prices);
     const reset = settings.get(SETTING.reset);
     return {
-      economy: { ...ECONOMY_DEFAULTS, ...(isRecord(stored) ? stored : {}) },
+      economy: economyRecord(settings),
       clubs: isRecord(clubs) ? clubs : {},
       prices: isRecord(prices) ? prices : {},
       // Only an operator's wipe sets it: a start-time default would drop every guest career.
@@ -25,10 +22,7 @@ export async function economyRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get('/dev', { schema: { response: answers(DevReply) } }, async () => {
-    const card = settings.get(SETTING.dev);
-    if (!isRecord(card)) return {};
-    const dev: Record<string, string> = {};
-    for (const f of DEV_FIELDS) dev[f] = typeof card[f] === 'string' ? card[f] : '';
-    return { dev };
+    const dev = devCardOf(settings);
+    return dev ? { dev } : {};
   });
 }

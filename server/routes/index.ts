@@ -29,6 +29,7 @@ import { adminAuthRoutes } from './admin/auth.ts';
 import { adminReadRoutes } from './admin/read.ts';
 import { adminClubRoutes } from './admin/clubs.ts';
 import { adminUserRoutes } from './admin/users.ts';
+import { adminSettingsRoutes } from './admin/settings.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -80,5 +81,6 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
     await admin.register(adminReadRoutes);
     await admin.register(adminClubRoutes);
     await admin.register(adminUserRoutes);
+    await admin.register(adminSettingsRoutes);
   }, { prefix: '/admin' });
 }

@@ -15,7 +15,8 @@ export interface SocialStore {
   putSnap(userId: number, s: SnapWrite, now: number): void;
   /** a random snapshot of another account: of the caller's own snapshot's league first, else of any */
   drawSnap(userId: number): DrawnSnap | undefined;
-  /** for the admin room's leaderboard tab */
+  /** for the admin room's leaderboard tab: every row, by league and points, without its account */
+  scores(): { league: string; name: string; club: string; pts: number }[];
   countScores(): number;
   clearScores(): number;
   countSnaps(): number;
@@ -35,6 +36,7 @@ export function makeSocial(db: DB): SocialStore {
   const anyQ = db.prepare('SELECT club, str, names FROM snaps WHERE user_id <> ? ORDER BY random() LIMIT 1');
   const count = (table: 'scores' | 'snaps') => db.prepare(`SELECT COUNT(*) AS n FROM ${table}`);
   const countScoresQ = count('scores');
+  const scoresQ = db.prepare('SELECT league, name, club, pts FROM scores ORDER BY league, pts DESC, id');
   const countSnapsQ = count('snaps');
   const clearScoresQ = db.prepare('DELETE FROM scores');
   const clearSnapsQ = db.prepare('DELETE FROM snaps');
@@ -59,6 +61,7 @@ export function makeSocial(db: DB): SocialStore {
       const row = (own ? inLeagueQ.get(own.league, userId) : undefined) ?? anyQ.get(userId);
       return drawn(row as { club: string; str: number; names: string } | undefined);
     },
+    scores: () => scoresQ.all() as { league: string; name: string; club: string; pts: number }[],
     countScores: () => (countScoresQ.get() as { n: number }).n,
     clearScores: () => clearScoresQ.run().changes,
     countSnaps: () => (countSnapsQ.get() as { n: number }).n,

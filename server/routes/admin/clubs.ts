@@ -9,6 +9,7 @@ import { refuse } from '../../errors.ts';
 import { isRecord } from '../../records.ts';
 import { SETTING, claimCutoff } from '../../settings.ts';
 import type { UserRow } from '../../storage/accounts.ts';
+import { CREDIT_MAX, typedWhole } from '../../amounts.ts';
 import { AdminClubPatch, AdminGiftReply, AdminPriceChangeReply, AdminWipeReply, OkReply, answers } from '../../replies.ts';
 
 type Field = keyof AdminClubPatch;
@@ -61,14 +62,6 @@ const PRICES_BODY = 256 * 1024;
 /** A player id: a club id, "-" and the player's index in the club's list. */
 const PLAYER_ID = /^(.+)-(0|[1-9]\d{0,5})$/;
 
-const GIFT_MAX = { coins: 10_000_000_000, gems: 1_000_000 } as const;
-
-/** A gift amount: a whole number or a text of digits, within 1 and `max`; nothing for anything else ("", "1e3", "12.5"). */
-export function giftAmount(v: unknown, max: number): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,12}$/.test(v.trim()) ? Number(v.trim()) : NaN;
-  return Number.isSafeInteger(n) && n >= 1 && n <= max ? n : undefined;
-}
-
 const id = Type.String({ maxLength: 100 });
 const anyRecord = Type.Unsafe<Record<string, unknown>>({ type: 'object' });
 
@@ -118,8 +111,8 @@ export const adminClubRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req, reply) => {
     const { user, kind, amount } = req.body;
     if (kind !== 'coins' && kind !== 'gems') return refuse(reply, 'bad');
-    const n = giftAmount(amount, GIFT_MAX[kind]);
-    if (n === undefined) return refuse(reply, 'bad');
+    const n = typedWhole(amount, 1, CREDIT_MAX[kind]);
+    if (n === null) return refuse(reply, 'bad');
     const who = giftee(user);
     if (who === 'ambiguous') return refuse(reply, 'ambiguous');
     if (!who) return refuse(reply, 'no user', 404);
