@@ -6,7 +6,3 @@ export { tabOverview } from './overview.ts';
 export { tabClubs } from './clubs.ts';
 export { tabPrices } from './prices.ts';
 export { tabUsers } from './users.ts';
-export const tabDev: Tab = () => {};
-export const tabEconomy: Tab = () => {};
-export const tabCodes: Tab = () => {};
-export const tabExtra: Tab = () => {};

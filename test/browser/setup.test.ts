@@ -3,45 +3,14 @@
 // and a locked club opens only to a balance that covers its price.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { CareerState } from '../../engine/state.ts';
 import { api } from '../server.ts';
-import { openUi, uiSuite } from './ui-page.ts';
-import { PASS, registered as registerAs, shooter } from './ui-steps.ts';
+import { uiSuite } from './ui-page.ts';
+import { PASS, shooter } from './ui-steps.ts';
+import { clubCell as cell, setupFor, type SetupW as W } from './setup-steps.ts';
 
 
 const shot = shooter();
 
-const registered = (base: string) => registerAs(base, 'setup');
-
-type W = {
-  ZVCloud: { init(): Promise<unknown> };
-  ZVUI: { state(): CareerState | null };
-  ZVUITEST: { setup: { showSetup(): void; pick: { league: string; club: string | null; loaded: boolean } }; entry: { authDone(): void } };
-};
-
-/** A page signed in to a registered account, showing the setup with its claim state loaded. */
-async function setupFor(suite: ReturnType<typeof uiSuite>, opts: { w?: number; h?: number; lang?: string; league?: string } = {}) {
-  // a device of its own: no session or career another page of this browser left
-  const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en', seed: {}, ...opts });
-  const acct = await registered(suite.url());
-  await ui.page.evaluate(async ([t, league]) => {
-    const w = window as unknown as W;
-    localStorage.setItem('zv.token', t);
-    await w.ZVCloud.init();
-    const p = w.ZVUITEST.setup.pick;
-    if (league && league !== p.league) Object.assign(p, { league, club: null, loaded: false, claims: {}, unlocked: [] });
-    // signed in without a career: the entry screen gives way to the setup
-    w.ZVUITEST.entry.authDone();
-  }, [acct.token, opts.league ?? 'egy'] as const);
-  await ui.page.waitForFunction(() => (window as unknown as W).ZVUITEST.setup.pick.loaded);
-  return { ...ui, acct };
-}
-
-const cell = (page: Page, club: string) => page.$eval(`[data-club="${club}"]`, (b) => ({
-  disabled: (b as HTMLButtonElement).disabled,
-  on: b.classList.contains('on'),
-  tag: b.querySelector('.tag')?.textContent ?? '',
-}));
 const start = (page: Page) => page.$eval('#setupGo', (b) => ({ disabled: (b as HTMLButtonElement).disabled, label: b.textContent }));
 const note = (page: Page) => page.$eval('#setupNote', (e) => e.textContent);
 
