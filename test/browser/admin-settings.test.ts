@@ -149,7 +149,7 @@ describe("the admin room's settings tabs", () => {
       await page.waitForFunction((f) => (document.querySelector(f) as HTMLInputElement).value !== '', field);
       expect(await value(page, field), label).toBe(path === 'dev' ? 'Kept' : '8');
       await page.click(save);
-      await expect.poll(() => sent.length, label).toBe(1);
+      await expect.poll(() => sent.length, { message: label }).toBe(1);
       expect(errors).toEqual([]);
       await page.close();
     }
