@@ -6,6 +6,7 @@
 import { api } from './api.ts';
 import { failText, loose, say } from './dom.ts';
 import { cardPicture, type PictureRefusal } from './picture.ts';
+import { readFirst } from './read-first.ts';
 import type { AdminDevReply, OkReply } from '../server/replies.ts';
 
 const MARK = 'img/brand/mark.png';
@@ -44,25 +45,19 @@ export function tabDev(box: HTMLElement): void {
   const line = $('dvMsg');
   // Held while the tab is on screen: the picture to save.
   let image = '';
-  // Until the stored card has answered: pending, or the refusal it answered with.
-  let loaded: true | 'wait' | { error: unknown } = 'wait';
   const show = (next: string) => {
     image = next;
     preview.src = next || MARK;
   };
 
-  loose('dev load', (async () => {
-    const r = await api<AdminDevReply>('admin/dev');
-    if (r.error !== undefined) {
-      loaded = { error: r.error };
-      say(line, failText(r), false);
-      return;
-    }
+  const ready = readFirst<AdminDevReply>('dev load', 'admin/dev', line, (r) => {
     const card: Record<string, unknown> = r.dev ?? {};
-    for (const key of TEXTS) { const v = card[key]; field[key].value = typeof v === 'string' ? v : ''; }
+    for (const key of TEXTS) {
+      const v = card[key];
+      field[key].value = typeof v === 'string' ? v : '';
+    }
     if (typeof card.image === 'string' && card.image) show(card.image);
-    loaded = true;
-  })());
+  });
 
   file.addEventListener('change', () => {
     const picked = file.files?.[0];
@@ -86,10 +81,7 @@ export function tabDev(box: HTMLElement): void {
   });
 
   $('dvSave').addEventListener('click', () => {
-    if (loaded !== true) {
-      say(line, loaded === 'wait' ? 'جارٍ التحميل…' : failText(loaded), loaded === 'wait');
-      return;
-    }
+    if (!ready()) return;
     const dev = { name: field.name.value.trim(), passion: field.passion.value.trim(), about: field.about.value.trim(), version: field.version.value.trim(), image };
     loose('dev save', (async () => {
       const r = await api<OkReply>('admin/dev', { method: 'POST', body: { dev } });

@@ -3,7 +3,8 @@
 // sends nothing, until the stored economy has been read: a save made earlier
 // would write the defaults over it.
 import { api } from './api.ts';
-import { failText, loose, say } from './dom.ts';
+import { loose, say } from './dom.ts';
+import { readFirst } from './read-first.ts';
 import { ECONOMY_FIELDS, economyTexts, readEconomy, type EconomyField, type EconomyTexts } from './economy-form.ts';
 import type { AdminEconomyReply, OkReply } from '../server/replies.ts';
 
@@ -21,26 +22,14 @@ export function tabEconomy(box: HTMLElement): void {
   const input = (key: EconomyField) => box.querySelector<HTMLInputElement>('#' + fieldId(key))!;
   const locked = box.querySelector<HTMLTextAreaElement>('#ecLocked')!;
   const line = box.querySelector<HTMLElement>('#ecMsg');
-  let loaded: true | 'wait' | { error: unknown } = 'wait';
-
-  loose('economy load', (async () => {
-    const r = await api<AdminEconomyReply>('admin/economy');
-    if (r.error !== undefined) {
-      loaded = { error: r.error };
-      say(line, failText(r), false);
-      return;
-    }
+  const ready = readFirst<AdminEconomyReply>('economy load', 'admin/economy', line, (r) => {
     const texts = economyTexts(r.economy);
     for (const { key } of ECONOMY_FIELDS) input(key).value = texts.fields[key];
     locked.value = texts.locked;
-    loaded = true;
-  })());
+  });
 
   box.querySelector('#ecSave')!.addEventListener('click', () => {
-    if (loaded !== true) {
-      say(line, loaded === 'wait' ? 'جارٍ التحميل…' : failText(loaded), loaded === 'wait');
-      return;
-    }
+    if (!ready()) return;
     const fields = {} as EconomyTexts;
     for (const { key } of ECONOMY_FIELDS) fields[key] = input(key).value;
     const read = readEconomy(fields, locked.value);

@@ -13,6 +13,7 @@ import { api } from '../server.ts';
 import { openUi, uiSuite } from './ui-page.ts';
 import { shooter, state } from './ui-steps.ts';
 import { openAdmin } from './admin-steps.ts';
+import { adminToken } from '../../server/test-helpers.ts';
 import { clubCell, setupFor } from './setup-steps.ts';
 
 const DATA = realData() as ClubData;
@@ -45,8 +46,7 @@ describe("the admin room's settings tabs", () => {
   const store = () => suite.server().app.store;
   let token = '';
   beforeAll(async () => {
-    const code = /([A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4})/.exec(suite.server().printed[0])![1];
-    token = (await api(suite.url(), 'admin/setup', { body: { code, password: 'operator-pass' } })).body.token;
+    token = await adminToken(suite.url(), suite.server().printed);
   });
   const admin = (w?: number) => openAdmin(suite.chrome(), suite.url(), { token, w });
 

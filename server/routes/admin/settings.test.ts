@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, api, type TestServer } from '../../../test/server.ts';
-import { guest } from '../../test-helpers.ts';
+import { adminToken, guest } from '../../test-helpers.ts';
 
 const DAY = 24 * 3600 * 1000;
 const MiB = 1024 * 1024;
@@ -18,8 +18,7 @@ describe("the admin room's settings", () => {
   let token = '';
   beforeAll(async () => {
     srv = await startServer();
-    const code = /([A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4})/.exec(srv.printed[0])![1];
-    token = (await api(srv.url, 'admin/setup', { body: { code, password: 'operator-pass' } })).body.token;
+    token = await adminToken(srv.url, srv.printed);
   });
   afterAll(async () => { await srv?.cleanup(); });
 
