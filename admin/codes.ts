@@ -17,11 +17,9 @@ const view = () => `<section class="card panel">
 </section>
 <section id="cdList" class="card panel">جارٍ التحميل…</section>`;
 
-const count = (v: unknown) => (typeof v === 'number' ? v : 0);
-
 const row = (c: Record<string, unknown>) => `<div class="brow crow">
 <div class="grow"><b class="code" dir="ltr">${esc(c.code)}</b> <span class="tag">${c.kind === 'gems' ? 'جواهر' : 'عملات'} ${esc(money(c.amount))}</span></div>
-<span class="tag gold" dir="ltr">${esc(count(c.uses))}/${esc(count(c.max_uses))}</span>
+<span class="tag gold" dir="ltr">${esc(money(c.uses))}/${esc(money(c.max_uses))}</span>
 </div>`;
 
 export function tabCodes(box: HTMLElement): void {
