@@ -6,3 +6,7 @@ export { tabOverview } from './overview.ts';
 export { tabClubs } from './clubs.ts';
 export { tabPrices } from './prices.ts';
 export { tabUsers } from './users.ts';
+export { tabDev } from './dev.ts';
+export { tabEconomy } from './economy.ts';
+export { tabCodes } from './codes.ts';
+export { tabExtra } from './extra.ts';

@@ -8,10 +8,6 @@ import { flow } from './flow.ts';
 import { S, dropToken, type TabKey } from './state.ts';
 import { guard, ownGet } from '../app/ui/guard.ts';
 import * as later from './later.ts';
-import { tabDev } from './dev.ts';
-import { tabEconomy } from './economy.ts';
-import { tabCodes } from './codes.ts';
-import { tabExtra } from './extra.ts';
 import type { AdminOverviewReply } from '../server/replies.ts';
 
 export const TABS: readonly (readonly [TabKey, string])[] = [
@@ -32,10 +28,10 @@ const FILL: Record<TabKey, Fill> = {
   clubs: later.tabClubs,
   prices: later.tabPrices,
   users: later.tabUsers,
-  dev: tabDev,
-  economy: tabEconomy,
-  codes: tabCodes,
-  extra: tabExtra,
+  dev: later.tabDev,
+  economy: later.tabEconomy,
+  codes: later.tabCodes,
+  extra: later.tabExtra,
 };
 
 const view = (tab: string) => {

@@ -1,6 +1,6 @@
 // Account helpers for the server tests.
 import { request } from 'node:http';
-import { api } from '../test/server.ts';
+import { api, startServer, type TestServer } from '../test/server.ts';
 import type { Store } from './store.ts';
 
 let seq = 0;
@@ -62,4 +62,10 @@ export function played(store: Store, num: number, season: number, rounds = 38, s
     const m = store.matches.kickoff({ userId: user.id, slot, series, season, round, now: 0, leadMs: 0, gapMs: 0, fast: true, seasonRounds: 34 });
     store.matches.result(user.id, m.id, [1, 0], 0, 0);
   }
+}
+
+/** A fresh game server with the admin password set, and its admin token. */
+export async function adminServer(): Promise<{ srv: TestServer; token: string }> {
+  const srv = await startServer();
+  return { srv, token: await adminToken(srv.url, srv.printed) };
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, api, type TestServer } from '../../../test/server.ts';
-import { adminToken, guest, member } from '../../test-helpers.ts';
+import { adminServer, guest, member } from '../../test-helpers.ts';
 import { NAME_MAX, PRICES_MAX } from './clubs.ts';
 
 const AHLY = { name: 'Al Ahly', nameAr: 'الأهلي', stadium: 'Cairo International Stadium', budget: '', capacity: '', primary: '#D71920', secondary: '#FFFFFF' };
@@ -8,10 +8,7 @@ const AHLY = { name: 'Al Ahly', nameAr: 'الأهلي', stadium: 'Cairo Internat
 describe("the admin room's changes", () => {
   let srv: TestServer;
   let token = '';
-  beforeAll(async () => {
-    srv = await startServer();
-    token = await adminToken(srv.url, srv.printed);
-  });
+  beforeAll(async () => { ({ srv, token } = await adminServer()); });
   afterAll(async () => { await srv?.cleanup(); });
 
   const post = (path: string, body: unknown) => api(srv.url, 'admin/' + path, { body, token }).then((r) => r.body);

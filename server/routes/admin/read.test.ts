@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, api, type TestServer } from '../../../test/server.ts';
-import { adminToken, guest, member } from '../../test-helpers.ts';
+import { api, type TestServer } from '../../../test/server.ts';
+import { adminServer, guest, member } from '../../test-helpers.ts';
 
 const DAY = 24 * 3600 * 1000;
 
 describe("the admin room's reads", () => {
   let srv: TestServer;
   let token = '';
-  beforeAll(async () => {
-    srv = await startServer();
-    token = await adminToken(srv.url, srv.printed);
-  });
+  beforeAll(async () => { ({ srv, token } = await adminServer()); });
   afterAll(async () => { await srv?.cleanup(); });
 
   const readWith = (path: string, t: string | undefined) => api(srv.url, 'admin/' + path, { token: t });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, api, type TestServer } from '../../../test/server.ts';
-import { adminToken, guest } from '../../test-helpers.ts';
+import { api, type TestServer } from '../../../test/server.ts';
+import { adminServer, guest } from '../../test-helpers.ts';
 
 const DAY = 24 * 3600 * 1000;
 const MiB = 1024 * 1024;
@@ -16,10 +16,7 @@ const ECONOMY = { daily: 4, season: 6, spy: 2, releaseDays: 10, gift: { gems: 7,
 describe("the admin room's settings", () => {
   let srv: TestServer;
   let token = '';
-  beforeAll(async () => {
-    srv = await startServer();
-    token = await adminToken(srv.url, srv.printed);
-  });
+  beforeAll(async () => { ({ srv, token } = await adminServer()); });
   afterAll(async () => { await srv?.cleanup(); });
 
   const admin = (path: string, body?: unknown) => api(srv.url, 'admin/' + path, { token, body });
