@@ -9,14 +9,13 @@ import { startServer, api, type TestServer } from '../server.ts';
 import { launch, type Launched } from './chromium.ts';
 import { shooter, takeReports } from './ui-steps.ts';
 import { operate } from '../../server/operator.ts';
+import { openAdmin, type AdminOpen } from './admin-steps.ts';
 
 const CODE = /([A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4})/;
 const lastCode = (lines: string[]) => CODE.exec(lines[lines.length - 1] ?? '')?.[1] ?? '';
 const shot = shooter();
 
 const TABS = ['نظرة عامة', 'الأندية', 'أسعار اللاعبين', 'المستخدمون', 'بطاقة المطور', 'الاقتصاد', 'أكواد الهدايا', 'الإضافات'];
-
-interface AdminPage { page: Page; errors: string[] }
 
 describe('the admin room', () => {
   let srv: TestServer;
@@ -30,25 +29,7 @@ describe('the admin room', () => {
     await srv?.cleanup();
   });
 
-  /** A fresh device at `/admin`; `errors` gathers page errors and every breach of the page's policy. */
-  async function open(opts: { w?: number; token?: string; claim?: (p: Page) => Promise<void> } = {}): Promise<AdminPage> {
-    const page = await chrome.page();
-    await page.setViewportSize({ width: opts.w ?? 390, height: 844 });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => { if (/Content.Security.Policy/i.test(m.text())) errors.push(m.text()); });
-    await page.exposeFunction('zvPolicyBreach', (what: string) => errors.push('policy: ' + what));
-    await page.addInitScript((token) => {
-      document.addEventListener('securitypolicyviolation', (e) => (window as any).zvPolicyBreach(`${e.violatedDirective} ${e.blockedURI}`));
-      if (sessionStorage.getItem('zvtest.seeded')) return;
-      localStorage.clear();
-      if (token) localStorage.setItem('zv.admin', token);
-      sessionStorage.setItem('zvtest.seeded', '1');
-    }, opts.token ?? '');
-    await opts.claim?.(page);
-    await page.goto(srv.url + 'admin');
-    return { page, errors };
-  }
+  const open = (opts: AdminOpen = {}) => openAdmin(chrome, srv.url, opts);
 
   const title = (page: Page, text: string) => page.waitForFunction((t) => document.querySelector('#root h1')?.textContent === t, text);
   const errLine = (page: Page) => page.locator('#err').textContent();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, api, type TestServer } from '../../../test/server.ts';
-import { adminToken, guest, member } from '../../test-helpers.ts';
+import { api, type TestServer } from '../../../test/server.ts';
+import { adminServer, guest, member } from '../../test-helpers.ts';
 
 let names = 0;
 const fresh = (base: string) => `${base}_${++names}${Date.now().toString(36).slice(-4)}`;
@@ -8,10 +8,7 @@ const fresh = (base: string) => `${base}_${++names}${Date.now().toString(36).sli
 describe("the admin room's users", () => {
   let srv: TestServer;
   let token = '';
-  beforeAll(async () => {
-    srv = await startServer();
-    token = await adminToken(srv.url, srv.printed);
-  });
+  beforeAll(async () => { ({ srv, token } = await adminServer()); });
   afterAll(async () => { await srv?.cleanup(); });
 
   const search = async (q: string) => (await api(srv.url, 'admin/users?q=' + encodeURIComponent(q), { token })).body.users as any[];
