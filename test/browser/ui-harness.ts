@@ -11,7 +11,7 @@ import { toast } from '../../app/ui/format.ts';
 import { showSetup } from '../../app/shell/setup.ts';
 import { CLAIM, pick } from '../../app/ui/claims.ts';
 import { PT } from '../../screens/squad/picture.ts';
-import { creditsSheet } from '../../app/shell/about.ts';
+import { creditsSheet } from '../../app/shell/credits.ts';
 import * as saves from '../../app/ui/saves.ts';
 import { slotSheet, switchSlot } from '../../app/shell/slots.ts';
 import * as screen from '../../screens/match/screen.ts';

@@ -1,7 +1,9 @@
-// The developer sheet and the photo credits sheet.
+// The developer sheet: who made the game, the contact number, the version,
+// the way to the photo credits, and the failures the page recorded.
 import { guard } from '../ui/guard.ts';
 import { brandNameNow, el, esc, T, type TKey } from '../ui/format.ts';
 import { sheet } from '../ui/sheet.ts';
+import { creditsSheet } from './credits.ts';
 import { DEPLOY } from '../ui/deploy.ts';
 import { reportLine, reports } from '../ui/report.ts';
 
@@ -27,18 +29,4 @@ export function developerSheet(): void {
     + reportsCard());
   const b = el('devCredits');
   if (b) b.onclick = () => creditsSheet();
-}
-
-export function creditsSheet(): void {
-  const list = guard('ZVCREDITS', (c) => (Array.isArray(c) ? c : []));
-  const rows = (list || []).map((c) => {
-    // only a web address becomes a link
-    const link = typeof c.u === 'string' && /^https?:\/\//i.test(c.u)
-      ? ` · <a href="${esc(c.u)}" target="_blank" rel="noopener noreferrer">Wikimedia Commons</a>`
-      : '';
-    return `<div class="row credrow"><div class="grow"><b>${esc(c.n)}</b>`
-      + `<div class="achint">${esc(c.a)} · ${esc(c.l)}${link}</div></div></div>`;
-  }).join('');
-  sheet(`<h3>${esc(T('photoCredits'))}</h3><p class="lead">${esc(T('creditsLead'))}</p>`
-    + (rows ? `<div class="card">${rows}</div>` : ''));
 }
