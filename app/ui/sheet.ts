@@ -15,6 +15,12 @@ export const OV: Overlay[] = [];
 export let sheetGen = 0;
 /** The generation whose own back step was started and has not landed yet. */
 export let backGen = -1;
+/**
+ * A back step the app started is still on its way. A sheet closed before it
+ * lands takes that same step, never a second one: two steps for one entry
+ * would take the page itself off the screen.
+ */
+let backOnItsWay = false;
 /** Time of the last close, read by the kick-off clock before a due match plays itself. */
 export let sheetClosedAt = 0;
 let sheetHideT: ReturnType<typeof setTimeout> | undefined;
@@ -96,11 +102,24 @@ export function closeSheet(fromHistory = false): void {
   }, 380);
   sheetClosedAt = Date.now();
   if (fromHistory === true || top() !== 'sheet') return;
-  if (ownEntry()) {
+  if (backOnItsWay) {
+    // the step already started lands for this sheet
     backGen = sheetGen;
-    try { history.back(); } catch { OV.pop(); }
+  } else if (ownEntry()) {
+    backGen = sheetGen;
+    stepBack(() => OV.pop());
   } else {
     OV.pop();
+  }
+}
+
+/** One step back in the history; `failed` when the platform refuses. */
+function stepBack(failed: () => void): void {
+  try {
+    history.back();
+    backOnItsWay = true;
+  } catch {
+    failed();
   }
 }
 
@@ -130,8 +149,8 @@ export function leaveMatch(): void {
     box.classList.remove('on');
     box.innerHTML = '';
   }
-  if (top() === 'match' && ownEntry()) {
-    try { history.back(); } catch { OV.pop(); }
+  if (top() === 'match' && ownEntry() && !backOnItsWay) {
+    stepBack(() => OV.pop());
     return;
   }
   const i = OV.lastIndexOf('match');
@@ -140,6 +159,7 @@ export function leaveMatch(): void {
 
 /** The history back event. */
 export function onBack(): void {
+  backOnItsWay = false;
   const kind = OV.pop();
   if (kind === 'sheet') {
     if (sheetGen !== backGen || waiting()) {

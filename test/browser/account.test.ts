@@ -13,7 +13,7 @@ import { realData } from '../fixtures/engine/career.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 import { api } from '../server.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { PASS, registered as registerAs, restore, shooter, state, takeReports } from './ui-steps.ts';
+import { PASS, registered as registerAs, restore, shooter, state, takeReports, settle } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
@@ -24,7 +24,7 @@ const registered = (base: string) => registerAs(base, 'acct');
 async function openSheet(page: Page): Promise<void> {
   await page.click('#acctBtn');
   await page.waitForSelector('#sheet.on #sheetBody .acsheet');
-  await page.waitForTimeout(400); // the slide-up
+  await settle(page);
 }
 
 const text = (page: Page, sel: string): Promise<string> => page.$eval(sel, (e) => (e.textContent || '').trim());
@@ -129,7 +129,8 @@ describe('the account sheet', () => {
     expect(await page.$eval('#hdrGuest', (e) => e.classList.contains('hide'))).toBe(false);
     await page.click('#hdrGuest');
     await page.waitForSelector('#sheet.on #acGo');
-    await page.waitForTimeout(400);
+    // the slide and fades have ended, for the picture and what is measured after it
+    await settle(page);
     await shot(page, 'account-guest-en-844x390');
     expect(await text(page, '.acwarn')).toBe(`This team belongs to the account ${acct.name}. Sign in so it follows you to any device.`);
     expect(await page.$$eval('.acwarn', (l) => l.map((e) => e.textContent))).toContain('Signing in with another account replaces the club on this phone.');
@@ -215,7 +216,8 @@ describe('the account sheet', () => {
     await openSheet(page);
     await page.click('#acDev');
     await page.waitForSelector('#devCredits');
-    await page.waitForTimeout(300);
+    // the slide and fades have ended, for the picture and what is measured after it
+    await settle(page);
     await shot(page, `developer-${lang}-844x390`);
     const rows = await page.$$eval('#sheetBody .card:not(#devReports) .row .v', (l) => l.map((e) => e.textContent));
     expect(rows).toEqual(['Zelvano Studio', '—', 'v1.0.0']);

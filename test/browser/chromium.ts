@@ -41,6 +41,8 @@ export async function launch(opts: { viewport?: { width: number; height: number 
     ...(opts.screen ? { screen: opts.screen } : {}),
   });
   await collectReports(ctx);
+  // a wait on the page fails after a minute: long enough for a busy machine, short of a hung run
+  ctx.setDefaultTimeout(60_000);
   return {
     context: ctx,
     page: () => ctx.newPage(),

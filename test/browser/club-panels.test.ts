@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { registered, restore } from './ui-steps.ts';
+import { registered, restore, settle } from './ui-steps.ts';
 import { api } from '../server.ts';
 import { newGame, playRound } from '../../engine/career.ts';
 import { realData } from '../fixtures/engine/career.ts';
@@ -40,7 +40,7 @@ function withOffers(lg: string, club: string, lang: string): CareerState {
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(350);
+  await settle(page);
   await page.screenshot({ path: join(SHOTS, name + '.png') });
 }
 

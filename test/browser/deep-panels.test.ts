@@ -12,6 +12,7 @@ import { newGame } from '../../engine/career.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { ROOT } from '../../tools/build.ts';
 import type { CareerState } from '../../engine/state.ts';
+import { settle } from './ui-steps.ts';
 
 const SHOTS = join(ROOT, 'var', 'shots', 'deep-panels');
 /** Fits the 24 characters of a club name, and runs `f` if it ever becomes markup. */
@@ -41,7 +42,7 @@ describe.skipIf(!data)('the depth pack\'s panels', () => {
 
   async function shot(page: Page, name: string): Promise<void> {
     mkdirSync(SHOTS, { recursive: true });
-    await page.waitForTimeout(400);
+    await settle(page);
     await page.screenshot({ path: join(SHOTS, name + '.png') });
   }
 

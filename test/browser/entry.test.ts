@@ -8,7 +8,7 @@ import type { CareerState, ClubData } from '../../engine/state.ts';
 import { api } from '../server.ts';
 import { launch } from './chromium.ts';
 import { appShown, openUi, playerSeed, uiSuite } from './ui-page.ts';
-import { shooter } from './ui-steps.ts';
+import { shooter, settle } from './ui-steps.ts';
 import { uiClubData } from '../fixtures/ui/clubs.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 
@@ -65,7 +65,8 @@ describe('start-up and the entry screens', () => {
     expect(await fields()).toEqual([
       ['auUser', 'text', 'username', '120'], ['auPass', 'password', 'current-password', '200'], ['auRemember', 'checkbox', null, null],
     ]);
-    await page.waitForTimeout(300);
+    // the slide and fades have ended, for the picture and what is measured after it
+    await settle(page);
     await shot(page, `signin-${lang}-${w}x${h}`);
     await page.click('#auReg');
     expect(await fields()).toEqual([
@@ -156,7 +157,8 @@ describe('start-up and the entry screens', () => {
     });
     await authShown(page);
     expect(await entry(page)).toMatchObject({ pill: true, tag: false, club: 'zamalek', registered: false });
-    await page.waitForTimeout(500); // the splash fades
+    // the slide and fades have ended, for the picture and what is measured after it
+    await settle(page);
     await shot(page, 'signin-guest-en-844x390');
     await page.click('#auGuest');
     await appShown(page);

@@ -9,6 +9,7 @@ import { addNews, newGame, playRound } from '../../engine/career.ts';
 import type { CareerState, ClubData, Player } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
+import { settle } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
@@ -32,7 +33,7 @@ const shots = process.env.ZV_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (!shots) return;
   mkdirSync(shots, { recursive: true });
-  await page.waitForTimeout(450); // the view's entry animation
+  await settle(page);
   await page.screenshot({ path: join(shots, name + '.png') });
   // and the rest of the scrolled view
   const more = await page.evaluate(() => {
@@ -195,7 +196,8 @@ describe('the home tab', () => {
     const len = await ui.page.evaluate(() => history.length);
     await ui.page.keyboard.press('Escape');
     await ui.page.waitForFunction(() => !document.getElementById('sheet')!.classList.contains('on'));
-    await ui.page.waitForTimeout(100);
+    // the sheet's own back step has landed
+    await ui.page.waitForFunction(() => (window as unknown as { ZVUITEST: { OV: string[] } }).ZVUITEST.OV.length === 0);
     const after = await ui.page.evaluate(() => ({ ov: (window as unknown as { ZVUITEST: { OV: string[] } }).ZVUITEST.OV.length, len: history.length }));
     expect(after).toEqual({ ov: 0, len });
     // with no sheet open Escape does nothing

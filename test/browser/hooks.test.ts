@@ -12,6 +12,7 @@ import type { CareerState, Player } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { ROOT } from '../../tools/build.ts';
 import { openUi, uiSuite } from './ui-page.ts';
+import { settle } from './ui-steps.ts';
 
 const SHOTS = join(ROOT, 'var', 'shots', 'hooks');
 const data = realData();
@@ -41,7 +42,7 @@ const state = (page: Page): Promise<CareerState> => page.evaluate(() => JSON.par
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.screenshot({ path: join(SHOTS, name + '.png') });
 }
 

@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { bootWith, openUi, uiSuite, type UiPage } from './ui-page.ts';
-import { loadAgain } from './ui-steps.ts';
+import { loadAgain, settle, painted } from './ui-steps.ts';
 import { uiClubData } from '../fixtures/ui/clubs.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 import { ROOT } from '../../tools/build.ts';
@@ -38,7 +38,7 @@ describe('the hub', () => {
 
   async function shot(page: Page, name: string): Promise<void> {
     mkdirSync(SHOTS, { recursive: true });
-    await page.waitForTimeout(450);
+    await settle(page);
     await page.screenshot({ path: join(SHOTS, name + '.png') });
   }
 
@@ -158,7 +158,7 @@ describe('the hub', () => {
       D.askSpend(bad, 1, 'x');
       return { texts, imgs, confirmTitle: body.querySelector('h3')!.textContent, confirmImgs: body.querySelectorAll('img').length };
     }, HOSTILE);
-    await page.waitForTimeout(100);
+    await painted(page);
     expect(r.texts).toEqual({ title: HOSTILE, sub: HOSTILE, main: HOSTILE, arg: HOSTILE, label: HOSTILE, tile: HOSTILE });
     expect(r).toMatchObject({ imgs: 0, confirmTitle: HOSTILE, confirmImgs: 0 });
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();

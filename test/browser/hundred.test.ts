@@ -12,7 +12,7 @@ import { openUi, uiSuite, type UiPage } from './ui-page.ts';
 import { loadAgain, sheetOpen, shooter, tab } from './ui-steps.ts';
 
 const data = realData();
-const shot = shooter(420);
+const shot = shooter();
 
 describe.skipIf(!data)('the hundred on the page', () => {
   const suite = uiSuite();

@@ -12,6 +12,7 @@ import { newGame } from '../../engine/career.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { ROOT } from '../../tools/build.ts';
 import type { CareerState } from '../../engine/state.ts';
+import { settle } from './ui-steps.ts';
 
 const SHOTS = join(ROOT, 'var', 'shots', 'market-panels');
 const HOSTILE = '<img src=x onerror=f()>"&';
@@ -48,7 +49,7 @@ describe.skipIf(!data)('the cups, transfer and backroom panels', () => {
 
   async function shot(page: Page, name: string): Promise<void> {
     mkdirSync(SHOTS, { recursive: true });
-    await page.waitForTimeout(300);
+    await settle(page);
     await page.screenshot({ path: join(SHOTS, name + '.png') });
   }
 

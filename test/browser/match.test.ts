@@ -7,7 +7,7 @@ import { newGame } from '../../engine/career.ts';
 import type { CareerState, ClubData, MatchEvent, Player } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, pauseClock, uiSuite } from './ui-page.ts';
-import { shooter } from './ui-steps.ts';
+import { shooter, settle } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 const CLUB = 'al-ahly';
@@ -169,7 +169,8 @@ describe('the live match', () => {
     const sentOff = s.pending!.pid;
     expect(await page.textContent('#sheetBody h3')).toBe('Sent off');
     expect(await page.textContent('#sheetBody [data-keep]')).toBe('Stay with ten and reshuffle');
-    await page.waitForTimeout(450);
+    // the slide and fades have ended, for the picture and what is measured after it
+    await settle(page);
     await shot(page, 'decision-en-844x390');
     await page.click('#sheetBody [data-keep]');
     s = (await seen(page))!;

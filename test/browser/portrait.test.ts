@@ -10,7 +10,7 @@ import type { ClubData } from '../../engine/state.ts';
 import { face, type PortraitPlayer } from '../../pictures/portrait.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { shooter } from './ui-steps.ts';
+import { shooter, settle } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
@@ -144,7 +144,8 @@ describe('the drawn portrait in the browser', () => {
       ],
       injected: false,
     });
-    await page.waitForTimeout(420);
+    // the slide and fades have ended, for the picture and what is measured after it
+    await settle(page);
     await shot(page, 'credits-en');
     // without the list: the title and the lead only
     expect(await open(null)).toMatchObject({ title: 'Photo credits', rows: [] });

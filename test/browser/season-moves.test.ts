@@ -13,7 +13,7 @@ import { registered, restore, shooter, state } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
-const shot = shooter(450);
+const shot = shooter();
 
 /** A registered account over HTTP: its session token. */
 const account = async (base: string): Promise<string> => (await registered(base, 'mv')).token;
@@ -66,10 +66,11 @@ describe('club claims, resignation and moves', () => {
     await ui.page.waitForFunction(() => (window as any).ZVUI.state().season === 2027);
     const live = await state(ui.page);
     let held: CareerState | undefined;
-    for (let i = 0; i < 50 && held?.updatedAt !== live.updatedAt; i++) {
+    // the upload of the new season has landed
+    await expect.poll(async () => {
       held = (await api(suite.url(), 'save?slot=1', { token })).body?.save;
-      if (held?.updatedAt !== live.updatedAt) await ui.page.waitForTimeout(100);
-    }
+      return held?.updatedAt;
+    }).toBe(live.updatedAt);
     // the record the page completed before its first paint, not a bare one another device would complete again
     expect(Object.keys(live.dp ?? {}).length).toBeGreaterThan(10);
     expect(held?.dp).toEqual(live.dp);

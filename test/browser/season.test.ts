@@ -21,7 +21,7 @@ import type { CareerState, NewGameFields } from '../../engine/state.ts';
 import { api, startServer, type TestServer } from '../server.ts';
 import { launch, type Launched } from './chromium.ts';
 // fails every test on a failure the page reported; and what the live match shows
-import { matchNow } from './ui-steps.ts';
+import { matchNow, settle } from './ui-steps.ts';
 import { pauseClock } from './ui-page.ts';
 
 const PHONE = { width: 390, height: 844 };
@@ -47,7 +47,7 @@ async function shot(p: Page, name: string, always = false): Promise<string> {
   if (!always && !process.env.ZV_SHOTS) return '';
   mkdirSync(SHOTS, { recursive: true });
   // a sheet's slide and a tab's fade-in settle first
-  await p.waitForTimeout(400);
+  await settle(p);
   const path = join(SHOTS, `season-${String(++shotNo).padStart(2, '0')}-${name}.png`);
   await p.screenshot({ path });
   return path;
@@ -97,13 +97,13 @@ async function fastForward(ms: number): Promise<void> {
 /** Waits for the frame's rotation to hold still on the portrait screen. */
 async function rotSettled(p: Page): Promise<void> {
   await p.waitForFunction(() => document.documentElement.classList.contains('rot'));
-  await p.waitForTimeout(300);
+  await settle(p);
   expect(await p.evaluate(() => document.documentElement.classList.contains('rot')), 'the portrait frame stays rotated').toBe(true);
 }
 
 /** The home card's countdown: the next round's kick-off came from the server. */
 async function kickoffShown(): Promise<void> {
-  await page.waitForSelector('#playBtn #kCount', { timeout: 15_000 });
+  await page.waitForSelector('#playBtn #kCount');
 }
 
 interface Paid { bought: string; gemItem: string }
@@ -136,14 +136,16 @@ const token = (p: Page) => p.evaluate(() => localStorage.getItem('zv.token') || 
 async function settledUpload(p: Page): Promise<Career> {
   const t = await token(p);
   let last: unknown = null;
-  for (let i = 0; i < 100; i++) {
+  let held: Career | null = null;
+  await expect.poll(async () => {
     const live = await state(p);
     const r = await api(srv.url, 'save?slot=1', { token: t });
     last = r.body?.save?.updatedAt;
-    if (r.status === 200 && r.body?.save?.updatedAt === live.updatedAt) return r.body.save as Career;
-    await p.waitForTimeout(100);
-  }
-  throw new Error(`the upload never settled: the server holds the copy of ${String(last)}`);
+    if (r.status === 200 && r.body?.save?.updatedAt === live.updatedAt) held = r.body.save as Career;
+    return held !== null;
+  }, { message: 'the upload settled', timeout: 20_000 }).toBe(true);
+  if (!held) throw new Error(`the upload never settled: the server holds the copy of ${String(last)}`);
+  return held;
 }
 
 /** The server's copy of the career is the page's. */
@@ -362,7 +364,7 @@ describe('a whole season as a new player plays it', () => {
 
     await step('the second round plays itself when it is due', async () => {
       await fastForward(GAP_MS);
-      await page.waitForSelector('#match.on [data-ft="go"]', { timeout: 15_000 });
+      await page.waitForSelector('#match.on [data-ft="go"]');
       await shot(page, 'autoplayed');
       expect(await page.textContent('#match .ftauto')).toBeTruthy();
       expect((await state()).round).toBe(2);
@@ -533,14 +535,15 @@ describe('a whole season as a new player plays it', () => {
           await tap('#viewInner [data-pid]');
           await page.waitForSelector('#sheet.on [data-pc="xi"]');
           await fastForward(GAP_MS);
-          await page.waitForTimeout(1200);
+          // a moment on the page's clock, every timer firing in turn
+          await runFor(1200);
           expect(await page.$('#match.on'), 'no match over an open sheet').toBeNull();
           await closeSheet();
           expect((await state()).round, 'nothing played while the sheet was open').toBe(r);
         } else {
           await fastForward(GAP_MS);
         }
-        await page.waitForSelector('#match.on [data-ft="go"]', { timeout: 15_000 });
+        await page.waitForSelector('#match.on [data-ft="go"]');
         const S = await state();
         expect(S.round, 'one round a day').toBe(r + 1);
         if (r + 1 === rounds) await shot(page, 'last-full-time');
@@ -608,7 +611,7 @@ describe('a whole season as a new player plays it', () => {
 
     await step("the new season's first round plays at its own kick-off", async () => {
       await fastForward(LEAD_MS + 1500);
-      await page.waitForSelector('#match.on [data-ft="go"]', { timeout: 15_000 });
+      await page.waitForSelector('#match.on [data-ft="go"]');
       const S = await state();
       expect([S.season, S.round]).toEqual([2027, 1]);
       await tap('#match [data-ft="go"]');

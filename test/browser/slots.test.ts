@@ -8,7 +8,7 @@ import type { CareerState, ClubData } from '../../engine/state.ts';
 import { api } from '../server.ts';
 import { launch } from './chromium.ts';
 import { appShown, openUi, uiSuite } from './ui-page.ts';
-import { shooter } from './ui-steps.ts';
+import { shooter, painted, settle } from './ui-steps.ts';
 import { uiClubData } from '../fixtures/ui/clubs.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 
@@ -93,9 +93,10 @@ describe('save slots', () => {
     await page.evaluate(() => { const w = window as any; w.ZVUI.state().round = 1; w.ZVUI.save(); });
     await switchTo(page, 3);
     await page.waitForFunction(() => (window as any).ZVUI.state()?.club?.id === 'schalke-04');
+    const landed = page.waitForEvent('requestfinished', (r) => /api\/save\?slot=2$/.test(r.url()));
     release();
-    await page.waitForResponse(/api\/save\?slot=2$/);
-    await page.waitForTimeout(200);
+    await landed;
+    await painted(page);
     expect(await seen(page)).toMatchObject({ slot: 3, club: 'schalke-04', local: ['al-ahly', null, 'schalke-04'], toast: 'Slot 3' });
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('zv.save.v1')!).round)).toBe(1);
     expect(await serverClubs(base, acct.token)).toEqual(['al-ahly', 'zamalek', 'schalke-04']);
@@ -132,9 +133,10 @@ describe('save slots', () => {
     await page.route(/api\/save\?slot=1$/, async (route) => { await held1; await route.continue(); });
     await switchTo(page, 1);
     await page.click('[data-slot-row="2"] [data-slot-act="new"]');
+    const landed1 = page.waitForEvent('requestfinished', (r) => /api\/save\?slot=1$/.test(r.url()));
     release();
-    await page.waitForResponse(/api\/save\?slot=1$/);
-    await page.waitForTimeout(200);
+    await landed1;
+    await painted(page);
     expect(await seen(page)).toMatchObject({ slot: 2, club: null, local: ['al-ahly', null, 'schalke-04'], sheet: false });
     expect(await serverClubs(base, acct.token)).toEqual(['al-ahly', null, 'schalke-04']);
     expect(errors).toEqual([]);
@@ -170,7 +172,7 @@ describe('save slots', () => {
     expect(await mark()).toEqual({ sync: 'err', msg: ' · Not saved', color: 'rgb(255, 138, 128)', after: 'hdrSubText', count: 1 });
     await shot(page, 'sync-err-en-844x390');
     await page.unroute(/api\/save$/);
-    await page.waitForFunction(() => document.getElementById('hdrSub')!.getAttribute('data-sync') === 'ok', null, { timeout: 4000 });
+    await page.waitForFunction(() => document.getElementById('hdrSub')!.getAttribute('data-sync') === 'ok');
     expect(await mark()).toMatchObject({ sync: 'ok', msg: '', count: 1 });
     const r = await api(base, 'save?slot=1', { token: acct.token });
     expect(r.body.save.round).toBe(2);
@@ -184,7 +186,8 @@ describe('save slots', () => {
     const { page } = await openUi(suite.chrome(), base, { lang, w, h, data: DATA, seed: { 'zv.token': acct.token } });
     await appShown(page);
     await openSlots(page);
-    await page.waitForTimeout(450);
+    // the slide and fades have ended, for the picture and what is measured after it
+    await settle(page);
     await shot(page, `slots-${lang}-${w}x${h}`);
     const rows = await page.$$eval('#slotList [data-slot-row]', (rs) => rs.map((r) => [r.querySelector('.slottitle')!.textContent, r.querySelector('.slotsub')!.textContent]));
     if (lang === 'en') {

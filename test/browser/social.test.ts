@@ -14,7 +14,7 @@ import { realData } from '../fixtures/engine/career.ts';
 import { ROOT } from '../../tools/build.ts';
 import { api } from '../server.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { registered as registerAs, restore } from './ui-steps.ts';
+import { registered as registerAs, restore, settle, painted } from './ui-steps.ts';
 import { played } from '../../server/test-helpers.ts';
 import type { Store } from '../../server/store.ts';
 
@@ -34,7 +34,7 @@ async function registered(base: string, store: Store): Promise<string> {
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(450);
+  await settle(page);
   await page.screenshot({ path: join(SHOTS, name + '.png') });
 }
 
@@ -117,7 +117,8 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     // the saved copy already holds the temporary squad and the pending friendly
     const saved = await b.page.evaluate(() => (window as any).ZVUITEST.slots.saves.localCopy());
     expect(saved.aiSquads.fr_AlAhly).toBeDefined();
-    await b.page.waitForTimeout(1500);
+    // the slide and fades have ended, for the picture and what is measured after it
+    await settle(b.page);
     await shot(b.page, 'online-match-en-844x390');
     await b.page.click('#mSkip');
     await b.page.waitForSelector('.ftcard');
@@ -175,7 +176,7 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     expect(b.errors).toEqual([]);
     await a.page.close();
     await b.page.close();
-  }, 90_000);
+  }, 180_000);
 
   it.each([
     ['ar', 844, 390], ['en', 844, 390], ['ar', 390, 844], ['en', 390, 844],
@@ -257,7 +258,7 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
 
     await page.route('**/api/social/top*', (r) => r.abort());
     await openTile(page, 'online');
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => document.getElementById('dpBoard')?.className === 'dp-empty');
     expect(await page.$eval('#dpBoard', (b) => [b.className, b.textContent])).toEqual(['dp-empty', 'Tap ↑ to post your score and see the table']);
     await page.unroute('**/api/social/top*');
 
@@ -268,8 +269,10 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     await openTile(page, 'online');
     await openTile(page, 'fans');
     const fans = await page.textContent('#sheetBody');
+    const late = page.waitForEvent('requestfinished', (r) => r.url().includes('/api/social/top'));
     release();
-    await page.waitForTimeout(400);
+    await late;
+    await painted(page);
     expect(await page.textContent('#sheetBody')).toBe(fans);
     expect(await page.$('#dpBoard')).toBeNull();
     expect(ui.errors).toEqual([]);
@@ -282,7 +285,7 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     await bootWith(page, null, career('al-ahly', 'Omar', 'ar', 0));
     await openTile(page, 'friendly');
     await page.click('#sheetBody [data-act="friendly"][data-arg="zamalek"]');
-    await page.waitForTimeout(500);
+    await page.waitForSelector('#match.on');
     const seen = await page.evaluate(() => ({
       a: (window as any).ZVUITEST.match.liveMatch()?.a,
       shown: document.getElementById('match')!.classList.contains('on'),

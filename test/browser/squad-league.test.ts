@@ -7,13 +7,13 @@ import { newGame, playRound } from '../../engine/career.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { restore, settle, sheetOpen, sheetShut, shooter, tab } from './ui-steps.ts';
+import { restore, settle, sheetOpen, sheetShut, shooter, tab, painted } from './ui-steps.ts';
 import { api } from '../server.ts';
 import { member } from '../../server/test-helpers.ts';
 
 const DATA = realData() as ClubData;
 
-const shot = shooter(450); // the view's entry animation
+const shot = shooter();
 
 /** A career three rounds in, so the table, the fixtures and the scorers have something to show. */
 function career(lang: string): CareerState {
@@ -272,7 +272,7 @@ describe('the league tab', () => {
     const cursor = await page.$$eval('#leagueBody tr[data-club]', (rows) => rows.map((r) => [r.getAttribute('data-club'), (r as HTMLElement).style.cursor]));
     for (const [id, c] of cursor) expect(c, String(id)).toBe(id === 'al-ahly' ? '' : 'pointer');
     await page.click('#leagueBody tr.me');
-    await page.waitForTimeout(100);
+    await painted(page);
     expect(await page.evaluate(() => document.getElementById('sheet')!.classList.contains('on'))).toBe(false);
 
     const other = cursor.find(([id]) => id !== 'al-ahly')![0]!;

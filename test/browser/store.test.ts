@@ -13,14 +13,14 @@ import { newGame } from '../../engine/career.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { restore, settle, sheetOpen, sheetShut, shooter, state, tab } from './ui-steps.ts';
+import { restore, settle, sheetOpen, sheetShut, shooter, state, tab, painted } from './ui-steps.ts';
 import { ROOT } from '../../tools/build.ts';
 import { operate } from '../../server/operator.ts';
 import { member } from '../../server/test-helpers.ts';
 
 const DATA = realData() as ClubData;
 
-const shot = shooter(450); // the view's entry animation
+const shot = shooter();
 
 function career(lang: string): CareerState {
   const st = newGame(DATA, 'egy', 'al-ahly', 'Coach', lang)!;
@@ -122,7 +122,7 @@ describe('the gem and cash store', () => {
       ['cash', false, ''], ['train', true, 'You need three players who can still improve'], ['scout', false, ''], ['camp', false, ''],
     ]);
     await page.click('#viewInner [data-gem="fitness"]', { force: true });
-    await page.waitForTimeout(200);
+    await painted(page);
     expect(await page.evaluate(() => document.getElementById('sheet')!.classList.contains('on'))).toBe(false);
     await page.$eval('#viewInner .stgrid', (g) => g.scrollIntoView());
     await shot(page, 'store-blocked-en');
@@ -309,5 +309,5 @@ describe('the money top-up', () => {
     expect(ui.errors).toEqual([]);
     await page.close();
     rmSync(tmp, { recursive: true, force: true });
-  }, 60_000);
+  }, 120_000);
 });

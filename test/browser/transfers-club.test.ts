@@ -9,11 +9,11 @@ import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { api } from '../server.ts';
 import { appShown, bootWith, openUi, uiSuite } from './ui-page.ts';
-import { settle, sheetOpen, sheetShut, shooter, state, tab } from './ui-steps.ts';
+import { settle, sheetOpen, sheetShut, shooter, state, tab, painted } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
-const shot = shooter(450); // the view's entry animation
+const shot = shooter();
 
 /** A career two rounds in, with a past season in its history and a sponsor offer due. */
 function career(lang: string): CareerState {
@@ -190,7 +190,7 @@ describe('the market as it is used', () => {
     expect((await state(page)).squad!.length).toBe(n);
     expect(ui.errors).toEqual([]);
     await page.close();
-  }, 60_000);
+  }, 120_000);
 });
 
 /** Changes the page's state, then paints again. */
@@ -294,7 +294,7 @@ describe('the club tab as it is used', () => {
     await edit(page, () => { (window as any).ZVUITEST.season.CLAIM.clubConflict = false; });
     expect(ui.errors).toEqual([]);
     await page.close();
-  }, 60_000);
+  }, 120_000);
 });
 
 describe('the Escape key', () => {
@@ -316,7 +316,7 @@ describe('the Escape key', () => {
     expect(start).toMatchObject({ on: false, ov: [], own: false });
     // no sheet: nothing moves
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(100);
+    await painted(page);
     expect(await seen()).toEqual(start);
 
     await page.click('#mktList .mkrow');
@@ -328,7 +328,7 @@ describe('the Escape key', () => {
     expect(await seen()).toMatchObject({ on: false, ov: [], own: false });
     // a second Escape finds nothing to close; the next sheet opens and closes as the first
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(100);
+    await painted(page);
     expect(await seen()).toMatchObject({ on: false, ov: [] });
     await tab(page, 'more');
     await page.click('#viewInner [data-panel]');
@@ -345,7 +345,7 @@ describe('the Escape key', () => {
     });
     await sheetOpen(page);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(450);
+    await painted(page);
     expect(await seen()).toMatchObject({ on: true, ov: ['sheet'] });
     await page.evaluate(() => { (window as unknown as W).ZVUITEST.UI.M = null; });
     await page.keyboard.press('Escape');
@@ -387,7 +387,7 @@ describe('the new game', () => {
     expect(await sheetText(page)).toContain('Start a new game?');
     await page.click('#sheetBody [data-ng="ok"]');
     await page.waitForFunction(() => !document.getElementById('setup')!.classList.contains('hide'));
-    await page.waitForTimeout(300);
+    const put = page.waitForEvent('requestfinished', (r) => r.method() === 'PUT' && /api\/save$/.test(r.url()));
     release();
     await page.unroute(/api\/save$/);
     const local = await page.evaluate((k) => [localStorage.getItem(k[1]) !== null, localStorage.getItem(k[2]) !== null, (window as any).ZVUI.state()], KEY);
@@ -396,7 +396,7 @@ describe('the new game', () => {
     await expect.poll(gone).toBeNull();
     expect((await api(base, 'save?slot=1', { token })).body.save.club.id).toBe('al-ahly');
     // the upload that was on its way landed before the delete: nothing of the career is left
-    await page.waitForTimeout(500);
+    await put;
     expect(await gone()).toBeNull();
     await expect.poll(async () => ((await api(base, 'clubs?league=egy', { token })).body.claims as { club: string }[]).some((c) => c.club === 'zamalek')).toBe(false);
     // a reload finds nothing of it: start-up opens the setup in slot 2, slot 1's copy stays
@@ -405,7 +405,7 @@ describe('the new game', () => {
     expect(await page.evaluate(() => [(window as any).ZVUI.state()?.club?.id ?? null, (window as any).ZVCloud.slot(), localStorage.getItem('zv.save.v1') !== null]))
       .toEqual([null, 2, true]);
     expect(errors).toEqual([]);
-  }, 60_000);
+  }, 120_000);
 });
 
 describe('the tab wiring', () => {
@@ -464,5 +464,5 @@ describe('the tab wiring', () => {
     expect((await state(page)).training).toBe('fitness');
     expect(ui.errors).toEqual([]);
     await page.close();
-  }, 90_000);
+  }, 180_000);
 });

@@ -1,7 +1,7 @@
 // The main frame: tab bar, render pass, header and the language switch.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bootWith, openUi, uiSuite, type UiPage } from './ui-page.ts';
+import { bootWith, openUi, pauseClock, uiSuite, type UiPage } from './ui-page.ts';
 import { takeReports } from './ui-steps.ts';
 import { uiClubData } from '../fixtures/ui/clubs.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
@@ -226,6 +226,8 @@ describe('the main frame', () => {
   it('shows a toast escaped for 2400 ms, a second one replacing the first and getting its full time', async () => {
     const page = await fresh();
     await page.clock.install();
+    // held still: only the test moves the page's time
+    await pauseClock(page);
     const shown = () => page.evaluate(() => document.getElementById('toast')!.innerHTML);
     await page.evaluate(() => (window as any).ZVUI.toast('<i>first</i>'));
     expect(await shown()).toBe('<div class="toastMsg">&lt;i&gt;first&lt;/i&gt;</div>');

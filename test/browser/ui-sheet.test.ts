@@ -63,7 +63,7 @@ describe('sheets and the history stack', () => {
     expect(await page.evaluate(() => (window as any).ZVUITEST.sheets.sheetClosedAt)).toBeGreaterThanOrEqual(before);
     // the box leaves the layout 380 ms after the close
     expect(await seen(page)).toMatchObject({ on: false, hidden: false });
-    await page.waitForTimeout(450);
+    await page.waitForSelector('#sheet.hide', { state: 'attached' });
     expect(await seen(page)).toMatchObject({ on: false, hidden: true, ov: [], own: false, here: 1, url });
     expect(ui.errors).toEqual([]);
   });
@@ -109,6 +109,25 @@ describe('sheets and the history stack', () => {
     await page.click('#sheetBody .sheetx');
     await closed;
     expect(await seen(page)).toMatchObject({ on: false, ov: [], own: false, here: 1 });
+    expect(ui.errors).toEqual([]);
+  });
+
+  it('steps back once for a sheet closed while the last close\'s step is still on its way', async () => {
+    const page = await fresh();
+    const before = await seen(page);
+    const landed = nextBack(page);
+    // a tap that closes a second sheet before the first close's back step lands (a busy phone)
+    await page.evaluate(() => {
+      const w = window as any;
+      w.ZVUI.sheet('<p data-probe="one">one</p>');
+      w.ZVUI.closeSheet();
+      w.ZVUI.sheet('<p data-probe="two">two</p>');
+      w.ZVUI.closeSheet();
+    });
+    await landed;
+    await page.waitForFunction(() => (window as any).ZVUITEST.OV.length === 0);
+    // still the game's page, on its own entry, and the back gesture has one more step inside it
+    expect(await seen(page)).toMatchObject({ on: false, ov: [], own: false, here: 1, url: before.url, len: before.len + 1 });
     expect(ui.errors).toEqual([]);
   });
 

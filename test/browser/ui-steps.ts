@@ -3,7 +3,7 @@
 // read back, and the tab bar and sheet waits. Every test of a suite that
 // loads this fails on a failure a page reported and the test did not take,
 // as it fails on a page error.
-import { afterEach, expect } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -17,18 +17,38 @@ afterEach(async () => {
   expect(await takeReports(), 'failures the page reported').toEqual([]);
 });
 
+// A browser test waits on what the page sets, never on a pause; these bounds
+// only say when a wait has hung, and leave room for a machine busy with
+// other work (a second run of the suite beside this one).
+vi.setConfig({ testTimeout: 90_000, hookTimeout: 120_000 });
+
 /** The password of the accounts `registered` makes. */
 export const PASS = 'password1';
 
 /**
- * A screenshot under the folder ZV_SHOTS names, taken `wait` ms after the call
- * (a view's entry animation); nothing at all without ZV_SHOTS.
+ * Every animation and transition on the page with an end has ended: a
+ * sheet's slide, a view's entry, a fade. One that runs for ever (a pulse) is
+ * not waited for.
  */
-export function shooter(wait = 0): (page: Page, name: string) => Promise<void> {
+export const settle = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => {
+  if (a.playState !== 'running') return true;
+  const end = Number(a.effect?.getComputedTiming().endTime);
+  return !Number.isFinite(end);
+}));
+
+/** Two frames painted: what a tap set going in the page has been drawn (or, when nothing was, is known not to be). */
+export const painted = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+/**
+ * A screenshot under the folder ZV_SHOTS names, once the page's animations
+ * have ended (a view's entry, a sheet's slide); nothing at all without
+ * ZV_SHOTS.
+ */
+export function shooter(): (page: Page, name: string) => Promise<void> {
   return async (page, name) => {
     const shots = process.env.ZV_SHOTS;
     if (!shots) return;
-    if (wait) await page.waitForTimeout(wait);
+    await settle(page);
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, name + '.png') });
   };
@@ -60,11 +80,14 @@ export const state = (page: Page): Promise<CareerState> =>
 export const tab = (page: Page, id: string) => page.click(`#tabs [data-tab="${id}"]`);
 export const sheetOpen = (page: Page) => page.waitForFunction(() => document.getElementById('sheet')!.classList.contains('on'));
 export const sheetShut = (page: Page) => page.waitForFunction(() => !document.getElementById('sheet')!.classList.contains('on'));
-/** The sheet's slide. */
-export const settle = (page: Page) => page.waitForTimeout(420);
 
-/** The page goes to the background and comes back, as a phone does: visible again and focused, two refreshes at once. */
+/**
+ * The page goes to the background and comes back, as a phone does: visible
+ * again and focused, two refreshes at once; done once the wallet's read of
+ * the save has come back and what it brought is painted.
+ */
 export async function comeBack(page: Page): Promise<void> {
+  const read = page.waitForEvent('requestfinished', (r) => /api\/save\?slot=\d$/.test(r.url()));
   await page.evaluate(() => {
     const set = (v: string) => Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
     set('hidden');
@@ -73,6 +96,8 @@ export async function comeBack(page: Page): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
     window.dispatchEvent(new Event('focus'));
   });
+  await read;
+  await painted(page);
 }
 
 /** Runs a page script (`js/<name>.js`) once more, as a second load of the same module would. */

@@ -6,7 +6,7 @@ import { newGame } from '../../engine/career.ts';
 import type { CareerState, ClubData, Player } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { shooter } from './ui-steps.ts';
+import { shooter, settle } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
@@ -55,7 +55,8 @@ describe('the short-eleven sheet', () => {
     const seen = await kickOffCheck(page);
     expect(seen.short).toBe(3);
     expect(seen.line).toBe('');
-    await page.waitForTimeout(450); // the sheet's slide-up
+    // the slide and fades have ended, for the picture and what is measured after it
+    await settle(page);
     await shot(page, `xi-${lang}-${w}x${h}`);
     const sheet = await page.evaluate(() => {
       const body = document.getElementById('sheetBody')!;
@@ -70,7 +71,7 @@ describe('the short-eleven sheet', () => {
     await page.click('[data-xi="open"]');
     // the squad tab, with the line-up open on the first man the repair took out
     await page.waitForSelector('#sheetBody .lurow.focus');
-    await page.waitForTimeout(450);
+    await settle(page);
     const after = await page.evaluate(() => ({
       tab: (window as unknown as { ZVUITEST: { UI: { tab: string } } }).ZVUITEST.UI.tab,
       on: document.querySelector('#tabs button.on')?.getAttribute('data-tab'),

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { CareerState } from '../../engine/state.ts';
 import { openUi, uiSuite } from './ui-page.ts';
-import { shooter } from './ui-steps.ts';
+import { shooter, settle } from './ui-steps.ts';
 import { uiClubData } from '../fixtures/ui/clubs.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 
@@ -36,7 +36,8 @@ describe('the first-run walkthrough', () => {
     expect(await walk(page)).toMatchObject({ on: true, step: '1/5' });
     const texts = await page.evaluate(() => [...document.querySelectorAll('#wt h3, #wt [data-wt]')].map((e) => e.textContent));
     expect(texts).toEqual(['Your next match', 'Skip', 'Next']);
-    await page.waitForTimeout(500);
+    // the slide and fades have ended, for the picture and what is measured after it
+    await settle(page);
     await shot(page, 'walk-en-844x390');
     await page.click('#wt [data-wt="next"]');
     expect((await walk(page)).step).toBe('2/5');

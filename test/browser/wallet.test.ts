@@ -9,7 +9,7 @@ import { realData } from '../fixtures/engine/career.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 import { api } from '../server.ts';
 import { appShown, bootWith, openUi, uiSuite } from './ui-page.ts';
-import { PASS, comeBack, registered as registerAs, restore, shooter, state } from './ui-steps.ts';
+import { PASS, comeBack, registered as registerAs, restore, shooter, state, settle } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
@@ -53,7 +53,6 @@ describe('the wallet', () => {
     // the uploaded copy holds it; a second return finds nothing more
     await expect.poll(async () => (await api(suite.url(), 'save?slot=1', { token: acct.token })).body.save?.gems).toBe(55);
     await comeBack(page);
-    await page.waitForTimeout(300);
     expect((await state(page)).gems).toBe(55);
 
     await page.reload({ waitUntil: 'load' });
@@ -101,7 +100,8 @@ describe('the wallet', () => {
     const before = await state(page);
     await comeBack(page);
     await page.waitForSelector('#sheet.on .vipgift');
-    await page.waitForTimeout(400);
+    // the slide and fades have ended, for the picture and what is measured after it
+    await settle(page);
     await shot(page, `vip-gift-${lang}-${w}x${h}`);
     const rows = await page.$$eval('.vipgift .row', (r) => r.length);
     expect(rows).toBe(1);
@@ -120,7 +120,6 @@ describe('the wallet', () => {
     await page.waitForFunction(() => !document.getElementById('sheet')!.classList.contains('on'));
     // the gift was rolled and claimed once
     await comeBack(page);
-    await page.waitForTimeout(300);
     expect((await state(page))[field]).toBe(after[field]);
     expect(errors).toEqual([]);
   });
@@ -149,7 +148,7 @@ describe('the wallet', () => {
     const t = (k: string) => page.evaluate((key) => (window as any).ZVI18N.t(key), k);
     await page.evaluate(() => (window as any).ZVUITEST.wallet.redeemSheet());
     await page.waitForSelector('#sheet.on #rdCode');
-    await page.waitForTimeout(400);
+    await settle(page);
     const redeem = async (code: string) => {
       await page.fill('#rdCode', code);
       await page.press('#rdCode', 'Enter');
