@@ -52,6 +52,8 @@ describe('onlinePrep', () => {
       'fr_', 'الأهلي', Array(11).fill('محمد'), 80],
     ['a long Latin club is cut to 12', { club: 'Real_Madrid_Club_de_Futbol', str: 120, names: ['x'] },
       'fr_Real_Madrid_', 'Real_Madrid_Club_de_Futbol', Array(11).fill('x'), 99],
+    ['a strength of 5 is lifted to its floor of 40', { club: 'Weak', str: 5, names: ['z'] },
+      'fr_Weak', 'Weak', Array(11).fill('z'), 40],
     ['a hostile snapshot is cleaned: strength "x", names of other kinds, 40 names', { club: 7, str: 'x', names: [null, '', 12, { a: 1 }, ...Array(40).fill('y'.repeat(30))] },
       'fr_7', '7', ['12', ...Array(10).fill('y'.repeat(24))], 65],
   ])('%s', (_case, snap, id, name, names, ovr) => {

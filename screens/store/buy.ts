@@ -8,7 +8,7 @@ import { render } from '../../app/ui/render.ts';
 import { save } from '../../app/ui/saves.ts';
 import { marketNow } from '../transfers/view.ts';
 import {
-  buyCashItem, buyGemItem, cashItem, gemItem, storeBlocked, storePriceToday, type ApplyCtx, type CashItem,
+  buyCashItem, buyGemItem, cashItem, gemItem, gemsCover, storeBlocked, storePriceToday, type ApplyCtx, type CashItem,
 } from './rules.ts';
 import { dealBadge, gemPrice, gemsText, storeDesc, storeLabel } from './view.ts';
 
@@ -37,7 +37,7 @@ export function buyItemSheet(key: string): void {
     return;
   }
   const gems = num(S.gems, 0);
-  const short = gems < price;
+  const short = !gemsCover(S, price);
   sheet(`<h3>${esc(storeLabel(item.k))}</h3><p class="lead">${esc(storeDesc(item.k))}</p>`
     + `<div class="card cfrows"><div class="row"><span class="k">${esc(T('price'))}</span>${gemPrice(item, price, deal)}${deal ? dealBadge(price, item.gems) : ''}</div>`
     + `<div class="row"><span class="k">${esc(T('gems'))}</span><span class="stbal">${gemsText(gems)}</span>`

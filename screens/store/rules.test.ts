@@ -7,7 +7,7 @@ import { marketNow } from '../transfers/view.ts';
 import type { CareerState, MarketPlayer, Player } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
 import {
-  applyItem, buyCashItem, buyGemItem, cashItem, gemItem, logPurchase, STORE, storeBlocked, storePriceToday,
+  applyItem, buyCashItem, buyGemItem, gemsCover, cashItem, gemItem, logPurchase, STORE, storeBlocked, storePriceToday,
   type ApplyCtx,
 } from './rules.ts';
 import { dealBadge, viewStore } from './view.ts';
@@ -123,6 +123,13 @@ describe('applying an item', () => {
 });
 
 describe('buying', () => {
+  it.each([[7, false], [8, true], [9, true]])('%i gems against a price of 8: the sheet\'s Confirm is live %s', (gems, live) => {
+    expect(gemsCover(career([], { gems }), 8)).toBe(live);
+  });
+  it('reads missing gems as none', () => {
+    expect([gemsCover(career([], { gems: undefined }), 1), gemsCover(null, 0)]).toEqual([false, true]);
+  });
+
   it('checks the gems again at the confirm: a balance lowered meanwhile is refused before the item is applied', () => {
     const st = career([P('a', 60, 70, { fitness: 50 })], { gems: 8 });
     const item = gemItem('fitness')!;

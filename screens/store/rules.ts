@@ -163,6 +163,11 @@ export function storeLogOf(st: CareerState | null | undefined): LogEntry[] {
 
 export type GemBuy = { ok: true; price: number } | { error: 'blocked' | 'notEnoughGems' | 'undelivered' };
 
+/** Whether the manager's gems pay the price: the buy sheet's Confirm is live only then, and the confirm asks again. */
+export function gemsCover(st: CareerState | null | undefined, price: number): boolean {
+  return num(st?.gems, 0) >= price;
+}
+
 /**
  * The confirmed gem purchase at the price the sheet opened with: the balance
  * read again now (a wallet refresh may have lowered it), the item applied, and
@@ -171,7 +176,7 @@ export type GemBuy = { ok: true; price: number } | { error: 'blocked' | 'notEnou
 export function buyGemItem(st: CareerState, item: GemItem, price: number, ctx: ApplyCtx): GemBuy {
   if (storeBlocked(st, item.k)) return { error: 'blocked' };
   const gems = num(st.gems, 0);
-  if (gems < price) return { error: 'notEnoughGems' };
+  if (!gemsCover(st, price)) return { error: 'notEnoughGems' };
   if (!applyItem(st, item.k, ctx)) return { error: 'undelivered' };
   st.gems = round(gems - price);
   logPurchase(st, { k: item.k, price, at: ctx.at });
