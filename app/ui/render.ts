@@ -21,6 +21,31 @@ export function setTabView(fn: (tab: TabId) => string): void {
 
 const VIEW_CLASS: Record<string, string> = { home: 'wrap hub', club: 'wrap cols', more: 'wrap tiles' };
 
+type Field = HTMLInputElement | HTMLTextAreaElement;
+const isField = (e: unknown): e is Field =>
+  typeof HTMLInputElement !== 'undefined' && (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement);
+
+/** The field of the view being typed in, by its id, with its caret; null when none is. */
+function typingIn(view: HTMLElement): { id: string; from: number | null; to: number | null } | null {
+  const a = typeof document === 'undefined' ? null : document.activeElement;
+  if (!isField(a) || !a.id || !view.contains(a)) return null;
+  try {
+    return { id: a.id, from: a.selectionStart, to: a.selectionEnd };
+  } catch {
+    return { id: a.id, from: null, to: null };
+  }
+}
+
+/** The same field of the new view takes the focus and the caret back. */
+function typeOn(f: { id: string; from: number | null; to: number | null }): void {
+  const e = el(f.id);
+  if (!isField(e)) return;
+  e.focus({ preventScroll: true });
+  try {
+    if (f.from !== null) e.setSelectionRange(f.from, f.to ?? f.from);
+  } catch { /* a field without a caret keeps the focus alone */ }
+}
+
 export function render(): void {
   const S = UI.S;
   if (!S) return;
@@ -37,12 +62,15 @@ export function render(): void {
   const vi = el('viewInner');
   if (!vi) return;
   vi.className = VIEW_CLASS[tab] || 'wrap';
+  // a repaint from elsewhere (a sync's answer, a timer) never takes the keyboard from a field being typed in
+  const typing = typingIn(vi);
   vi.innerHTML = tabView(tab);
   // the home tab's season card settles the season's end as it is drawn: the header shows the paid prize
   if (tab === 'home') paintHeader();
   if (tab === 'home' || tab === 'club') groupBlocks(vi, tab === 'home');
   fitNames(vi);
   quiet(wire, 'wire');
+  if (typing) typeOn(typing);
   // restart the entry animation
   vi.style.animation = 'none';
   void vi.offsetHeight;

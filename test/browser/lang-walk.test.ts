@@ -23,7 +23,7 @@ import { textCorpus, type Corpus } from './lang-corpus.ts';
 import { TABLES } from '../../i18n/tables.ts';
 
 const DATA = realData() as ClubData;
-const shot = shooter(450);
+const shot = shooter();
 
 /**
  * Latin words an Arabic screen may show, each for its reason. Names (players,

@@ -32,8 +32,8 @@ describe('the game page shell', () => {
     await srv?.cleanup();
   });
 
-  async function open(path = '', opts: { w?: number; h?: number; ui?: Ui; before?: (p: Page) => Promise<unknown>; until?: 'load' | 'domcontentloaded' } = {}): Promise<Page> {
-    const page = await chrome.page();
+  async function open(path = '', opts: { w?: number; h?: number; ui?: Ui; before?: (p: Page) => Promise<unknown>; until?: 'load' | 'domcontentloaded'; browser?: Launched } = {}): Promise<Page> {
+    const page = await (opts.browser ?? chrome).page();
     await page.setViewportSize({ width: opts.w ?? 844, height: opts.h ?? 390 });
     page.on('pageerror', (e) => errors.push(String(e)));
     const ui = opts.ui ?? 'stub';
@@ -100,31 +100,35 @@ describe('the game page shell', () => {
     it('takes the splash away 4 s after parsing when the load event is held up', async () => {
       let release: () => void = () => {};
       const held = new Promise<void>((r) => { release = r; });
+      // a browser of its own: a faked clock holds for every page of its browser
+      const own = await launch();
       const page = await open('', {
         until: 'domcontentloaded',
+        browser: own,
         before: async (p) => {
           await p.route(/bg-hero\.jpg/, async (route: Route) => { await held; await route.abort().catch(() => {}); });
-          await p.addInitScript(() => {
-            const w = window as any;
-            addEventListener('load', () => { w.__loaded = true; });
-            document.addEventListener('DOMContentLoaded', () => {
-              w.__dcl = performance.now();
-              const b = document.getElementById('boot')!;
-              new MutationObserver(() => { if (b.classList.contains('off') && !w.__off) w.__off = performance.now(); })
-                .observe(b, { attributes: true });
-            });
-          });
+          await p.addInitScript(() => { addEventListener('load', () => { (window as any).__loaded = true; }); });
+          // the page's time held still from its first script: only the test moves it
+          await p.clock.install({ time: 0 });
+          await p.clock.pauseAt(1000);
         },
       });
+      const splash = () => page.evaluate(() => {
+        const b = document.getElementById('boot');
+        return b ? (b.classList.contains('off') ? 'fading' : 'shown') : 'gone';
+      });
       try {
-        await page.waitForFunction(() => !document.getElementById('boot'), null, { timeout: 6000 });
-        const t = await page.evaluate(() => { const w = window as any; return { loaded: !!w.__loaded, after: w.__off - w.__dcl }; });
-        expect(t.loaded).toBe(false);
-        expect(t.after).toBeGreaterThan(3000);
-        expect(t.after).toBeLessThanOrEqual(4000);
+        await page.waitForFunction(() => document.readyState !== 'loading');
+        await page.clock.runFor(3990);
+        expect(await splash()).toBe('shown');
+        await page.clock.runFor(20);
+        expect(await splash()).toBe('fading');
+        await page.clock.runFor(500);
+        expect(await splash()).toBe('gone');
+        expect(await page.evaluate(() => !!(window as any).__loaded)).toBe(false);
       } finally {
         release();
-        await page.close();
+        await own.close();
       }
     });
 

@@ -14,7 +14,7 @@ import { realData } from '../fixtures/engine/career.ts';
 import { ROOT } from '../../tools/build.ts';
 import { api } from '../server.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { registered as registerAs, restore, settle, painted } from './ui-steps.ts';
+import { registered as registerAs, restore, settle, painted, skipMatch } from './ui-steps.ts';
 import { played } from '../../server/test-helpers.ts';
 import type { Store } from '../../server/store.ts';
 
@@ -120,7 +120,7 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     // the slide and fades have ended, for the picture and what is measured after it
     await settle(b.page);
     await shot(b.page, 'online-match-en-844x390');
-    await b.page.click('#mSkip');
+    await skipMatch(b.page);
     await b.page.waitForSelector('.ftcard');
     // the card names the drawn club, not the temporary squad's id
     expect(await b.page.$$eval('.ftscore .scname', (ns) => ns.map((n) => n.textContent))).toEqual(['Zamalek', 'Al Ahly']);
@@ -280,7 +280,8 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
   });
 
   it('plays a league club\'s friendly from its row: the match takes the sheet\'s place and stays on screen', async () => {
-    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'ar' });
+    // the page's clock held still: the match waits at its kick-off while the test looks
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'ar', clock: true });
     const page = ui.page;
     await bootWith(page, null, career('al-ahly', 'Omar', 'ar', 0));
     await openTile(page, 'friendly');

@@ -82,6 +82,10 @@ describe('the market as it is used', () => {
     const typed = await seen();
     expect(typed).toMatchObject({ focus: 'mktQ', q: from.name.slice(0, 5).toUpperCase(), clear: true });
     expect(await page.evaluate(() => (document.getElementById('mktQ') as any).__mark)).toBe(1);
+    // a repaint from elsewhere (the kick-off sync's answer) leaves the field focused, its caret at the end
+    await page.evaluate(() => (window as any).ZVUI.render());
+    expect(await seen()).toMatchObject({ focus: 'mktQ', q: typed.q });
+    expect(await page.evaluate(() => (document.getElementById('mktQ') as HTMLInputElement).selectionStart)).toBe(typed.q.length);
     expect(typed.rows.length).toBeGreaterThan(0);
     expect(typed.rows.length).toBe(Number(typed.count));
     await page.keyboard.press('Escape');

@@ -237,6 +237,8 @@ describe('the main frame', () => {
     expect(await shown()).toBe('<div class="toastMsg">second</div>');
     await page.clock.runFor(200);
     expect(await shown()).toBe('');
+    // time flows again for the pages that follow in this browser
+    await page.clock.resume();
   });
 
   it('shrinks a club name that does not fit in half-pixel steps, never below 7.5 px', async () => {

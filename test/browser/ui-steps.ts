@@ -100,6 +100,19 @@ export async function comeBack(page: Page): Promise<void> {
   await painted(page);
 }
 
+/**
+ * The live match's Skip, as the player taps it: a decision sheet that came up
+ * meanwhile (the match runs on the page's own clock) is answered first,
+ * playing on, in the same turn of the page, so no new one can come between.
+ */
+export async function skipMatch(page: Page): Promise<void> {
+  await page.waitForSelector('#match.on #mSkip');
+  await page.evaluate(() => {
+    document.querySelector<HTMLElement>('#sheet.on [data-keep]')?.click();
+    document.getElementById('mSkip')!.click();
+  });
+}
+
 /** Runs a page script (`js/<name>.js`) once more, as a second load of the same module would. */
 export async function loadAgain(page: Page, name: string): Promise<void> {
   const src = await page.$eval(`script[src*="js/${name}.js"]`, (s) => (s as HTMLScriptElement).src);
