@@ -3,8 +3,15 @@
 // other languages left in English outside the allow list.
 import { describe, expect, it } from 'vitest';
 import { ZVI18N, LANG_CODES } from './index.ts';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { D as DEEP } from '../deep/texts.ts';
-import { coreRows } from '../hundred/dictionary.ts';
+import { STAND_IN } from '../deep/ui/stand-in.ts';
+import { ZVDeepRum } from '../deep/rumours.ts';
+import { TRAIT_NAME } from '../deep/staff.ts';
+import { ACH } from '../deep/achievements.ts';
+import { PAGE_MODULES } from '../tools/modules.ts';
+import { ROOT } from '../tools/build.ts';
 
 const tables = ZVI18N.all;
 const table = (code: string): Record<string, string> => tables[code] as Record<string, string>;
@@ -364,16 +371,36 @@ describe('untranslated rows of the six other languages', () => {
 });
 
 // Words of everyday Egyptian speech that have no place in the formal register
-// the interface is written in (the live commentary keeps its spoken voice).
+// the interface is written in (the live commentary, the feed's lines and its
+// fillers, keeps its spoken voice).
 const SPOKEN = ['مفيش', 'دلوقتي', 'بتاع', 'بتاعك', 'عايز', 'لسه', 'كده', 'إزاي', 'ازاي', 'ياخد', 'مش', 'ده', 'دي', 'إيه', 'ليه', 'فين', 'بقى', 'عشان', 'علشان', 'كمان', 'برضه', 'خلاص', 'مخلصش'];
 
+/** The hundred's dictionary as the page builds it: the core rows and the rows of every module of the layer in place. */
+async function hundredRows(): Promise<Record<string, readonly string[]>> {
+  // what the layer's modules find in place when they load
+  await import('../engine/index.ts');
+  await import('../deep/index.ts');
+  await import('../deep/ui.ts');
+  await import('../hundred/index.ts');
+  for (const m of PAGE_MODULES) {
+    if (m.name.startsWith('hundred') && m.src !== 'hundred/index.ts' && existsSync(join(ROOT, m.src))) await import(join(ROOT, m.src));
+  }
+  return globalThis.ZVH!.D!;
+}
+
 describe('the Arabic of the interface, the depth pack and the hundred', () => {
-  it('keeps one formal register', () => {
+  it('keeps one formal register', async () => {
+    const ar = (id: string, row: readonly string[]): [string, string] => [id, row[0]];
     const arabic: [string, string][] = [
       ...textKeys('ar').map((k): [string, string] => ['text ' + k, table('ar')[k]]),
-      ...Object.entries(DEEP).map(([k, row]): [string, string] => ['depth pack ' + k, row[0]]),
-      ...Object.entries(coreRows()).map(([k, row]): [string, string] => ['hundred ' + k, row[0]]),
+      ...Object.entries(DEEP).map(([k, row]) => ar('depth pack ' + k, row)),
+      ...Object.entries(STAND_IN).map(([k, row]) => ar('stand-in ' + k, row)),
+      ...ZVDeepRum.map((row, i) => ar('rumour ' + i, row)),
+      ...Object.entries(TRAIT_NAME).map(([k, row]) => ar('trait ' + k, row)),
+      ...ACH.map((a) => ar('achievement ' + a.id, a.t)),
+      ...Object.entries(await hundredRows()).map(([k, row]) => ar('hundred ' + k, row)),
     ];
+    expect(arabic.length).toBeGreaterThan(700);
     const spoken = arabic.filter(([, text]) => text.split(/[\s،.؟!:·]+/).some((w) => SPOKEN.includes(w))).map(([k, text]) => `${k}: ${text}`);
     expect(spoken).toEqual([]);
   });
