@@ -141,16 +141,16 @@ describe('escape and brand', () => {
 
 describe('labels drawn from codes', () => {
   it.each([
-    ['ar', ['حارس', 'التسديد', 'ف', 'مصر', 'إنجلترا', 'فلسطين']],
-    ['en', ['GK', 'SHO', 'W', 'Egypt', 'England', 'Palestine']],
-    ['de', ['TW', 'SCH', 'S', 'Ägypten', 'England', 'Palästina']],
-  ])('name a position, an attribute, a result, a country and the nations the platform leaves out in %s', (code, want) => {
+    ['ar', ['حارس', 'التسديد', 'ف', 'مصر', 'إنجلترا', 'فلسطين', 'البرازيل']],
+    ['en', ['GK', 'SHO', 'W', 'Egypt', 'England', 'Palestine', 'Brazil']],
+    ['de', ['TW', 'SCH', 'S', 'Ägypten', 'England', 'Palästina', 'Brasilien']],
+  ])('name a position, an attribute, a result, a country, the nations the platform leaves out and a two-letter region in %s', (code, want) => {
     inLang(code, null);
-    expect([posText('GK'), attLabel('sho'), formLetter('W'), natName('EGY'), natName('ENG'), natName('PLE')]).toEqual(want);
+    expect([posText('GK'), attLabel('sho'), formLetter('W'), natName('EGY'), natName('ENG'), natName('PLE'), natName('BR')]).toEqual(want);
   });
 
   it('show a code no table knows as it stands', () => {
     inLang('ar', null);
-    expect([posText('LB'), posText(undefined), attLabel('vis'), formLetter('X'), natName('XYZ'), natName(undefined)]).toEqual(['LB', '', 'VIS', 'X', 'XYZ', '']);
+    expect([posText('LB'), posText(undefined), attLabel('vis'), formLetter('X'), natName('XYZ'), natName('ZZ'), natName('QQ'), natName(undefined)]).toEqual(['LB', '', 'VIS', 'X', 'XYZ', 'ZZ', 'QQ', '']);
   });
 });

@@ -45,11 +45,16 @@ function regions(tag: string): Intl.DisplayNames | null {
   return regionNames.get(tag) ?? null;
 }
 
-/** A nationality code's country in the interface language; the code itself when neither a text nor the platform names it. */
+/**
+ * A nationality code's country in the interface language; the code itself
+ * when neither a text nor the platform names it. The data file writes three
+ * letters; the hundred's players carry a two-letter region ("EG"), which
+ * the platform names as it stands, "ZZ" (its name for no region) aside.
+ */
 export function natName(code: unknown): string {
   const c = text(code);
   if (Object.prototype.hasOwnProperty.call(NAT_TEXT, c)) return T(NAT_TEXT[c]);
-  const region = Object.prototype.hasOwnProperty.call(NAT_REGION, c) ? NAT_REGION[c] : '';
+  const region = Object.prototype.hasOwnProperty.call(NAT_REGION, c) ? NAT_REGION[c] : /^[A-Z]{2}$/.test(c) && c !== 'ZZ' ? c : '';
   if (!region) return c;
   try {
     return regions(locale())?.of(region) || c;
