@@ -389,6 +389,12 @@ async function walkOne(page: Page, l: Lang): Promise<Finding[]> {
     if (key === 'online') await page.waitForFunction(() => !document.querySelector('#dpBoard.dp-empty'), undefined, { timeout: 5000 }).catch(() => undefined);
     if (key === 'share') await shareCard(page, l, findings, (texts) => findings.push(...check('hub: share card', texts)));
     await readSheet(`hub: ${key}`);
+    if (key === 'academy' && (await page.$('#sheet.on [data-act="acadup"]'))) {
+      // a priced action asks first, in a sheet of its own: the academy's upgrade stands for them all
+      await tap(page, '#sheet.on [data-act="acadup"]');
+      await page.waitForSelector('#sheet.on [data-act="askok"]');
+      await readSheet('hub: spend confirmation');
+    }
     await sheetOff(page);
   }
   return findings;
