@@ -3,7 +3,7 @@
 // account. Every field is escaped as it goes into markup, and the buttons
 // name their row by its index in the last answer, never by its data.
 import { api } from './api.ts';
-import { el, esc, isRecord, loose, money } from './dom.ts';
+import { after, el, esc, failText, isRecord, loose, money, say } from './dom.ts';
 import { S } from './state.ts';
 import type { Tab } from './later.ts';
 import { shownLevel, userPatch, vipAutoLevel, type UserRow } from './user-rules.ts';
@@ -37,28 +37,19 @@ export function errText(code: unknown): string {
 /** The place under row i for its one form or message. */
 const host = (i: number) => el('uh' + i);
 
-/** Writes a form's message line; `bad` in the failure style. */
-function say(id: string, text: string, bad = false): void {
-  const m = el(id);
-  if (!m) return;
-  m.textContent = text;
-  m.classList.toggle('bad', bad);
-}
-
-const failed = (code: unknown) => 'تعذر: ' + (typeof code === 'string' ? code : '');
-
 const tag = (text: string, gold = false) => `<span class="tag${gold ? ' gold' : ''}">${text}</span>`;
 
 function rowView(u: UserRow, i: number): string {
   const tags = [
     tag(given(u.uid_num) ? '#' + esc(u.uid_num) : '#—', true),
-    `<b class="uname">${esc(u.username || 'لاعب')}</b>`,
+    // names and clubs are mostly Latin: isolated, so their punctuation stays in place in the right-to-left row
+    `<b class="uname"><bdi>${esc(u.username || 'لاعب')}</bdi></b>`,
     u.registered ? tag('حساب', true) : tag('مجهول'),
     u.verified ? tag('موثّق ✓', true) : '',
     tag('VIP ' + esc(shownLevel(u.vip_level)) + (u.vip_manual ? ' يدوي' : ''), true),
     tag(esc(typeof u.vip_pts === 'number' ? u.vip_pts : 0) + ' نقطة'),
     u.club_level ? tag('النادي ' + esc(u.club_level)) : '',
-    u.club ? tag(esc(u.club)) : '',
+    u.club ? tag(`<bdi>${esc(u.club)}</bdi>`) : '',
   ];
   const joined = new Date(typeof u.created === 'number' ? u.created : 0).toLocaleDateString('ar-EG-u-nu-latn');
   const act = (what: string, label: string, cls = '') => `<button class="mini${cls}" type="button" data-act="${what}" data-i="${i}">${label}</button>`;
@@ -88,7 +79,6 @@ async function draw(): Promise<void> {
   }
 }
 
-const redraw = () => loose('users', draw());
 
 function verifyUser(i: number, u: UserRow): void {
   const next = u.verified ? 0 : 1;
@@ -100,7 +90,7 @@ function verifyUser(i: number, u: UserRow): void {
       return;
     }
     const h = host(i);
-    if (h) h.innerHTML = `<p class="msg bad">${esc(failed(r.error))}</p>`;
+    if (h) h.innerHTML = `<p class="msg bad">${esc(failText(r))}</p>`;
   })());
 }
 
@@ -129,10 +119,10 @@ ${input('الهاتف', id('ep'), u.phone, ' type="tel" inputmode="tel" autocomp
   const send = (patch: Record<string, unknown>, done: string) => loose('edit', (async () => {
     const r = await api<OkReply>('admin/user', { method: 'POST', body: { id: u.id, patch } });
     if (r.ok) {
-      say(id('em'), done);
-      setTimeout(redraw, SAVED_REDRAW_MS);
+      say(el(id('em')), done);
+      after('users', SAVED_REDRAW_MS, draw);
     } else {
-      say(id('em'), 'تعذر: ' + errText(r.error), true);
+      say(el(id('em')), 'تعذر: ' + errText(r.error), false);
     }
   })());
   const click = (k: string, fn: () => void) => el(id(k))?.addEventListener('click', fn);
@@ -164,16 +154,16 @@ ${input('كاش المدرب 💰 (جيبه الشخصي)', id('fc'), either(u.c
     if (cash.trim()) body.cash = cash;
     const r = await api<AdminUserReply>('admin/user', { method: 'POST', body: { id: u.id, funds: body } });
     if (!r.ok) {
-      say(id('fmsg'), failed(r.error), true);
+      say(el(id('fmsg')), failText(r), false);
       return;
     }
     const f = r.funds;
     if (isRecord(f) && !('error' in f)) {
-      say(id('fmsg'), 'تم. الرصيد في الحفظة الآن: ◆ ' + money(f.money) + ' · ✦ ' + money(f.gems) + (given(f.cash) ? ' · 💰 ' + money(f.cash) : ''));
+      say(el(id('fmsg')), 'تم. الرصيد في الحفظة الآن: ◆ ' + money(f.money) + ' · ✦ ' + money(f.gems) + (given(f.cash) ? ' · 💰 ' + money(f.cash) : ''));
     } else {
-      say(id('fmsg'), 'مفيش حفظة لهذا الحساب لسه.');
+      say(el(id('fmsg')), 'مفيش حفظة لهذا الحساب لسه.');
     }
-    setTimeout(redraw, FUNDS_REDRAW_MS);
+    after('users', FUNDS_REDRAW_MS, draw);
   })()));
   el(id('fx'))?.addEventListener('click', () => { h.innerHTML = ''; });
 }
@@ -191,10 +181,10 @@ function resetPw(i: number, u: UserRow): void {
     // sent as typed: the length rule is the server's
     const r = await api<OkReply>('admin/user/password', { method: 'POST', body: { id: u.id, password: field(id('pp')) } });
     if (!r.ok) {
-      say(id('pmsg'), failed(r.error), true);
+      say(el(id('pmsg')), failText(r), false);
       return;
     }
-    say(id('pmsg'), 'تم تعيين كلمة السر.');
+    say(el(id('pmsg')), 'تم تعيين كلمة السر.');
     const f = el<HTMLInputElement>(id('pp'));
     if (f) f.value = '';
   })()));
@@ -211,7 +201,7 @@ export const tabUsers: Tab = (box) => {
   clearTimeout(searchTimer);
   el('uq')?.addEventListener('input', () => {
     clearTimeout(searchTimer);
-    searchTimer = setTimeout(redraw, SEARCH_WAIT_MS);
+    searchTimer = setTimeout(() => loose('users', draw()), SEARCH_WAIT_MS);
   });
-  redraw();
+  loose('users', draw());
 };
