@@ -72,8 +72,11 @@ describe("the admin room's users", () => {
     const newest = await search('');
     expect(newest).toHaveLength(Math.min(100, srv.app.store.admin.overview().users));
     expect(newest.map((r) => r.created)).toEqual([...newest.map((r) => r.created)].sort((x, y) => y - x));
-    // the text past 100 characters is not read
-    expect(await search('srch' + 'x'.repeat(200))).toEqual([]);
+    // the text past 100 characters is not read: its first 100 find the account, the rest would find none
+    const long = await account('long');
+    const mail = 'l' + fresh('q').padEnd(110, 'q') + '@x.com';
+    await api(srv.url, 'account', { body: { email: mail }, token: long.token });
+    expect((await search(mail.slice(0, 100) + 'not-in-it')).map((r) => r.id)).toEqual([long.id]);
   });
 
   it("refuse a change with an unknown key, a field of the wrong kind or nothing in it, and an unknown account", async () => {
