@@ -121,16 +121,17 @@ describe('kick-off and results on the test clock', () => {
   });
 
   it('the first kick-off of a new season waits only the lead once the last season was played out', async () => {
-    const done = await guest(srv.url);
-    const short = await guest(srv.url);
-    await play(done.token, { series: series(80), season: 2026 }, 34);
-    await play(short.token, { series: series(81), season: 2026 }, 33);
-    const cases: [string, string, Ask, 'lead' | 'gap'][] = [
-      ['a season of 34 rounds closed, the next one', done.token, { series: series(82), season: 2027 }, 'lead'],
-      ['a season one round short', short.token, { series: series(83), season: 2027 }, 'gap'],
+    // Each asked at its season's last kick-off, while the gap after it still runs
+    // (the clock is shared: a later case's season moves it on by weeks).
+    const cases: [string, number, 'lead' | 'gap'][] = [
+      ['a season of 34 rounds closed', 34, 'lead'],
+      ['a season of 38 rounds closed (a league of 20 clubs)', 38, 'lead'],
+      ['a season one round short', 33, 'gap'],
     ];
-    for (const [why, token, ask, due] of cases) {
-      const r = await c.kick(token, { ...ask, round: 0 });
+    for (const [why, rounds, due] of cases) {
+      const g = await guest(srv.url);
+      await play(g.token, { series: series(80), season: 2026 }, rounds);
+      const r = await c.kick(g.token, { series: series(81), season: 2027, round: 0 });
       const lead = r.match.kickoff - r.now;
       expect(due === 'lead' ? lead === 60_000 : lead > 23 * HOUR, `${why}: ${lead}`).toBe(true);
     }
@@ -144,7 +145,11 @@ describe('kick-off and results on the test clock', () => {
     await drop(3);
     const kept = await c.kick(g.token, { series: series(91), season: 2026, slot: 2, round: 0 });
     expect(kept.match.kickoff - kept.now).toBeGreaterThan(23 * HOUR);
-    // Deleted since: the next new career starts after the lead.
+    // Deleted since: a new series past the first round still waits the gap...
+    await drop(2);
+    const later = await c.kick(g.token, { series: series(93), season: 2026, slot: 2, round: 3 });
+    expect(later.match.kickoff - later.now).toBeGreaterThan(23 * HOUR);
+    // ...and the first round of the next new career starts after the lead.
     await drop(2);
     const fresh = await c.kick(g.token, { series: series(92), season: 2026, slot: 2, round: 0 });
     expect(fresh.match.kickoff - fresh.now).toBe(60_000);
