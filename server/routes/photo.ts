@@ -5,6 +5,7 @@ import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { PUB_ID } from '../storage/accounts.ts';
 import { jpegOf, jpegTextMax } from '../jpeg.ts';
+import { sessionRoutes } from './session.ts';
 
 /**
  * Longest side of a profile picture: the page sends 256 by 256. Every
@@ -12,7 +13,6 @@ import { jpegOf, jpegTextMax } from '../jpeg.ts';
  * never handed to them.
  */
 export const PHOTO_SIDE_MAX = 512;
-import { sessionRoutes } from './session.ts';
 
 export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, cfg } = app;
