@@ -261,7 +261,8 @@ describe('connections that take more than they read', () => {
   });
 
   it.each([
-    ['its unsent replies pass the bound', {}],
+    // Each case with the other rule out of reach: a stall bound past the test's time, an output bound past what is sent.
+    ['its unsent replies pass the bound', { ZV_IDLE_TIMEOUT_MS: String(60_000) }],
     ['its output makes no progress', { ZV_OUTPUT_LIMIT: String(64 * 1024 * 1024) }],
   ])('a connection that never reads is closed when %s, while another client is served', async (_n, env) => {
     const srv = await startServer({ ZV_IDLE_TIMEOUT_MS: '300', ...env });
