@@ -46,3 +46,21 @@ export function userPatch(row: UserRow, f: EditFields): UserPatch {
   if (f.club !== shownLevel(row.club_level)) patch.club_level = f.club;
   return patch;
 }
+
+/** The balances the funds form shows: club money, gems, and the manager's cash when the career has one. */
+export interface FundsShown { money: unknown; gems: unknown; cash: unknown }
+
+/**
+ * What a save of the funds form sends. A field left at the value the form
+ * showed is sent blank ("leave it"): the server sets a typed value against the
+ * balance it holds when the save arrives, so an untouched field sent as shown
+ * would take back whatever the player earned since the list was read. Cash
+ * goes only when the field is not blank.
+ */
+export function fundsBody(shown: FundsShown, typed: { money: string; gems: string; cash: string }): Record<string, string> {
+  const keep = (v: string, was: unknown) => (v.trim() === String(was ?? '').trim() ? '' : v);
+  const body: Record<string, string> = { money: keep(typed.money, shown.money), gems: keep(typed.gems, shown.gems) };
+  const cash = keep(typed.cash, shown.cash);
+  if (cash.trim()) body.cash = cash;
+  return body;
+}

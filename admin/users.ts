@@ -6,7 +6,7 @@ import { api } from './api.ts';
 import { after, el, esc, failText, isRecord, loose, money, say } from './dom.ts';
 import { S } from './state.ts';
 import type { Tab } from './later.ts';
-import { shownLevel, userPatch, vipAutoLevel, type UserRow } from './user-rules.ts';
+import { fundsBody, shownLevel, userPatch, vipAutoLevel, type UserRow } from './user-rules.ts';
 import type { AdminUserReply, AdminUsersReply, OkReply } from '../server/replies.ts';
 
 /** The wait after the last keystroke before the search is sent. */
@@ -149,9 +149,8 @@ ${input('كاش المدرب 💰 (جيبه الشخصي)', id('fc'), either(u.c
 <div class="acts"><button class="mini gold" type="button" id="${id('fs')}">حفظ الرصيد</button><button class="mini" type="button" id="${id('fx')}">إلغاء</button></div>
 <p class="msg" id="${id('fmsg')}"></p></div>`;
   el(id('fs'))?.addEventListener('click', () => loose('funds', (async () => {
-    const body: Record<string, string> = { money: field(id('fm')), gems: field(id('fg')) };
-    const cash = field(id('fc'));
-    if (cash.trim()) body.cash = cash;
+    const shown = { money: either(u.money, u.coins), gems: either(u.gems, u.save_gems), cash: either(u.cash, u.save_cash) };
+    const body = fundsBody(shown, { money: field(id('fm')), gems: field(id('fg')), cash: field(id('fc')) });
     const r = await api<AdminUserReply>('admin/user', { method: 'POST', body: { id: u.id, funds: body } });
     if (!r.ok) {
       say(el(id('fmsg')), failText(r), false);
