@@ -50,7 +50,7 @@ export function tabDev(box: HTMLElement): void {
     preview.src = next || MARK;
   };
 
-  const ready = readFirst<AdminDevReply>('dev load', 'admin/dev', line, (r) => {
+  const ready = readFirst<AdminDevReply>('dev load', 'admin/dev', 'dev', line, (r) => {
     const card: Record<string, unknown> = r.dev ?? {};
     for (const key of TEXTS) {
       const v = card[key];

@@ -22,7 +22,7 @@ export function tabEconomy(box: HTMLElement): void {
   const input = (key: EconomyField) => box.querySelector<HTMLInputElement>('#' + fieldId(key))!;
   const locked = box.querySelector<HTMLTextAreaElement>('#ecLocked')!;
   const line = box.querySelector<HTMLElement>('#ecMsg');
-  const ready = readFirst<AdminEconomyReply>('economy load', 'admin/economy', line, (r) => {
+  const ready = readFirst<AdminEconomyReply>('economy load', 'admin/economy', 'economy', line, (r) => {
     const texts = economyTexts(r.economy);
     for (const { key } of ECONOMY_FIELDS) input(key).value = texts.fields[key];
     locked.value = texts.locked;

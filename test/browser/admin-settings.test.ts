@@ -132,6 +132,20 @@ describe("the admin room's settings tabs", () => {
       ['الاقتصاد', 'economy', '#ec-daily', '#ecSave'],
     ];
     for (const [label, path, field, save] of cases) {
+      const line = save.replace('Save', 'Msg');
+      // A read answered by something in front of the server (no JSON, so no record): still nothing is sent.
+      const cut = await admin();
+      await cut.page.route('**/api/admin/' + path, (r) => (r.request().method() === 'GET'
+        ? r.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }) : r.continue()));
+      const cutSent = posts(cut.page, path);
+      await openTab(cut.page, label);
+      await saysNow(cut.page, line, 'تعذر: ');
+      await cut.page.click(save);
+      await cut.page.evaluate(() => 0);
+      expect([await value(cut.page, field), cutSent.length], label).toEqual(['', 0]);
+      expect(cut.errors).toEqual([]);
+      await cut.page.close();
+
       const { page, errors } = await admin();
       let release = () => {};
       const held = new Promise<void>((done) => { release = done; });
@@ -142,7 +156,6 @@ describe("the admin room's settings tabs", () => {
       const sent = posts(page, path);
       await openTab(page, label);
       await page.click(save);
-      const line = save.replace('Save', 'Msg');
       await saysNow(page, line, 'جارٍ التحميل…');
       expect([await value(page, field), sent.length], label).toEqual(['', 0]);
       release();
