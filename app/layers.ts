@@ -50,7 +50,9 @@ import type * as DeepAch from '../deep/achievements.ts';
 import type * as DeepFinance from '../deep/finance.ts';
 import type * as DeepBank from '../deep/bank.ts';
 import type * as DeepFriendly from '../deep/friendly.ts';
-import type { HRecord } from '../hundred/record.ts';
+import type { Div2Row, HRecord, PyramidPart } from '../hundred/record.ts';
+import type { Div2Status } from '../hundred/division.ts';
+import type { Settlement } from '../hundred/pyramid.ts';
 import type { HundredPanel } from '../hundred/features.ts';
 import type { ActName, PendingName } from '../deep/ui/names.ts';
 
@@ -253,7 +255,8 @@ export interface HundredPlay {
   [field: string]: unknown;
 }
 
-export interface Pyramid { top: string[]; div2: string[]; mineDown: boolean; season: number; [f: string]: unknown }
+/** The two divisions: the top one of the career's league's size (`topN`), the second of 18. */
+export type Pyramid = PyramidPart;
 
 export interface HundredLayer {
   // registry, dictionary and record
@@ -278,20 +281,26 @@ export interface HundredLayer {
   onGoal?(st: CareerState): void;
   onMatchEnd?(st: CareerState, m: HookMatch, score: Score): void;
   // club names and generated clubs
+  /** Any club id to its display name in the career's language (the custom club first). */
   clubName?(st: CareerState | null | undefined, clubId: string): string;
+  /** `clubName`, else a built-in second-division name, else the id. */
   clubLabel?(st: CareerState | null | undefined, clubId: string): string;
-  ensureClubs?(st: CareerState, clubs: readonly { id: string; name: string }[]): void;
+  /** Generated squads for the listed clubs that have none with an eleven; never the manager's own. */
+  ensureClubs?(st: CareerState, clubs: readonly { id: string; name: string; ar?: string }[] | null | undefined): void;
   d2NameAr?(clubId: string, slot: number): string;
   D2F?: readonly string[];
   D2L?: readonly string[];
   // second division and pyramid
-  div2Round?(st: CareerState): unknown;
-  div2Status?(st: CareerState): { risk: boolean; [f: string]: unknown };
+  /** The other division's table after one more phantom round. */
+  div2Round?(st: CareerState): Div2Row[];
+  div2Status?(st: CareerState): Div2Status;
+  /** The play-off record (`out` with his goals first), or the error `done` or `safe`. */
   playoffPlay?(st: CareerState): HundredPlay;
-  settleSeason?(st: CareerState): unknown;
-  applyPyramid?(next: CareerState, settlement: unknown, old: CareerState): Pyramid | undefined;
+  /** The roll of a finished season; null while rounds are left. */
+  settleSeason?(st: CareerState): Settlement | null;
+  applyPyramid?(next: CareerState, settlement: Partial<Settlement> | null | undefined, old: CareerState): Pyramid;
   /** Nothing when the stored pyramid fits, else the rebuilt one. */
-  fixPyramid?(st: CareerState): Pyramid | null | undefined;
+  fixPyramid?(st: CareerState): Pyramid | null;
   /** What the hundred settles when a career moves on (the wage pot, instalments): the old state, the new one. */
   seasonClose?(old: CareerState, next: CareerState): void;
   // side competitions

@@ -20,12 +20,31 @@ function leagueClubs(st: CareerState, data: ClubData | null): DataClub[] {
   return lg && Array.isArray(lg.clubs) ? lg.clubs.filter(isObj) : [];
 }
 
-/** Other clubs of the data file's league, in the table's order (data order without a table). */
+interface Division { top: string[]; div2: string[]; mine: string[] }
+
+/**
+ * The career's pyramid of two divisions, with the list of the one the
+ * manager plays in; null while it has none.
+ */
+function division(st: CareerState): Division | null {
+  const p = isObj(st.h) ? st.h.pyramid : undefined;
+  if (!isObj(p) || !Array.isArray(p.top) || !Array.isArray(p.div2)) return null;
+  const ids = (v: unknown[]): string[] => v.filter((id): id is string => typeof id === 'string');
+  const top = ids(p.top);
+  const div2 = ids(p.div2);
+  return { top, div2, mine: p.mineDown === true ? div2 : top };
+}
+
+/**
+ * Other clubs of the data file's league, in the table's order. Without a
+ * pyramid, the whole league when none stands in the table; with one, only
+ * those of his table, whose division the move keeps.
+ */
 function candidates(st: CareerState, data: ClubData | null): string[] {
   const own = st.club?.id;
   const ids = leagueClubs(st, data).map((c) => c.id).filter((id) => typeof id === 'string' && id !== own);
   const inTable = isObj(st.table) ? Object.keys(st.table).filter((id) => ids.includes(id)) : [];
-  return inTable.length ? inTable : ids;
+  return inTable.length || division(st) ? inTable : ids;
 }
 
 /** Starting budgets by data file, league and club: building a career to read one is not cheap. */
@@ -95,6 +114,9 @@ export function jobRefusal(st: CareerState, clubId: unknown): 'busy' | 'same' | 
   if (!leagueClubs(st, data).some((c) => c.id === clubId)) return 'gone';
   const jobs = isObj(st.dp) && isObj(st.dp.career) ? list(st.dp.career.jobs as JobOffer[]) : [];
   if (!jobs.some((j) => isObj(j) && j.clubId === clubId)) return 'gone';
+  // the move stays in his division: a club the pyramid puts elsewhere is not offered
+  const div = division(st);
+  if (div && !div.mine.includes(clubId)) return 'gone';
   return null;
 }
 
@@ -114,11 +136,14 @@ export function acceptJob(st: CareerState, clubId: unknown): { ok: true; club: s
   const data = dataOf()!;
   const manager = typeof st.manager === 'string' ? st.manager : '';
   const lang = typeof st.lang === 'string' && st.lang ? st.lang : 'ar';
+  const div = division(st);
   let next: CareerState | null | undefined;
   try {
     next = guard('ZVEngine', (e) => {
       const fresh = e.newGame(data, String(st.leagueId ?? ''), id, manager, lang);
       if (!fresh) return null;
+      // in a pyramid the new club's league is his division, built as a new season builds it
+      if (div && !guard('ZVH', (h) => h.applyPyramid?.(fresh, { up: [], down: [], top: div.top, div2: div.div2 }, st))) return null;
       const played = Math.min(Math.max(0, finite(st.round) ? Math.floor(st.round) : 0), list(fresh.fixtures).length);
       if (played > 0) e.catchUp(fresh, played);
       return fresh;

@@ -1,8 +1,9 @@
 // The hundred's core module: `ZVH` with its dictionary, its record, its
-// registry of named actions and its table order, and the round hook laid
-// around the engine's round. It has no screen and touches no page element,
-// so it loads in Node as it does on the page. Every later module of the
-// layer finds `ZVH` in place and adds its members to it.
+// registry of named actions and its table order, the club names and the
+// pyramid of two divisions, and the round hook laid around the engine's
+// round. It has no screen and touches no page element, so it loads in Node
+// as it does on the page. Every later module of the layer finds `ZVH` in
+// place and adds its members to it.
 import type { HundredLayer } from '../app/layers.ts';
 import { guard } from '../app/ui/guard.ts';
 import { dictionary, LANGS } from './dictionary.ts';
@@ -11,6 +12,11 @@ import { registry } from './registry.ts';
 import { placeOf, sortedIds } from './table.ts';
 import { clamp, money } from './numbers.ts';
 import { wrapRound } from './round-wrap.ts';
+import { clubLabel, clubName } from './club-names.ts';
+import { D2F, D2L } from './d2-clubs.ts';
+import { d2NameAr, ensureClubs } from './d2-squads.ts';
+import { div2Round, div2Status, onRound, playoffPlay } from './division.ts';
+import { applyPyramid, fixPyramid, settleSeason } from './pyramid.ts';
 
 export type { HRecord } from './record.ts';
 export type { CoreKey } from './dictionary.ts';
@@ -18,7 +24,13 @@ export type { CoreKey } from './dictionary.ts';
 const { D, T, add, has } = dictionary();
 const { on, run } = registry();
 
-const CORE = { T, LANGS, D, add, has, def, clamp, money, on, run, sortedIds, placeOf };
+const CORE = {
+  T, LANGS, D, add, has, def, clamp, money, on, run, sortedIds, placeOf,
+  // club names and the generated clubs
+  clubName, clubLabel, ensureClubs, d2NameAr, D2F, D2L,
+  // the other division and the pyramid
+  div2Round, div2Status, playoffPlay, onRound, settleSeason, applyPyramid, fixPyramid,
+};
 
 export type HundredCore = typeof CORE;
 // the core must fit the layer contract the other layers call it by

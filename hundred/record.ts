@@ -15,7 +15,8 @@ export interface Div2Row { id: string; name: string; ar: string; p: number; w: n
 export interface Div2Part { table: Div2Row[] | null; season: number; round?: number }
 
 /** The relegation play-off: `out` holds the score with the manager's club at home, his goals first. */
-export interface PlayoffPart { season: number; done: boolean; out: { score: Score; win: boolean; opp?: string } | null }
+// a type, not an interface, so it reads as a side competition's play record
+export type PlayoffPart = { season: number; done: boolean; out: { score: Score; win: boolean; opp?: string } | null };
 
 export interface PreCupPart { season: number; done: boolean; pts: number; prize?: number }
 export interface WorldCupPart { season: number; done: boolean; prize?: number; won?: boolean; log?: unknown[] }
@@ -39,8 +40,12 @@ export interface BudgetPart { transfer: number; wage: number }
 export interface TrialEntry { p: MarketPlayer; until: number; revealed: boolean; price: number }
 export interface BonusTerms { goal: number; app: number; paidG: number; paidA: number }
 
-/** The two divisions of the pyramid. */
-export interface PyramidPart { top: string[]; div2: string[]; mineDown: boolean; season: number }
+/**
+ * The two divisions of the pyramid: `top` of the career's league's size
+ * (`topN`, written with the first pyramid), `div2` of 18; `mineDown` while
+ * the manager's club plays in the second; the season it was written for.
+ */
+export interface PyramidPart { top: string[]; div2: string[]; mineDown: boolean; season: number; topN?: number }
 
 /**
  * A part that its section's own completion step creates. Its fields are its

@@ -78,12 +78,12 @@ describe('the season card\'s side matches', () => {
     ['at risk', { super: done.super, cwc: done.cwc }, true, ['h_po']],
     ['all played', done, true, []],
   ] as const)('%s', (_n, h, risk, acts) => {
-    globalThis.ZVH = { ...plays, def: (s) => (s.h = h as never), div2Status: () => ({ risk }) };
+    globalThis.ZVH = { ...plays, def: (s) => (s.h = h as never), div2Status: () => ({ risk }) as never };
     expect(seasonPending({ season: 2026 }).map((p) => p.act)).toEqual(acts);
   });
 
   it('lists only what the hundred can play', () => {
-    globalThis.ZVH = { cwcPlay: plays.cwcPlay, def: (s) => (s.h = {} as never), div2Status: () => ({ risk: true }) };
+    globalThis.ZVH = { cwcPlay: plays.cwcPlay, def: (s) => (s.h = {} as never), div2Status: () => ({ risk: true }) as never };
     expect(seasonPending({ season: 2026 }).map((p) => p.act)).toEqual(['h_cwc']);
   });
 

@@ -99,7 +99,7 @@ describe('the new season', () => {
     globalThis.ZVDeep = { seasonClose: (o, n) => { seen.push('deep ' + o.season + '>' + n.season); } };
     globalThis.ZVH = {
       seasonClose: () => { seen.push('h'); },
-      settleSeason: () => ({ up: 1 }),
+      settleSeason: () => ({ up: 1 }) as never,
       applyPyramid: (n) => { n.fixtures = []; n.h = { pyramid: { top: [] } as never }; throw new Error('half done'); },
     };
     const next = buildNewSeason(career('eng', 'arsenal', 38), DATA, null)!;
