@@ -211,6 +211,25 @@ describe.skipIf(!DATA)('a 20-club league', () => {
     expect(st.season).toBe(2029);
   });
 
+  it.each([
+    ['with the other table standing, cut', true],
+    ['without the other table, evened out', false],
+  ])('keeps his club, listed last, on top of a pyramid stored for a smaller top division, %s', (_n, other) => {
+    const st = start('eng', 'arsenal');
+    const mine = ZVH.sortedIds(st);
+    expect(mine.at(-1)).toBe('arsenal');
+    // lists of 18 and 18 for a table of 20: two clubs must leave the top, never his
+    st.h!.pyramid = { topN: 18 } as PyramidPart;
+    if (!other) st.h!.div2 = { table: null, season: 0 };
+    const fixed = ZVH.fixPyramid(st)!;
+    const moved = mine.slice(-3, -1);
+    expect(fixed).toMatchObject({ mineDown: false, topN: 18 });
+    expect(fixed.top).toEqual(mine.filter((id) => !moved.includes(id)));
+    expect(fixed.div2).toEqual(other ? D2 : [...D2.slice(0, 16), ...moved.reverse()]);
+    // the next start finds the same lists
+    expect(ZVH.fixPyramid(st)).toBeNull();
+  });
+
   it('moves the manager in the second division to a club of his table, keeping his division and the pyramid', () => {
     let st: CareerState = start('eng', 'arsenal');
     st = season(st, -1);
