@@ -108,6 +108,14 @@ describe('kick-off and results on the test clock', () => {
     return last;
   };
 
+  /** Asks rounds 0 to n-1 of a series and voids each at once, long before its kick-off. */
+  const voidAhead = async (token: string, ask: Ask, rounds: number) => {
+    for (let round = 0; round < rounds; round++) {
+      const r = await c.kick(token, { ...ask, round });
+      expect(await c.result(token, r.match.id, null)).toEqual({ ok: true });
+    }
+  };
+
   it('a new series mid-season waits the gap after the slot\'s last kick-off, however many are named', async () => {
     const g = await guest(srv.url);
     const first = await play(g.token, { series: series(60), season: 5 }, 1);
@@ -137,6 +145,15 @@ describe('kick-off and results on the test clock', () => {
     }
   });
 
+  it('rounds voided before their kick-offs play no season out: a new season after them waits the gap', async () => {
+    // Asked and voided one after the other, 38 rounds take a minute of the clock;
+    // counted as played, each next season's first match would come a lead after the last.
+    const g = await guest(srv.url);
+    await voidAhead(g.token, { series: series(85), season: 2026 }, 38);
+    const r = await c.kick(g.token, { series: series(86), season: 2027, round: 0 });
+    expect(r.match.kickoff - r.now).toBeGreaterThan(23 * HOUR);
+  });
+
   it('the first kick-off of a new career waits only the lead once the slot\'s copy was deleted after its last kick-off', async () => {
     const g = await guest(srv.url);
     const drop = (slot: number) => api(srv.url, 'save/delete', { body: { slot }, token: g.token });
@@ -161,13 +178,21 @@ describe('kick-off and results on the test clock', () => {
     const nobody = await guest(srv.url);
     expect(await post(nobody.token, 114)).toEqual([400, 'bad']);
     expect(await post(nobody.token, 0)).toEqual([200, 'ok']);
+    // A whole season asked and voided ahead of its kick-offs was never played.
+    const ahead = await guest(srv.url);
+    await voidAhead(ahead.token, { series: series(99), season: 2026 }, 38);
+    expect(await post(ahead.token, 3)).toEqual([400, 'bad']);
 
     const g = await guest(srv.url);
     await play(g.token, { series: series(100), season: 2026 }, 3);
-    // A voided round counts as closed; an open one does not.
+    // A round voided once its kick-off came counts as closed; an open one, or
+    // one voided ahead of its kick-off, does not.
     const voided = await c.kick(g.token, { series: series(101), season: 2026, slot: 2, round: 0 });
+    await c.advance(Math.max(0, voided.match.kickoff - voided.now));
     await c.result(g.token, voided.match.id, null);
-    await c.kick(g.token, { series: series(101), season: 2026, slot: 2, round: 1 });
+    const early = await c.kick(g.token, { series: series(101), season: 2026, slot: 2, round: 1 });
+    await c.result(g.token, early.match.id, null);
+    await c.kick(g.token, { series: series(101), season: 2026, slot: 2, round: 2 });
     const cases: [number, number, string][] = [[12, 2026, 'ok'], [13, 2026, 'bad'], [1, 2027, 'bad']];
     for (const [pts, season, code] of cases) expect((await post(g.token, pts, season))[1], `${pts} in ${season}`).toBe(code);
   });

@@ -5,11 +5,10 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
+import { EARLY_MARGIN_MS } from '../storage/matches.ts';
 import { ClockReply, KickoffReply, OkReply, answers } from '../replies.ts';
 import { sessionRoutes } from './session.ts';
 
-/** A score posted this long before its kick-off is still taken (clock skew, rounding). */
-export const EARLY_MARGIN_MS = 5000;
 
 const goals = Type.Integer({ minimum: 0, maximum: 99 });
 

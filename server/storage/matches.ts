@@ -17,9 +17,12 @@ export interface KickoffAsk {
   gapMs: number;
   /** a tester's fast mode: a new kick-off is due at the ask */
   fast: boolean;
-  /** rounds of the shortest league season: a season of the slot with this many rounds closed is played out */
+  /** rounds of the shortest league season: a season of the slot with this many rounds played (see `closedRounds`) is played out */
   seasonRounds: number;
 }
+
+/** A score posted this long before its kick-off is still taken (clock skew, rounding). */
+export const EARLY_MARGIN_MS = 5000;
 
 export type ResultAnswer = 'ok' | 'notfound' | 'already' | 'early';
 
@@ -39,7 +42,10 @@ export interface MatchesStore {
   kickoff(ask: KickoffAsk): MatchRecord;
   /** closes an open match of the account with a score, or voids it (null); `early` before its kick-off less the margin */
   result(userId: number, id: string, score: [number, number] | null, now: number, earlyMs: number): ResultAnswer;
-  /** the account's rounds closed in a season, counted once per slot and round */
+  /**
+   * the account's rounds played in a season, counted once per slot and round:
+   * closed with a score, or voided once its kick-off came (less the margin)
+   */
   closedRounds(userId: number, season: number): number;
 }
 
@@ -67,9 +73,12 @@ export function makeMatches(db: DB): MatchesStore {
   const seriesSeenQ = db.prepare('SELECT 1 FROM matches WHERE user_id = ? AND slot = ? AND series = ? LIMIT 1');
   const lastOfSlotQ = db.prepare('SELECT kickoff, season, created FROM matches WHERE user_id = ? AND slot = ? ORDER BY kickoff DESC, created DESC LIMIT 1');
   const clearedQ = db.prepare('SELECT at FROM slot_clears WHERE user_id = ? AND slot = ?');
-  const closed = 'home IS NOT NULL OR voided = 1';
-  const slotRoundsQ = db.prepare(`SELECT COUNT(DISTINCT round) AS n FROM matches WHERE user_id = ? AND slot = ? AND season = ? AND (${closed})`);
-  const accountRoundsQ = db.prepare(`SELECT COUNT(*) AS n FROM (SELECT DISTINCT slot, round FROM matches WHERE user_id = ? AND season = ? AND (${closed}))`);
+  // A round counts as played once it was closed no earlier than its kick-off
+  // (less the margin): a match voided ahead of it was asked for and given up
+  // at once, which takes no time of the match clock.
+  const played = `(home IS NOT NULL OR voided = 1) AND closed >= kickoff - ${EARLY_MARGIN_MS}`;
+  const slotRoundsQ = db.prepare(`SELECT COUNT(DISTINCT round) AS n FROM matches WHERE user_id = ? AND slot = ? AND season = ? AND ${played}`);
+  const accountRoundsQ = db.prepare(`SELECT COUNT(*) AS n FROM (SELECT DISTINCT slot, round FROM matches WHERE user_id = ? AND season = ? AND ${played})`);
   const idTakenQ = db.prepare('SELECT 1 FROM matches WHERE id = ?');
   const insertQ = db.prepare(`INSERT INTO matches (id, user_id, slot, series, season, round, kickoff, seed, created)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
