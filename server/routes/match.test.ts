@@ -145,6 +145,38 @@ describe('kick-off and results on the test clock', () => {
     }
   });
 
+  it('a played-out season opens one new season only: a later round of it asked again opens no more', async () => {
+    const g = await guest(srv.url);
+    const last = await play(g.token, { series: series(110), season: 2026 }, 34);
+    // A round past the season's end, due a gap after its last kick-off, is the slot's latest kick-off...
+    const past = await c.kick(g.token, { series: series(110), season: 2026, round: 34 });
+    expect(past.match.kickoff).toBe(last.kickoff + 24 * HOUR);
+    const next = await c.kick(g.token, { series: series(111), season: 2027, round: 0 });
+    expect(next.match.kickoff - next.now).toBe(60_000);
+    // ...yet neither while it is ahead nor once played does it open another season after the lead.
+    const again = await c.kick(g.token, { series: series(112), season: 2028, round: 0 });
+    expect(again.match.kickoff - again.now).toBeGreaterThan(23 * HOUR);
+    await c.advance(past.match.kickoff - again.now);
+    expect(await c.result(g.token, past.match.id, [1, 0])).toEqual({ ok: true });
+    const later = await c.kick(g.token, { series: series(113), season: 2029, round: 0 });
+    expect(later.match.kickoff - later.now).toBeGreaterThan(23 * HOUR);
+  });
+
+  it("a season opens the next for the career that played it out: not held back by a former career's later season, nor opened by a former career's rounds", async () => {
+    const g = await guest(srv.url);
+    await play(g.token, { series: series(120), season: 2030, slot: 3 }, 2);
+    await api(srv.url, 'save/delete', { body: { slot: 3 }, token: g.token });
+    await play(g.token, { series: series(121), season: 2026, slot: 3 }, 34);
+    const r = await c.kick(g.token, { series: series(122), season: 2027, slot: 3, round: 0 });
+    expect(r.match.kickoff - r.now).toBe(60_000);
+    // A season that a former career played out is none of the next career's:
+    // past its first match, played after the lead, the next season waits the gap.
+    await api(srv.url, 'save/delete', { body: { slot: 3 }, token: g.token });
+    await play(g.token, { series: series(123), season: 2026, slot: 3 }, 1);
+    const skip = await c.kick(g.token, { series: series(124), season: 2027, slot: 3, round: 0 });
+    expect(skip.match.kickoff - skip.now).toBeGreaterThan(23 * HOUR);
+  });
+
   it('rounds voided before their kick-offs play no season out: a new season after them waits the gap', async () => {
     // Asked and voided one after the other, 38 rounds take a minute of the clock;
     // counted as played, each next season's first match would come a lead after the last.

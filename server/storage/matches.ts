@@ -37,7 +37,8 @@ export interface MatchesStore {
    * lead after the ask instead when it is the first round of a new career or
    * season: of a slot whose server copy was deleted since its last kick-off
    * was issued, or of a later season than the slot's last kick-off once that
-   * season was played out.
+   * season, the latest of the slot's career (its matches since the copy was
+   * last deleted), was played out.
    */
   kickoff(ask: KickoffAsk): MatchRecord;
   /** closes an open match of the account with a score, or voids it (null); `early` before its kick-off less the margin */
@@ -73,11 +74,12 @@ export function makeMatches(db: DB): MatchesStore {
   const seriesSeenQ = db.prepare('SELECT 1 FROM matches WHERE user_id = ? AND slot = ? AND series = ? LIMIT 1');
   const lastOfSlotQ = db.prepare('SELECT kickoff, season, created FROM matches WHERE user_id = ? AND slot = ? ORDER BY kickoff DESC, created DESC LIMIT 1');
   const clearedQ = db.prepare('SELECT at FROM slot_clears WHERE user_id = ? AND slot = ?');
+  const topSeasonQ = db.prepare('SELECT MAX(season) AS season FROM matches WHERE user_id = ? AND slot = ? AND created > ?');
   // A round counts as played once it was closed no earlier than its kick-off
   // (less the margin): a match voided ahead of it was asked for and given up
   // at once, which takes no time of the match clock.
   const played = `(home IS NOT NULL OR voided = 1) AND closed >= kickoff - ${EARLY_MARGIN_MS}`;
-  const slotRoundsQ = db.prepare(`SELECT COUNT(DISTINCT round) AS n FROM matches WHERE user_id = ? AND slot = ? AND season = ? AND ${played}`);
+  const slotRoundsQ = db.prepare(`SELECT COUNT(DISTINCT round) AS n FROM matches WHERE user_id = ? AND slot = ? AND season = ? AND created > ? AND ${played}`);
   const accountRoundsQ = db.prepare(`SELECT COUNT(*) AS n FROM (SELECT DISTINCT slot, round FROM matches WHERE user_id = ? AND season = ? AND ${played})`);
   const idTakenQ = db.prepare('SELECT 1 FROM matches WHERE id = ?');
   const insertQ = db.prepare(`INSERT INTO matches (id, user_id, slot, series, season, round, kickoff, seed, created)
@@ -100,11 +102,17 @@ export function makeMatches(db: DB): MatchesStore {
     const after = last.kickoff + a.gapMs;
     if (seriesSeenQ.get(a.userId, a.slot, a.series)) return Math.max(a.now, after);
     if (a.round === 0) {
-      const cleared = (clearedQ.get(a.userId, a.slot) as { at: number } | undefined)?.at ?? -Infinity;
-      const newCareer = cleared >= last.created;
-      const newSeason = a.season > last.season
-        && (slotRoundsQ.get(a.userId, a.slot, last.season) as { n: number }).n >= a.seasonRounds;
-      if (newCareer || newSeason) return a.now + a.leadMs;
+      const cleared = (clearedQ.get(a.userId, a.slot) as { at: number } | undefined)?.at ?? Number.MIN_SAFE_INTEGER;
+      if (cleared >= last.created) return a.now + a.leadMs; // a new career
+      // A new season: the latest kick-off is of the career's latest season,
+      // and the career played that season out (a former career of the slot
+      // plays none of it). A round of an older season asked after a new one
+      // began never counts as the career's last season, so a played-out
+      // season opens one new season, not one after each ask.
+      const top = (topSeasonQ.get(a.userId, a.slot, cleared) as { season: number }).season;
+      const newSeason = a.season > last.season && last.season === top
+        && (slotRoundsQ.get(a.userId, a.slot, last.season, cleared) as { n: number }).n >= a.seasonRounds;
+      if (newSeason) return a.now + a.leadMs;
     }
     return Math.max(a.now + a.leadMs, after);
   };
