@@ -53,3 +53,19 @@ export function playerKey(p: { n?: string; pa?: string; p?: string } | null | un
   const kept = String(name).toLowerCase().replace(/[^a-z0-9\u0600-\u06ff]/g, '');
   return kept + '|' + ((p && p.p) || '');
 }
+
+/** Where a player came from: the club he was bought from, else the club part of his id. */
+export function originOf(p: { from?: unknown; id?: unknown } | null | undefined): string {
+  if (!p) return '';
+  if (typeof p.from === 'string' && p.from) return p.from;
+  return typeof p.id === 'string' ? p.id.replace(/-\d+$/, '') : '';
+}
+
+/**
+ * One man in a squad: name, position and origin. Two rows with the same twin
+ * key are the same player (the squad repair keeps one of them), while a
+ * namesake from another club is a second man.
+ */
+export function twinKey(p: { n?: string; pa?: string; p?: string; from?: unknown; id?: unknown } | null | undefined): string {
+  return playerKey(p) + '\n' + originOf(p);
+}

@@ -95,7 +95,8 @@ export interface Player {
   // hundred
   trait?: 'calm' | 'reckless' | 'leader' | string;
   home?: boolean | number;
-  bonus?: Record<string, unknown>;
+  /** Bonus-contract terms: the amounts per goal and appearance, and the totals already paid. */
+  bonus?: { goal: number; app: number; paidG: number; paidA: number };
   free?: boolean | number;
   // a market copy, kept after a purchase
   from?: string;

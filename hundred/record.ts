@@ -38,7 +38,8 @@ export interface AdsPart { deal: string | null; weeks: number; per?: number }
 export interface BudgetPart { transfer: number; wage: number }
 
 export interface TrialEntry { p: MarketPlayer; until: number; revealed: boolean; price: number }
-export interface BonusTerms { goal: number; app: number; paidG: number; paidA: number }
+/** The terms a bonus contract gave a player: per goal, per appearance, and the totals already paid. */
+export type BonusTerms = NonNullable<Player['bonus']>;
 
 /**
  * The two divisions of the pyramid: `top` of the career's league's size

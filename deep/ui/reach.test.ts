@@ -11,6 +11,7 @@ import '../../engine/index.ts';
 import '../index.ts';
 import '../../hundred/index.ts';
 import '../../hundred/ui.ts';
+import '../../hundred/hundred2.ts';
 import { ZVDUI } from '../ui.ts';
 import { OWN_ACTIONS } from './actions.ts';
 import { ASK } from './spend.ts';

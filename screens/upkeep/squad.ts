@@ -3,7 +3,7 @@
 // id must be unique in the squad, since selling one of two players sharing an
 // id would take both.
 import { genPlayer } from '../../engine/players.ts';
-import { clubRep, playerKey } from '../../engine/clubs.ts';
+import { clubRep, playerKey, twinKey } from '../../engine/clubs.ts';
 import { addNews } from '../../engine/career.ts';
 import { finite, isObj, list } from '../../engine/read.ts';
 import type { CareerState, ClubData, DataClub, DataRow, Player } from '../../engine/state.ts';
@@ -131,12 +131,6 @@ export function contractTick(st: CareerState, data: ClubData | null = UI.DATA): 
   return st;
 }
 
-/** Where a player came from: the club he was bought from, else the club part of his id. */
-function origin(p: Player): string {
-  if (typeof p.from === 'string' && p.from) return p.from;
-  return typeof p.id === 'string' ? p.id.replace(/-\d+$/, '') : '';
-}
-
 /**
  * The load-time repair: removes true duplicates and stray entries, gives a
  * repeated id a fresh one, keeps the line-up to squad ids, guarantees a keeper
@@ -151,7 +145,7 @@ export function fixSquad(st: CareerState, data: ClubData | null = UI.DATA): Care
   const kept: Player[] = [];
   for (const p of st.squad) {
     if (!isObj(p)) continue; // a null or broken entry is no player
-    const k = playerKey(p) + '\n' + origin(p);
+    const k = twinKey(p);
     if (seen.has(k)) { fixed = true; continue; }
     seen.add(k);
     kept.push(p);

@@ -1,0 +1,96 @@
+// The transfers and contracts panel on the page, against the real game
+// server: its ten cards in the save's language with a hostile player name
+// shown as text, and hiring an agent, confirmed once at its price.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newGame } from '../../engine/career.ts';
+import type { CareerState, Player } from '../../engine/state.ts';
+import { realData } from '../fixtures/engine/career.ts';
+import { openUi, uiSuite, type UiPage } from './ui-page.ts';
+import { sheetOpen, shooter, tab } from './ui-steps.ts';
+
+const data = realData();
+const shot = shooter(420);
+const HOSTILE = '<img src=x onerror="window.__hit=1">"&\'';
+
+const TITLES: Record<string, string[]> = {
+  en: ['Free agents', 'Agent', 'Release clause', 'Early renewal', 'Offers', 'Bonus contract', 'Trial', 'Player ads', 'Move budget', 'Player price'],
+  ar: ['لاعبين أحرار', 'وكيل لاعبين', 'الشرط الجزائي', 'تجديد مبكر', 'العروض', 'عقد بالحوافز', 'فترة تجربة', 'إعلانات اللاعبين', 'نقل الميزانية', 'سعر اللاعب'],
+};
+
+describe.skipIf(!data)('transfers and contracts on the page', () => {
+  const suite = uiSuite();
+  let ui: UiPage;
+
+  /** A career whose best player carries a hostile name, asks to renew and has an offer on the table. */
+  async function fresh(lang: string, club: string): Promise<Page> {
+    const st = newGame(data!, 'egy', club, 'Coach', lang) as CareerState;
+    const star = st.squad!.reduce((a: Player, b: Player) => ((b.ovr ?? 0) > (a.ovr ?? 0) ? b : a));
+    star.n = HOSTILE;
+    star.pa = HOSTILE;
+    st.h = { renew: [star.id], offers: [{ pid: star.id, amt: 5_000_000 }] };
+    st.money = 10_000_000;
+    ui = await openUi(suite.chrome(), suite.url(), { lang, career: st });
+    return ui.page;
+  }
+
+  async function openSec2(page: Page): Promise<void> {
+    await tab(page, 'more');
+    await page.$eval('.dp-tile[data-panel="sec2"]', (t) => t.scrollIntoView({ block: 'center' }));
+    await page.click('.dp-tile[data-panel="sec2"]');
+    await sheetOpen(page);
+    await page.waitForSelector('#sheetBody .dp-card .dp-btn[data-act="h_fa_sign"]');
+  }
+
+  for (const [lang, club, label] of [['ar', 'zamalek', 'الانتقالات والعقود'], ['en', 'al-ahly', 'Transfers & contracts']] as const) {
+    it(`draws its ten cards in ${lang}, the hostile name as text`, async () => {
+      const page = await fresh(lang, club);
+      await openSec2(page);
+      const seen = await page.evaluate((bad) => {
+        const body = document.getElementById('sheetBody')!;
+        return {
+          title: body.querySelector('h3')?.textContent,
+          cards: Array.from(body.querySelectorAll('.dp-card > .dp-h > b')).map((b) => b.textContent),
+          // clause, renewal, offer, bonus, ad and price rows all name him
+          named: Array.from(body.querySelectorAll('.dp-m > b')).filter((b) => b.textContent!.includes(bad)).length,
+          injected: body.querySelectorAll('.dp-m img').length + ((window as any).__hit ? 1 : 0),
+          dir: document.documentElement.dir,
+        };
+      }, HOSTILE);
+      expect(seen).toEqual({ title: label, cards: TITLES[lang], named: seen.named, injected: 0, dir: lang === 'ar' ? 'rtl' : 'ltr' });
+      expect(seen.named).toBeGreaterThanOrEqual(5);
+      await shot(page, `hundred-sec2-${lang}-1`);
+      // every card once on screen
+      for (const n of [2, 4, 6, 8, 10]) {
+        await page.$eval(`#sheetBody .dp-card:nth-of-type(${n})`, (c) => c.scrollIntoView({ block: 'start' }));
+        await shot(page, `hundred-sec2-${lang}-${n}`);
+      }
+      expect(ui.errors).toEqual([]);
+    });
+  }
+
+  it('hires an agent after one confirmation at 400,000, then offers his client', async () => {
+    const page = await fresh('en', 'pyramids');
+    await openSec2(page);
+    const before = await page.evaluate(() => (window as any).ZVUI.state().money as number);
+    const hire = '#sheetBody .dp-btn[data-act="h_agent_hire"]';
+    const id = await page.$eval(hire, (b) => (b as HTMLElement).dataset.arg!);
+    await page.click(hire);
+    await page.waitForSelector('#sheetBody .dp-acts .dp-btn[data-act="askok"]');
+    const figs = await page.$$eval('#sheetBody .dp-row .dp-r', (rs) => rs.map((r) => r.textContent));
+    expect(figs).toEqual(await page.evaluate((m) => [400_000, m, m - 400_000].map((v) => (window as any).ZVUI.money(v)), before));
+    await shot(page, 'hundred-sec2-hire-confirm');
+
+    await page.click('#sheetBody .dp-btn[data-act="askok"]');
+    await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Done');
+    await page.waitForSelector(`#sheetBody .dp-btn[data-act="h_agent_sign"][data-arg="${id}"]`);
+    const after = await page.evaluate(() => {
+      const w = window as any;
+      const st = w.ZVUI.state();
+      return { money: st.money, hired: st.h.agent.hired, maint: st.h.fin.maint, saved: JSON.parse(localStorage.getItem('zv.save.v1')!).h.agent.hired };
+    });
+    expect(after).toEqual({ money: before - 400_000, hired: id, maint: -400_000, saved: id });
+    await shot(page, 'hundred-sec2-hired');
+    expect(ui.errors).toEqual([]);
+  });
+});
