@@ -22,6 +22,8 @@ import { valueOf } from './value.ts';
 import { adWeek, bonusPayouts, clauseSales, offersWeek, renewList, trialReport } from './weekly.ts';
 import { TRANSFER_ACTIONS, type TransferAct } from './actions.ts';
 import { TRANSFER_ROWS } from './texts.ts';
+import { pn } from '../names.ts';
+import { esc } from '../../app/ui/esc.ts';
 
 const g = globalThis as Record<string, unknown>;
 let live: CareerState | null = null;
@@ -386,6 +388,22 @@ describe('the dictionary rows', () => {
     for (const [k, row] of Object.entries(TRANSFER_ROWS)) expect([k, row.length, row.every((s) => s.trim() !== '')]).toEqual([k, 8, true]);
     expect(TRANSFER_ROWS.done).toEqual(ZVH.D.done);
     expect([ZVH.T('ar', 'noMoney'), ZVH.T('de', 'trialKnow')]).toEqual(['مفيش فلوس كفاية', 'Der Bericht ist noch nicht fertig']);
+  });
+});
+
+describe('pn', () => {
+  it.each<[string | undefined, string, Partial<Player>, string]>([
+    ['ar', 'en', { n: 'Ali', pa: 'علي' }, 'علي'],
+    ['ar', 'en', { n: 'Ali' }, 'Ali'],
+    ['en', 'ar', { n: 'Ali', pa: 'علي' }, 'Ali'],
+    ['de', 'ar', { pa: 'علي' }, 'علي'],
+    [undefined, 'ar', { n: 'Ali', pa: 'علي' }, 'علي'],
+    [undefined, 'fr', { n: '<Ali>', pa: 'علي' }, '<Ali>'],
+  ])('in a save of %s (interface %s) names %j as %s, the hub\'s name escaped', (save, iface, p, want) => {
+    live = save ? { lang: save } : null;
+    g.ZVUI = standInUi(() => live, () => iface);
+    expect(pn(p)).toBe(want);
+    expect(globalThis.ZVDUI!.pname!(p as Player)).toBe(esc(want));
   });
 });
 
