@@ -27,6 +27,9 @@ function kitNow(): Kit | null {
   return k && KIT_PARTS.every((n) => typeof k[n] === 'function') ? (k as Kit) : null;
 }
 
+/** The interface's mark of millions ("M", " مليون"); "M" without the text service. */
+const millionMark = (): string => guard('ZVI18N', (i) => i.t('sufM')) || 'M';
+
 /** A left-to-right figure inside a right-to-left line. */
 const ltr = (s: string): string => '\u2066' + s + '\u2069';
 
@@ -111,7 +114,7 @@ const trialCard: Card = (st, K, t, b) => {
   const tr = ensure(st).trialP;
   if (tr) {
     return K.row(
-      K.esc(dots(pn(tr.p), tr.p.p)),
+      K.esc(dots(pn(tr.p), posText(st, tr.p.p))),
       K.esc(tr.revealed ? t('trialTrue') + ': ' + num(tr.p.ovr, 0) : t('trialKnow')),
       b(t('trialSign') + ' ' + mn(tr.price), 'h_trial_sign', undefined, true) + b(t('trialDrop'), 'h_trial_drop'),
     );
@@ -140,8 +143,10 @@ const adsCard: Card = (st, K, t, b) => {
 
 const budgetCard: Card = (st, K, t, b) => {
   const pot = ensure(st).budget;
-  return K.row(K.esc(t('toWage')), K.esc(mn(pot.wage)), b(ltr('1M →'), 'h_bud', 'tw'))
-    + K.row(K.esc(t('toTransfer')), K.esc(mn(pot.transfer)), b(ltr('1M →'), 'h_bud', 'wt'));
+  // a million in the interface's own short form, as the hub's bank buttons write it
+  const million = ltr('1') + millionMark() + ' →';
+  return K.row(K.esc(t('toWage')), K.esc(mn(pot.wage)), b(million, 'h_bud', 'tw'))
+    + K.row(K.esc(t('toTransfer')), K.esc(mn(pot.transfer)), b(million, 'h_bud', 'wt'));
 };
 
 const priceCard: Card = (st, K, t, b) => {

@@ -387,7 +387,7 @@ describe('the dictionary rows', () => {
     expect(Object.keys(TRANSFER_ROWS)).toHaveLength(45);
     for (const [k, row] of Object.entries(TRANSFER_ROWS)) expect([k, row.length, row.every((s) => s.trim() !== '')]).toEqual([k, 8, true]);
     expect(TRANSFER_ROWS.done).toEqual(ZVH.D.done);
-    expect([ZVH.T('ar', 'noMoney'), ZVH.T('de', 'trialKnow')]).toEqual(['مفيش فلوس كفاية', 'Der Bericht ist noch nicht fertig']);
+    expect([ZVH.T('ar', 'noMoney'), ZVH.T('de', 'trialKnow')]).toEqual(['المال لا يكفي', 'Der Bericht ist noch nicht fertig']);
   });
 });
 

@@ -15,7 +15,7 @@ const HOSTILE = '<img src=x onerror="window.__hit=1">"&\'';
 
 const TITLES: Record<string, string[]> = {
   en: ['Free agents', 'Agent', 'Release clause', 'Early renewal', 'Offers', 'Bonus contract', 'Trial', 'Player ads', 'Move budget', 'Player price'],
-  ar: ['لاعبين أحرار', 'وكيل لاعبين', 'الشرط الجزائي', 'تجديد مبكر', 'العروض', 'عقد بالحوافز', 'فترة تجربة', 'إعلانات اللاعبين', 'نقل الميزانية', 'سعر اللاعب'],
+  ar: ['لاعبون أحرار', 'وكيل اللاعبين', 'الشرط الجزائي', 'تجديد مبكر', 'العروض', 'عقد بالحوافز', 'فترة اختبار', 'إعلانات اللاعبين', 'نقل الميزانية', 'سعر اللاعب'],
 };
 
 describe.skipIf(!data)('transfers and contracts on the page', () => {

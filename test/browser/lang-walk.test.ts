@@ -388,6 +388,9 @@ async function walkOne(page: Page, l: Lang): Promise<Finding[]> {
     // a panel's rows that arrive from the game server (the leaderboard) are read once they have landed
     if (key === 'online') await page.waitForFunction(() => !document.querySelector('#dpBoard.dp-empty'), undefined, { timeout: 5000 }).catch(() => undefined);
     if (key === 'share') await shareCard(page, l, findings, (texts) => findings.push(...check('hub: share card', texts)));
+    // a panel may draw its season's players as it opens (the free agents, the agents' clients): their names are names too
+    const drawn = await page.evaluate(() => (window as unknown as { ZVUI: { state(): unknown } }).ZVUI.state()) as CareerState;
+    for (const w of nameWords(drawn, [], '')) names.add(w);
     await readSheet(`hub: ${key}`);
     if (key === 'academy' && (await page.$('#sheet.on [data-act="acadup"]'))) {
       // a priced action asks first, in a sheet of its own: the academy's upgrade stands for them all
