@@ -10,7 +10,7 @@ import { openUi, uiSuite, type UiPage } from './ui-page.ts';
 import { sheetOpen, shooter, tab } from './ui-steps.ts';
 
 const data = realData();
-const shot = shooter(420);
+const shot = shooter();
 const HOSTILE = '<img src=x onerror="window.__hit=1">"&\'';
 
 const TITLES: Record<string, string[]> = {
