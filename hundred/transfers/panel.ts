@@ -33,6 +33,14 @@ const millionMark = (): string => guard('ZVI18N', (i) => i.t('sufM')) || 'M';
 /** A left-to-right figure inside a right-to-left line. */
 const ltr = (s: string): string => '\u2066' + s + '\u2069';
 
+/**
+ * A name isolated in its own direction, so a Latin name in an Arabic row
+ * keeps its place before the figures after it, and its own punctuation stays
+ * with it; nothing for no name.
+ */
+const iso = (s: unknown): string => (typeof s === 'string' && s ? '\u2068' + s + '\u2069' : '');
+const nameOf = (p: Parameters<typeof pn>[0]): string => iso(pn(p));
+
 /** The parts of a main text, joined by middle dots. */
 const dots = (...parts: unknown[]): string => parts.map((p) => (p === undefined || p === null ? '' : String(p))).join(' · ');
 
@@ -42,7 +50,7 @@ const freeCard: Card = (st, K, t, b) => {
   const list = freeList(st);
   if (!list.length) return K.empty();
   return list.map((p) => K.row(
-    K.esc(dots(pn(p), posText(st, p.p), num(p.ovr, 0))),
+    K.esc(dots(nameOf(p), posText(st, p.p), num(p.ovr, 0))),
     K.esc(mn(p.wage) + ' / ' + t('week')),
     b(t('sign'), 'h_fa_sign', p.id, true),
   )).join('');
@@ -54,7 +62,7 @@ const agentCard: Card = (st, K, t, b) => {
   const hired = ensure(st).agent.hired;
   const ar = careerLang(st) === 'ar';
   return list.map((e) => K.row(
-    K.esc(dots(ar ? e.name || e.nameEn : e.nameEn || e.name, posText(st, e.p?.p), e.shown)),
+    K.esc(dots(iso(ar ? e.name || e.nameEn : e.nameEn || e.name), posText(st, e.p?.p), e.shown)),
     K.esc(t('fee') + ' ' + round(num(e.fee, 0) * 100) + '%'),
     hired && hired === e.id
       ? b(t('sign'), 'h_agent_sign', e.id, true)
@@ -67,7 +75,7 @@ const clauseCard: Card = (st, K, t, b) => {
   return topRated(st, 3).map((p) => {
     const set = ownNum(clause, p.id);
     return K.row(
-      K.esc(dots(pn(p), num(p.ovr, 0))),
+      K.esc(dots(nameOf(p), num(p.ovr, 0))),
       K.esc(set !== undefined ? mn(set) : t('clauseNone')),
       b(t(set !== undefined ? 'clauseNone' : 'clauseSet'), 'h_clause_set', p.id),
     );
@@ -80,7 +88,7 @@ const renewCard: Card = (st, K, t, b) => {
   return rows.map((p) => {
     const wage = num(p.wage, 1000);
     return K.row(
-      K.esc(dots(pn(p), num(p.contract, 0) + ' ' + t('seasonL'))),
+      K.esc(dots(nameOf(p), num(p.contract, 0) + ' ' + t('seasonL'))),
       // the arrow points from today's wage to the new one in either direction of text
       K.esc(ltr(mn(wage) + ' → ' + mn(round(wage * 1.25)))),
       b(t('renewDo'), 'h_renew', p.id, true),
@@ -95,7 +103,7 @@ const offersCard: Card = (st, K, t, b) => {
     .filter((x): x is { o: typeof x.o; p: Player } => !!x.p);
   if (!rows.length) return K.empty();
   return rows.map(({ o, p }) => K.row(
-    K.esc(dots(pn(p), num(p.ovr, 0))),
+    K.esc(dots(nameOf(p), num(p.ovr, 0))),
     K.esc(mn(o.amt)),
     b(t('accept'), 'h_off_accept', p.id) + b(t('reject'), 'h_off_reject', p.id),
   )).join('');
@@ -104,7 +112,7 @@ const offersCard: Card = (st, K, t, b) => {
 const bonusCard: Card = (st, K, t, b) => topRated(st, 3).map((p) => {
   const terms = isObj(p.bonus) ? p.bonus : null;
   return K.row(
-    K.esc(pn(p)),
+    K.esc(nameOf(p)),
     K.esc(terms ? mn(terms.goal) + '/' + t('goalS') : mn(p.wage) + ' / ' + t('week')),
     terms ? K.esc(t('done')) : b(t('bonusSet'), 'h_bonus', p.id),
   );
@@ -114,14 +122,14 @@ const trialCard: Card = (st, K, t, b) => {
   const tr = ensure(st).trialP;
   if (tr) {
     return K.row(
-      K.esc(dots(pn(tr.p), posText(st, tr.p.p))),
+      K.esc(dots(nameOf(tr.p), posText(st, tr.p.p))),
       K.esc(tr.revealed ? t('trialTrue') + ': ' + num(tr.p.ovr, 0) : t('trialKnow')),
       b(t('trialSign') + ' ' + mn(tr.price), 'h_trial_sign', undefined, true) + b(t('trialDrop'), 'h_trial_drop'),
     );
   }
   // a man the squad already holds cannot be tried
   return market(st).filter((p) => !holdsTwin(st, p)).slice(0, 5).map((p) => K.row(
-    K.esc(dots(pn(p), posText(st, p.p), num(p.ovr, 0))),
+    K.esc(dots(nameOf(p), posText(st, p.p), num(p.ovr, 0))),
     K.esc(mn(p.value)),
     b(t('trialStart'), 'h_trial', p.id),
   )).join('');
@@ -133,12 +141,12 @@ const adsCard: Card = (st, K, t, b) => {
   if (ads.deal !== null && ads.deal !== undefined) {
     const p = findPlayer(st, ads.deal) ?? star;
     return K.row(
-      K.esc(pn(p)),
+      K.esc(nameOf(p)),
       K.esc(ltr('+' + mn(ads.per)) + ' · ' + num(ads.weeks, 0) + ' ' + t('week')),
       b(t('adsStop'), 'h_ads'),
     );
   }
-  return K.row(K.esc(pn(star)), K.esc(mn(AD_PER_WEEK) + ' / ' + t('week')), b(t('adsStart'), 'h_ads', star?.id, true));
+  return K.row(K.esc(nameOf(star)), K.esc(mn(AD_PER_WEEK) + ' / ' + t('week')), b(t('adsStart'), 'h_ads', star?.id, true));
 };
 
 const budgetCard: Card = (st, K, t, b) => {
@@ -153,7 +161,7 @@ const priceCard: Card = (st, K, t, b) => {
   const top = players(st).map((p, i) => ({ p, i, v: valueOf(p) }))
     .sort((x, y) => y.v - x.v || x.i - y.i).slice(0, 5);
   return top.map(({ p, v }) => K.row(
-    K.esc(dots(pn(p), finite(p.age) ? p.age : '', num(p.ovr, 0))),
+    K.esc(dots(nameOf(p), finite(p.age) ? p.age : '', num(p.ovr, 0))),
     K.esc(mn(v)),
     K.esc(mn(num(p.value, 0))),
   )).join('') + `<div class="dp-acts">${b(t('revalue'), 'h_revalue')}</div>`;

@@ -59,6 +59,16 @@ describe.skipIf(!data)('transfers and contracts on the page', () => {
       }, HOSTILE);
       expect(seen).toEqual({ title: label, cards: TITLES[lang], named: seen.named, injected: 0, dir: lang === 'ar' ? 'rtl' : 'ltr' });
       expect(seen.named).toBeGreaterThanOrEqual(5);
+      // a Latin name leads its row in the page's direction: right of the figures after it in Arabic
+      const order = await page.$$eval('#sheetBody .dp-card:nth-of-type(10) .dp-m > b', (bs) => bs.map((b) => {
+        const t = b.firstChild as Text;
+        const at = (from: number, to: number) => { const r = document.createRange(); r.setStart(t, from); r.setEnd(t, to); return r.getBoundingClientRect(); };
+        const s = t.data;
+        const name = at(0, s.indexOf(' · '));
+        const ovr = at(s.lastIndexOf(' · ') + 3, s.length);
+        return name.left > ovr.left ? 'rtl' : 'ltr';
+      }));
+      expect(new Set(order)).toEqual(new Set([lang === 'ar' ? 'rtl' : 'ltr']));
       await shot(page, `hundred-sec2-${lang}-1`);
       // every card once on screen
       for (const n of [2, 4, 6, 8, 10]) {
@@ -90,6 +100,7 @@ describe.skipIf(!data)('transfers and contracts on the page', () => {
       return { money: st.money, hired: st.h.agent.hired, maint: st.h.fin.maint, saved: JSON.parse(localStorage.getItem('zv.save.v1')!).h.agent.hired };
     });
     expect(after).toEqual({ money: before - 400_000, hired: id, maint: -400_000, saved: id });
+    await page.$eval('#sheetBody .dp-card:nth-of-type(2)', (c) => c.scrollIntoView({ block: 'start' }));
     await shot(page, 'hundred-sec2-hired');
     expect(ui.errors).toEqual([]);
   });
