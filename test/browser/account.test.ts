@@ -13,7 +13,7 @@ import { realData } from '../fixtures/engine/career.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 import { api } from '../server.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { PASS, registered as registerAs, restore, shooter, state, takeReports, settle } from './ui-steps.ts';
+import { PASS, registered as registerAs, restore, shooter, state, takeReports, settle, toastShown } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
@@ -114,7 +114,7 @@ describe('the account sheet', () => {
     await page.click('#pwGo');
     await shot(page, 'password-confirm-en-844x390');
     await page.click('#pwYes');
-    await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Password changed');
+    await toastShown(page, 'Password changed');
     expect(await page.$eval('#sheet', (e) => e.classList.contains('on'))).toBe(false);
     const login = await api(base, 'login', { body: { username: acct.name, password: 'newpassword2' } });
     expect(typeof login.body.token).toBe('string');
@@ -149,7 +149,7 @@ describe('the account sheet', () => {
     await page.waitForFunction(() => document.getElementById('acMsg')?.textContent === 'Wrong password');
     await page.fill('#acPass', PASS);
     await page.click('#acGo');
-    await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Welcome back');
+    await toastShown(page, 'Welcome back');
     expect(sent).toBe(2);
     expect(await page.$eval('#acctBtn', (e) => e.classList.contains('reg'))).toBe(true);
     expect(await page.$eval('#hdrGuest', (e) => e.classList.contains('hide'))).toBe(true);
@@ -168,7 +168,7 @@ describe('the account sheet', () => {
       const file = join(dir, 'wide.png');
       await sharp({ create: { width: 1600, height: 900, channels: 3, background: '#3366aa' } }).png().toFile(file);
       await page.setInputFiles('#acFile', file);
-      await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Photo saved');
+      await toastShown(page, 'Photo saved');
       await page.waitForSelector('#acAv img');
       expect(await text(page, '#acPick')).toBe('Change photo');
       expect(await page.$eval('#acDrop', (e) => e.classList.contains('hide'))).toBe(false);
@@ -179,19 +179,19 @@ describe('the account sheet', () => {
       const junk = join(dir, 'junk.png');
       await import('node:fs').then((fs) => fs.writeFileSync(junk, 'not a picture'));
       await page.setInputFiles('#acFile', junk);
-      await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'The photo did not save, try another one');
+      await toastShown(page, 'The photo did not save, try another one');
       expect(await page.$eval('#acPick', (b) => (b as HTMLButtonElement).disabled)).toBe(false);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
     await page.click('#acDrop');
-    await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Photo removed');
+    await toastShown(page, 'Photo removed');
     expect(await text(page, '#acAv')).toBe(acct.name[0].toUpperCase());
     expect(await text(page, '#acPick')).toBe('Add a photo');
 
     const reloaded = page.waitForEvent('framenavigated');
     await page.click('#acOut');
-    await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Signed out. Your team stays on this device');
+    await toastShown(page, 'Signed out. Your team stays on this device');
     await reloaded;
     expect(await page.evaluate(() => localStorage.getItem('zv.token'))).toBe(null);
     // the session is over on the server too

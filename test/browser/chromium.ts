@@ -41,6 +41,7 @@ export async function launch(opts: { viewport?: { width: number; height: number 
     ...(opts.screen ? { screen: opts.screen } : {}),
   });
   await collectReports(ctx);
+  await recordToasts(ctx);
   // a wait on the page fails after a minute: long enough for a busy machine, short of a hung run
   ctx.setDefaultTimeout(60_000);
   return {
@@ -48,6 +49,31 @@ export async function launch(opts: { viewport?: { width: number; height: number 
     page: () => ctx.newPage(),
     async close() { await ctx.close(); rmSync(profile, { recursive: true, force: true }); },
   };
+}
+
+/** Where a tab keeps the toasts it showed: kept over a reload, as a sign-out reloads the page right after its toast. */
+export const TOASTS_KEY = 'zvtest.toasts';
+
+/**
+ * Every toast each page of the browser shows, in order, kept in the tab's
+ * session storage: a toast stays on screen 2.4 s, which a busy machine can
+ * miss; ui-steps.ts reads them back.
+ */
+export async function recordToasts(ctx: BrowserContext): Promise<void> {
+  await ctx.addInitScript((key) => {
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of Array.from(c.addedNodes)) {
+          if (!(n instanceof HTMLElement && n.classList.contains('toastMsg') && n.parentElement?.id === 'toast')) continue;
+          try {
+            const all = JSON.parse(sessionStorage.getItem(key) || '[]') as string[];
+            all.push(n.textContent || '');
+            sessionStorage.setItem(key, JSON.stringify(all));
+          } catch { /* a page without storage shows no toast worth reading */ }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, TOASTS_KEY);
 }
 
 /** A browser without a profile of its own, for tests that open a context per device. */

@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { registered, restore, settle } from './ui-steps.ts';
+import { registered, restore, settle, toastShown } from './ui-steps.ts';
 import { api } from '../server.ts';
 import { newGame, playRound } from '../../engine/career.ts';
 import { realData } from '../fixtures/engine/career.ts';
@@ -214,7 +214,7 @@ describe.skipIf(!data)('the club panels', () => {
     await openPanel(page, 'career');
     const before = await state(page);
     await page.click(`#sheetBody [data-act="job"][data-arg="${to}"]`);
-    await page.waitForFunction(() => /Another manager/.test(document.getElementById('toast')!.textContent || ''));
+    await toastShown(page, /Another manager/);
     const after = await state(page);
     expect([after.club.id, after.round, after.gems, after.dp.career.level]).toEqual([before.club.id, before.round, before.gems, 0]);
     expect(ui.errors).toEqual([]);

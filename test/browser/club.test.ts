@@ -7,9 +7,7 @@ import { newGame } from '../../engine/career.ts';
 import { DATA, clubCareer as career } from '../fixtures/ui/tab-careers.ts';
 import { api } from '../server.ts';
 import { appShown, bootWith, openUi, uiSuite } from './ui-page.ts';
-import { sheetOpen, sheetShut, state, tab } from './ui-steps.ts';
-
-const toastText = (page: Page) => page.evaluate(() => document.getElementById('toast')!.textContent || '');
+import { sheetOpen, sheetShut, state, tab, toastShown } from './ui-steps.ts';
 
 /** Changes the page's state, then paints again. */
 async function edit(page: Page, fn: () => void): Promise<void> {
@@ -38,7 +36,7 @@ describe('the club tab as it is used', () => {
     await sheetOpen(page);
     expect(await sheetText(page)).toContain('4,500,000');
     await confirmOk(page);
-    expect(await toastText(page)).toBe('Upgraded');
+    await toastShown(page, 'Upgraded');
     let S = await state(page);
     expect(S.stadium).toEqual({ lvl: 2, cap: 22000 });
     expect(S.money).toBe(S0.money! - 4_500_000);
@@ -46,7 +44,7 @@ describe('the club tab as it is used', () => {
     await edit(page, () => { const S = (window as any).ZVUI.state(); S.money = 100; });
     await page.click('#stUpgrade');
     await confirmOk(page);
-    expect(await toastText(page)).toBe('Not enough money');
+    await toastShown(page, 'Not enough money');
     expect((await state(page)).stadium).toEqual({ lvl: 2, cap: 22000 });
     // the top level: the button says so and does nothing, the prose ends with it
     await edit(page, () => { const S = (window as any).ZVUI.state(); S.stadium = { lvl: 6, cap: 54000 }; S.money = 1e9; });
@@ -61,7 +59,7 @@ describe('the club tab as it is used', () => {
     await sheetOpen(page);
     expect(await sheetText(page)).toContain('  →  ');
     await confirmOk(page);
-    expect(await toastText(page)).toMatch(/^Deal signed · /);
+    await toastShown(page, /^Deal signed · /);
     S = await state(page);
     expect(S.money).toBe(money0 + offer.amount);
     expect(S.ads!.active.map((o) => o.id)).toEqual([offer.id]);
@@ -73,11 +71,11 @@ describe('the club tab as it is used', () => {
     expect(await page.$eval('.adoffer:last-child', (r) => r.textContent)).toContain('ends in 1h');
     await page.evaluate(() => { (window as any).ZVUI.state().ads.offers.shift(); });
     await page.click('[data-ad-accept="adx"]');
-    expect(await toastText(page)).toBe('That offer is gone');
+    await toastShown(page, 'That offer is gone');
     expect(await page.evaluate(() => document.getElementById('sheet')!.classList.contains('on'))).toBe(false);
     await tab(page, 'club');
     await page.click('[data-ad-decline="ady"]');
-    expect(await toastText(page)).toBe('Offer declined');
+    await toastShown(page, 'Offer declined');
     expect((await state(page)).ads!.offers).toEqual([]);
     // two deals running: an offer shows the cap in place of its buttons
     await edit(page, () => { const S = (window as any).ZVUI.state(); const now = Date.now(); S.ads.active.push({ id: 'adz', sp: 1, amount: 300000, days: 3, at: now, exp: now, until: now + 30 * 3600000 });
@@ -88,7 +86,7 @@ describe('the club tab as it is used', () => {
 
     // the training plan: stored, saved, its effect in words
     await page.click('.seg[data-seg="clubPlan"] [data-v="attack"]');
-    expect(await toastText(page)).toBe('Saved');
+    await toastShown(page, 'Saved');
     expect((await state(page)).training).toBe('attack');
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('zv.save.v1')!).training)).toBe('attack');
     expect(await page.textContent('.seg[data-seg="clubPlan"] + .dim')).toBe(await page.evaluate(() => (window as any).ZVI18N.t('trAttD')));
@@ -105,7 +103,7 @@ describe('the club tab as it is used', () => {
       await sheetShut(page);
     }
     await page.click('#clubSaveNow');
-    expect(await toastText(page)).toBe('Saved');
+    await toastShown(page, 'Saved');
     // another account holds the club: no resignation
     await edit(page, () => { (window as any).ZVUITEST.season.CLAIM.clubConflict = true; });
     expect(await page.$('#clubResign')).toBeNull();

@@ -8,7 +8,7 @@ import type { CareerState, ClubData } from '../../engine/state.ts';
 import { api } from '../server.ts';
 import { launch } from './chromium.ts';
 import { appShown, openUi, playerSeed, uiSuite } from './ui-page.ts';
-import { shooter, settle } from './ui-steps.ts';
+import { shooter, settle, toastShown } from './ui-steps.ts';
 import { uiClubData } from '../fixtures/ui/clubs.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 
@@ -103,7 +103,8 @@ describe('start-up and the entry screens', () => {
     await page.click('#auGo');
     await page.waitForFunction(() => document.getElementById('auth')!.classList.contains('hide'));
     expect(await entry(page)).toMatchObject({ auth: false, app: false, registered: true, club: null });
-    expect(await page.evaluate(() => [document.getElementById('auth')!.innerHTML, document.getElementById('toast')!.textContent])).toEqual(['', 'Your account is ready']);
+    expect(await page.evaluate(() => document.getElementById('auth')!.innerHTML)).toBe('');
+    await toastShown(page, 'Your account is ready');
   });
 
   it('each form checks before it sends, and maps the server\'s refusals', async () => {
@@ -195,8 +196,8 @@ describe('start-up and the entry screens', () => {
       await page.click('#auGo');
       await appShown(page);
       expect(await entry(page)).toMatchObject({ club: 'zamalek', owner: player.name, registered: true });
-      expect(await page.evaluate(() => [JSON.parse(localStorage.getItem('zv.save.v1')!).round, localStorage.getItem('zv.token') !== null, document.getElementById('toast')!.textContent]))
-        .toEqual([2, true, 'Welcome back']);
+      expect(await page.evaluate(() => [JSON.parse(localStorage.getItem('zv.save.v1')!).round, localStorage.getItem('zv.token') !== null])).toEqual([2, true]);
+      await toastShown(page, 'Welcome back');
     } finally {
       await second.close();
     }

@@ -9,7 +9,7 @@ import { addNews, newGame, playRound } from '../../engine/career.ts';
 import type { CareerState, ClubData, Player } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { settle } from './ui-steps.ts';
+import { settle, toastShown } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
@@ -174,9 +174,9 @@ describe('the home tab', () => {
     expect(await ui.page.evaluate(() => (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state()!.season)).toBe(2026);
     await shot(ui.page, 'season-pending-en');
     await ui.page.click('[data-hplay="h_super"]');
-    expect(await ui.page.textContent('#toast')).toBe('2-1');
+    await toastShown(ui.page, '2-1');
     await ui.page.click('[data-hplay="h_cwc"]');
-    expect(await ui.page.textContent('#toast')).toBe('Done');
+    await toastShown(ui.page, 'Done');
     expect(await ui.page.$('.sepend')).toBeNull();
     await ui.page.click('#newSeason');
     expect(await ui.page.evaluate(() => (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state()!.season)).toBe(2027);
@@ -218,7 +218,7 @@ describe('the home tab', () => {
     expect((await seen(ui.page)).rest).toBe(true);
     await shot(ui.page, 'rest-en');
     await ui.page.click('#restContinue');
-    expect(await ui.page.textContent('#toast')).toBe('Round played');
+    await toastShown(ui.page, 'Round played');
     const r = await ui.page.evaluate(() => (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state()!.round);
     expect(r).toBe(3);
     expect((await seen(ui.page)).match).toBe(true);

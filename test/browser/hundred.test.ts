@@ -9,7 +9,7 @@ import { newGame } from '../../engine/career.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { openUi, uiSuite, type UiPage } from './ui-page.ts';
-import { loadAgain, sheetOpen, shooter, tab } from './ui-steps.ts';
+import { loadAgain, sheetOpen, shooter, tab, toastShown } from './ui-steps.ts';
 
 const data = realData();
 const shot = shooter();
@@ -105,7 +105,7 @@ describe.skipIf(!data)('the hundred on the page', () => {
     await shot(page, 'hundred-confirm-en');
 
     await page.click('#sheetBody .dp-btn[data-act="askok"]');
-    await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Probe 7 signed');
+    await toastShown(page, 'Probe 7 signed');
     const after = await page.evaluate(() => {
       const w = window as any;
       return {

@@ -5,7 +5,7 @@ import type { CareerState } from '../../engine/state.ts';
 import { newGame } from '../../engine/career.ts';
 import { DATA, scorersCareer as career } from '../fixtures/ui/tab-careers.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { restore, settle, sheetOpen, sheetShut, shooter, tab, painted } from './ui-steps.ts';
+import { restore, settle, sheetOpen, sheetShut, shooter, tab, painted, toastShown } from './ui-steps.ts';
 import { api } from '../server.ts';
 import { member } from '../../server/test-helpers.ts';
 
@@ -163,9 +163,10 @@ describe('the league tab', () => {
     await sheetShut(page);
     const after = await page.evaluate(() => {
       const S = (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state();
-      return { cash: S.cash, spy: S.spy ?? {}, toast: document.querySelector('#toast .toastMsg')?.textContent };
+      return { cash: S.cash, spy: S.spy ?? {} };
     });
-    expect(after).toEqual({ cash: 1000, spy: {}, toast: 'أموالك الخاصة لا تكفي' });
+    expect(after).toEqual({ cash: 1000, spy: {} });
+    await toastShown(page, 'أموالك الخاصة لا تكفي');
     expect(ui.errors).toEqual([]);
     await page.close();
   });

@@ -12,7 +12,7 @@ import { newGame } from '../../engine/career.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { ROOT } from '../../tools/build.ts';
 import type { CareerState } from '../../engine/state.ts';
-import { settle } from './ui-steps.ts';
+import { settle, toastShown } from './ui-steps.ts';
 
 const SHOTS = join(ROOT, 'var', 'shots', 'market-panels');
 const HOSTILE = '<img src=x onerror=f()>"&';
@@ -92,7 +92,7 @@ describe.skipIf(!data)('the cups, transfer and backroom panels', () => {
     const item = await page.evaluate(() => (window as any).ZVUI.state().dp.auc[0]);
     await page.click(`#sheetBody .dp-btn[data-act="bid10"][data-arg="${item.id}"]`);
     expect((await state(page)).dp.auc[0]).toMatchObject({ top: Math.round(item.top * 1.1), topBy: 'me' });
-    expect(await page.textContent('#toast')).toContain('Done');
+    await toastShown(page, /Done/);
     await page.evaluate(() => {
       const w = window as any;
       for (const it of w.ZVUI.state().dp.auc) it.ends = Date.now() - 1;

@@ -7,7 +7,7 @@ import { newGame } from '../../engine/career.ts';
 import type { CareerState, ClubData, MatchEvent, Player } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, pauseClock, uiSuite } from './ui-page.ts';
-import { shooter, settle } from './ui-steps.ts';
+import { shooter, settle, toastShown } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 const CLUB = 'al-ahly';
@@ -212,7 +212,7 @@ describe('the live match', () => {
     expect(s.subsLeft).toBe(0);
     expect(s.cameOn.length).toBe(3);
     await page.evaluate(() => (window as any).ZVZ.openSub());
-    expect(await page.textContent('#toast')).toBe('Substitutions left: 0');
+    await toastShown(page, 'Substitutions left: 0');
     // the manager's own changes stay out of the line-up saved for the next match
     const copy = await page.evaluate(() => (window as any).ZVUITEST.match.savedCopy((window as any).ZVUI.state()).lineup);
     expect(copy).toEqual(s.xiSaved);

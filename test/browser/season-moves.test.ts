@@ -9,7 +9,7 @@ import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { api } from '../server.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { registered, restore, shooter, state } from './ui-steps.ts';
+import { registered, restore, shooter, state, toastShown } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
@@ -43,12 +43,11 @@ describe('club claims, resignation and moves', () => {
     expect(await claimed(ui.page)).toBe(true);
     await shot(ui.page, 'renew-en');
     await ui.page.click('#renewClub');
-    await ui.page.waitForFunction(() => /renewed/.test(document.getElementById('toast')!.textContent || ''));
-    expect(await ui.page.textContent('#toast')).toBe('Club renewed for next season');
+    await toastShown(ui.page, 'Club renewed for next season');
     expect(await ui.page.isDisabled('#renewClub')).toBe(false);
     await ui.page.click('#giveUpClub');
     await ui.page.waitForFunction(() => !document.getElementById('renewClub'));
-    expect(await ui.page.textContent('#toast')).toBe('Club given up');
+    await toastShown(ui.page, 'Club given up');
     expect(await holder(suite.url(), token, 'ita', 'juventus')).toBeUndefined();
     // the career goes on with the same club
     expect((await state(ui.page)).club!.id).toBe('juventus');
@@ -105,10 +104,8 @@ describe('club claims, resignation and moves', () => {
     // the claim lapses on the server behind the page's back
     expect((await api(suite.url(), 'club/release', { token, body: { league: 'ita', club: 'roma' } })).body.ok).toBe(true);
     for (const id of ['#renewClub', '#giveUpClub']) {
-      await ui.page.evaluate(() => { document.getElementById('toast')!.innerHTML = ''; });
       await ui.page.click(id);
-      await ui.page.waitForFunction(() => !!document.getElementById('toast')!.textContent);
-      expect(await ui.page.textContent('#toast')).toBe('Something went wrong');
+      await toastShown(ui.page, 'Something went wrong');
       expect(await ui.page.isDisabled(id)).toBe(false);
     }
     expect(ui.errors).toEqual([]);
@@ -170,7 +167,7 @@ describe('club claims, resignation and moves', () => {
     expect(st.resigned).toBeUndefined();
     expect(st.news![0]).toMatchObject({ kind: 'club' });
     expect(st.news![0].text).toMatch(/^Resigned from Lyon · Moved to Nice · Position: \d+$/);
-    expect(await ui.page.textContent('#toast')).toBe('Resigned from Lyon · Moved to Nice');
+    await toastShown(ui.page, 'Resigned from Lyon · Moved to Nice');
     // the new club's next round waits for its own kick-off
     await ui.page.waitForSelector('#playBtn #kCount');
     await shot(ui.page, 'moved-en');

@@ -8,7 +8,7 @@ import type { CareerState, ClubData } from '../../engine/state.ts';
 import { api } from '../server.ts';
 import { launch } from './chromium.ts';
 import { appShown, openUi, uiSuite } from './ui-page.ts';
-import { shooter, painted, settle } from './ui-steps.ts';
+import { shooter, painted, settle, toastShown, toastsShown } from './ui-steps.ts';
 import { uiClubData } from '../fixtures/ui/clubs.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 
@@ -51,7 +51,7 @@ async function serverClubs(base: string, token: string): Promise<(string | null)
 }
 
 
-interface Seen { slot: number; club: string | null; round: unknown; local: (string | null)[]; toast: string; sheet: boolean }
+interface Seen { slot: number; club: string | null; round: unknown; local: (string | null)[]; sheet: boolean }
 function seen(page: Page): Promise<Seen> {
   return page.evaluate((keys) => {
     const w = window as any;
@@ -62,7 +62,6 @@ function seen(page: Page): Promise<Seen> {
       club: S?.club?.id ?? null,
       round: S?.round,
       local: keys.map(clubOf),
-      toast: document.getElementById('toast')!.textContent || '',
       sheet: document.getElementById('sheet')!.classList.contains('on'),
     };
   }, [KEY[1], KEY[2], KEY[3]]);
@@ -97,7 +96,10 @@ describe('save slots', () => {
     release();
     await landed;
     await painted(page);
-    expect(await seen(page)).toMatchObject({ slot: 3, club: 'schalke-04', local: ['al-ahly', null, 'schalke-04'], toast: 'Slot 3' });
+    expect(await seen(page)).toMatchObject({ slot: 3, club: 'schalke-04', local: ['al-ahly', null, 'schalke-04'] });
+    await toastShown(page, 'Slot 3');
+    // the late answer of the replaced switch says nothing
+    expect(await toastsShown(page)).not.toContain('Slot 2');
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('zv.save.v1')!).round)).toBe(1);
     expect(await serverClubs(base, acct.token)).toEqual(['al-ahly', 'zamalek', 'schalke-04']);
     await page.unroute(/api\/save\?slot=2$/);
@@ -107,10 +109,9 @@ describe('save slots', () => {
     for (const fail of ['abort', 500] as const) {
       await page.route(/api\/save\?slot=2$/, (r) => (fail === 'abort' ? r.abort() : r.fulfill({ status: 500, body: 'fault' })));
       await switchTo(page, 2);
-      await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Something went wrong');
+      await toastShown(page, 'Something went wrong');
       expect(await seen(page)).toMatchObject({ slot: 3, club: 'schalke-04', sheet: true });
       await page.unroute(/api\/save\?slot=2$/);
-      await page.evaluate(() => { document.getElementById('toast')!.textContent = ''; });
     }
 
     // the slot being played offers no delete; another slot asks before it deletes, its local copy goes too
@@ -122,7 +123,7 @@ describe('save slots', () => {
     await page.waitForSelector('[data-slot-row="2"] [data-slot-act="confirm"]');
     expect(await acts()).toEqual(['play,delete', 'play,confirm,delete', 'play']);
     await page.click('[data-slot-row="2"] [data-slot-act="confirm"]');
-    await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Slot deleted');
+    await toastShown(page, 'Slot deleted');
     await page.waitForSelector('[data-slot-row="2"] [data-slot-act="new"]');
     expect(await acts()).toEqual(['play,delete', 'new', 'play']);
     expect((await seen(page)).local).toEqual(['al-ahly', null, 'schalke-04']);
@@ -226,14 +227,16 @@ describe('save slots', () => {
       await two.page.waitForFunction(() => document.getElementById('hdrSub')!.getAttribute('data-sync') === 'ok');
       await switchTo(one.page, 1);
       await one.page.waitForFunction(() => (window as any).ZVUI.state()?.club?.id === 'al-ahly');
-      expect(await seen(one.page)).toMatchObject({ slot: 1, round: 2, toast: 'Slot 1' });
+      expect(await seen(one.page)).toMatchObject({ slot: 1, round: 2 });
+      await toastShown(one.page, 'Slot 1');
 
       // the second device holds a slot 2 copy newer than the server's: it is kept and goes up
       const b = B();
       await two.page.evaluate(([k, st]) => localStorage.setItem(k, JSON.stringify(st)), [KEY[2], { ...b, owner: acct.name, round: 5, updatedAt: Date.now() + 60_000 }] as const);
       await switchTo(two.page, 2);
       await two.page.waitForFunction(() => (window as any).ZVUI.state()?.club?.id === 'zamalek');
-      expect(await seen(two.page)).toMatchObject({ slot: 2, round: 5, toast: 'Slot 2 · The newer copy on this device was kept and uploaded' });
+      expect(await seen(two.page)).toMatchObject({ slot: 2, round: 5 });
+      await toastShown(two.page, 'Slot 2 · The newer copy on this device was kept and uploaded');
       await two.page.waitForFunction(() => document.getElementById('hdrSub')!.getAttribute('data-sync') === 'ok');
       // and the first device gets it at its next switch
       await switchTo(one.page, 2);

@@ -14,7 +14,7 @@ import { realData } from '../fixtures/engine/career.ts';
 import { ROOT } from '../../tools/build.ts';
 import { api } from '../server.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { registered as registerAs, restore, settle, painted, skipMatch } from './ui-steps.ts';
+import { registered as registerAs, restore, settle, painted, skipMatch, toastShown, toastsShown } from './ui-steps.ts';
 import { played } from '../../server/test-helpers.ts';
 import type { Store } from '../../server/store.ts';
 
@@ -48,7 +48,6 @@ const state = (page: Page): Promise<any> => page.evaluate(() => JSON.parse(JSON.
 /** Waits until a check in the page holds, polled from the test. */
 const until = (page: Page, check: (arg: any) => boolean, arg?: unknown) =>
   expect.poll(() => page.evaluate(check, arg), { timeout: 10_000 }).toBe(true);
-const toastIs = (page: Page, text: string) => until(page, (t) => document.getElementById('toast')?.textContent === t, text);
 
 /** Opens a hub panel the way a manager does: the hub tab, then its tile. */
 async function openTile(page: Page, key: string): Promise<void> {
@@ -88,7 +87,7 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     await openTile(a.page, 'friendly');
     expect(await a.page.textContent('#sheetBody .dp-card .dp-row .dp-m b')).toBe('None yet');
     await a.page.click('#sheetBody [data-act="onfriend"]');
-    await toastIs(a.page, 'No friend team yet');
+    await toastShown(a.page, 'No friend team yet');
     expect(store.social.countSnaps()).toBe(1);
     const A = await state(a.page);
     const aNames = A.lineup.slice(0, 11).map((id: string) => { const p = A.squad.find((q: any) => q.id === id); return p.pa || p.n; });
@@ -147,7 +146,7 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     for (const p of [a.page, b.page]) {
       await openTile(p, 'online');
       await p.click('#sheetBody [data-act="push"]');
-      await toastIs(p, 'Done');
+      await toastShown(p, 'Done');
     }
     await until(b.page, () => document.querySelectorAll('#dpBoard .dp-row').length === 2);
     await until(b.page, () => !!document.querySelector('#dpBoard .pava.has > img'));
@@ -169,7 +168,7 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
     expect(png.subarray(12, 16).toString('latin1')).toBe('IHDR');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([720, 420]);
-    await toastIs(b.page, 'Done');
+    await toastShown(b.page, 'Done');
     writeFileSync(join(SHOTS, 'card.png'), png);
 
     expect(a.errors).toEqual([]);
@@ -235,21 +234,20 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     page.on('request', (r) => { if (r.url().includes('/api/social/top')) tops++; });
     await page.click('#sheetBody [data-act="push"]');
     await expect.poll(() => tops).toBeGreaterThanOrEqual(2);
-    expect(await page.textContent('#toast')).not.toBe('Done');
+    expect(await toastsShown(page)).not.toContain('Done');
     await openTile(page, 'friendly');
     await page.click('#sheetBody [data-act="onfriend"]');
-    await toastIs(page, 'No friend team yet');
+    await toastShown(page, 'No friend team yet');
 
     // with a session, but the network down: the friendly toasts, the board keeps its hint
     await restore(page, await registered(base, suite.server().app.store));
     await page.route('**/api/friend/snap', (r) => r.abort());
     await page.click('#sheetBody [data-act="onfriend"]');
-    await toastIs(page, 'Server unavailable');
+    await toastShown(page, 'Server unavailable');
     await page.unroute('**/api/friend/snap');
     await page.route('**/api/friend/rand', (r) => r.abort());
-    await page.evaluate(() => { document.getElementById('toast')!.textContent = ''; });
     await page.click('#sheetBody [data-act="onfriend"]');
-    await toastIs(page, 'Server unavailable');
+    await toastShown(page, 'Server unavailable');
     await page.unroute('**/api/friend/rand');
     const S = await state(page);
     expect(S.dp.online.pending ?? null).toBeNull();

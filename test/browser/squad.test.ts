@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { CareerState } from '../../engine/state.ts';
 import { scorersCareer as career } from '../fixtures/ui/tab-careers.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { settle, sheetOpen, sheetShut, shooter, tab } from './ui-steps.ts';
+import { settle, sheetOpen, sheetShut, shooter, tab, toastShown } from './ui-steps.ts';
 
 const shot = shooter();
 
@@ -73,7 +73,6 @@ describe('the player card and the squad sheets', () => {
     const st = (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state();
     new Function('S', f)(st);
   }, fn);
-  const toastText = (page: Page) => page.waitForFunction(() => document.querySelector('#toast .toastMsg')?.textContent || '').then((h) => h.jsonValue());
   const card = async (page: Page, id: string) => {
     await page.click(`.sqcard[data-pid="${id}"]`);
     await sheetOpen(page);
@@ -125,7 +124,7 @@ describe('the player card and the squad sheets', () => {
     // a training point: the cheapest enabled button
     const btn = await page.$eval('#sheetBody .tpb:not([disabled])', (b) => [b.getAttribute('data-att'), b.textContent]);
     await page.click(`#sheetBody .tpb[data-att="${btn[0]}"]`);
-    expect(await toastText(page)).toBe('Training points spent');
+    await toastShown(page, 'Training points spent');
     let now = (await S(page)).squad!.find((p) => p.id === bench.id)!;
     expect(now.tp).toBe(500 - Number(btn[1]!.slice(1)));
     expect(now.att![btn[0]!]).toBe(Math.min(99, Math.round(bench.att![btn[0]!] + 1)));
@@ -138,7 +137,7 @@ describe('the player card and the squad sheets', () => {
     await settle(page);
     await shot(page, 'renew-confirm-en');
     await page.click('#sheetBody [data-cf="ok"]');
-    expect(await toastText(page)).toBe('Contract renewed · 3 seasons');
+    await toastShown(page, 'Contract renewed · 3 seasons');
     now = (await S(page)).squad!.find((p) => p.id === bench.id)!;
     expect([now.contract, (await S(page)).money]).toEqual([3, money - fee]);
     await page.waitForSelector('#sheetBody [data-pc="xi"]');
@@ -153,7 +152,7 @@ describe('the player card and the squad sheets', () => {
     await page.waitForSelector('#sheetBody [data-cf="ok"]');
     await setS(page, 'S.money = 5');
     await page.click('#sheetBody [data-cf="ok"]');
-    expect(await toastText(page)).toBe('Not enough money');
+    await toastShown(page, 'Not enough money');
     expect((await S(page)).money).toBe(5);
 
     // a twelfth man: the swap sheet, and after the swap the sheet simply closes
@@ -173,21 +172,21 @@ describe('the player card and the squad sheets', () => {
     const keeper = (await S(page)).squad!.find((p) => p.p === 'GK')!.id;
     await card(page, keeper);
     await page.click('#sheetBody [data-pc="sell"]');
-    expect(await toastText(page)).toBe('You cannot sell your last goalkeeper - a squad needs at least one');
+    await toastShown(page, 'You cannot sell your last goalkeeper - a squad needs at least one');
     await page.click('#sheetBody .sheetx');
     await sheetShut(page);
     const seller = (await S(page)).squad!.find((p) => p.p === 'MF')!;
     const before = (await S(page)).money!;
     await card(page, seller.id);
     await page.click('#sheetBody [data-pc="sell"]');
-    expect(await toastText(page)).toBe('Sold');
+    await toastShown(page, 'Sold');
     await sheetShut(page);
     expect((await S(page)).squad).toHaveLength(16);
     expect((await S(page)).money).toBe(before + Math.round(seller.value! * 0.9));
     const another = (await S(page)).squad!.find((p) => p.p === 'MF')!;
     await card(page, another.id);
     await page.click('#sheetBody [data-pc="sell"]');
-    expect(await toastText(page)).toBe('Something went wrong');
+    await toastShown(page, 'Something went wrong');
     expect((await S(page)).squad).toHaveLength(16);
     expect(ui.errors).toEqual([]);
     await page.close();

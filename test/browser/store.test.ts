@@ -13,7 +13,7 @@ import { newGame } from '../../engine/career.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { restore, settle, sheetOpen, sheetShut, shooter, state, tab, painted } from './ui-steps.ts';
+import { restore, settle, sheetOpen, sheetShut, shooter, state, tab, painted, toastShown } from './ui-steps.ts';
 import { ROOT } from '../../tools/build.ts';
 import { operate } from '../../server/operator.ts';
 import { member } from '../../server/test-helpers.ts';
@@ -31,7 +31,6 @@ function career(lang: string): CareerState {
 }
 
 type W = { ZVUI: { state(): CareerState } };
-const toastText = (page: Page) => page.waitForFunction(() => document.getElementById('toast')?.textContent || '').then((h) => h.jsonValue());
 
 describe('the gem and cash store', () => {
   const suite = uiSuite();
@@ -88,7 +87,7 @@ describe('the gem and cash store', () => {
     expect(await page.$eval('#sheetBody [data-buy="ok"]', (b) => (b as HTMLButtonElement).disabled)).toBe(false);
     await page.evaluate(() => { (window as unknown as W).ZVUI.state().gems = 3; });
     await page.click('#sheetBody [data-buy="ok"]');
-    expect(await toastText(page)).toBe(lang === 'ar' ? 'العملات لا تكفي' : 'Not enough coins');
+    await toastShown(page, lang === 'ar' ? 'العملات لا تكفي' : 'Not enough coins');
     const refused = await state(page);
     expect([refused.gems, (refused.storeLog as unknown[]).length, refused.squad!.map((p) => p.ovr)]).toEqual([3, 2, scouted.squad!.map((p) => p.ovr)]);
 
@@ -229,7 +228,7 @@ describe('the money top-up', () => {
     expect(await page.$eval('.paydest.off', (e) => e.textContent)).toBe('InstaPaynot set up yet');
 
     await page.click('#payBox [data-copy="vfc"]');
-    expect(await toastText(page)).toBe('Copied');
+    await toastShown(page, 'Copied');
     const send = () => page.click('#payBox [data-pay="send"]');
     const err = () => page.$eval('#payErr', (e) => e.textContent);
     await page.fill('#paySender', '010 1234');

@@ -6,12 +6,11 @@ import type { Page } from 'playwright-core';
 import type { CareerState } from '../../engine/state.ts';
 import { clubCareer as career } from '../fixtures/ui/tab-careers.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { settle, sheetOpen, sheetShut, shooter, state, tab } from './ui-steps.ts';
+import { settle, sheetOpen, sheetShut, shooter, state, tab, toastShown } from './ui-steps.ts';
 
 const shot = shooter();
 
 type W = { ZVUI: { state(): CareerState }; ZVUITEST: Record<string, any> };
-const toastText = (page: Page) => page.evaluate(() => document.getElementById('toast')!.textContent || '');
 
 describe('the transfers and club tabs', () => {
   const suite = uiSuite();
@@ -136,7 +135,7 @@ describe('the market as it is used', () => {
         await buy.dblclick();
       } else await buy.click();
       await sheetShut(page);
-      expect(await toastText(page)).toMatch(/^Bought · /);
+      await toastShown(page, /^Bought · /);
     }
     expect(await seen()).toMatchObject({ empty: true, count: '0' });
     const after = await state(page);
@@ -165,7 +164,7 @@ describe('the market as it is used', () => {
     const n = (await state(page)).squad!.length;
     await page.click('#sheetBody [data-sc="buy"]');
     await sheetShut(page);
-    expect(await toastText(page)).toBe('Not enough budget');
+    await toastShown(page, 'Not enough budget');
     expect((await state(page)).squad!.length).toBe(n);
     // a stale sheet: the player went from the list while it was open
     await page.evaluate(() => { (window as unknown as W).ZVUI.state().money = 1e12; });

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import type { CareerState } from '../../engine/state.ts';
 import { api } from '../server.ts';
 import { takeReports } from './reported.ts';
+import { TOASTS_KEY } from './chromium.ts';
 
 export { takeReports };
 
@@ -98,6 +99,35 @@ export async function comeBack(page: Page): Promise<void> {
   });
   await read;
   await painted(page);
+}
+
+/** Every toast the page's tab has shown so far, in order (chromium.ts records them). */
+export const toastsShown = (page: Page): Promise<string[]> =>
+  page.evaluate((key) => JSON.parse(sessionStorage.getItem(key) || '[]') as string[], TOASTS_KEY);
+
+/**
+ * Waits until the page has shown a toast with this text (or one the pattern
+ * matches) after the last toast this step found on the tab, however briefly
+ * it stayed on screen; answers its text. A toast gone before the test looks,
+ * or shown just before a reload, is still found.
+ */
+export async function toastShown(page: Page, want: string | RegExp): Promise<string> {
+  const src = typeof want === 'string' ? { text: want } : { re: want.source, flags: want.flags };
+  const found = await page.waitForFunction(({ w, key }) => {
+    const all = JSON.parse(sessionStorage.getItem(key) || '[]') as string[];
+    const from = Number(sessionStorage.getItem(key + '.read') || 0);
+    for (let i = from; i < all.length; i++) {
+      if (w.text !== undefined ? all[i] === w.text : new RegExp(w.re!, w.flags).test(all[i])) {
+        sessionStorage.setItem(key + '.read', String(i + 1));
+        return all[i];
+      }
+    }
+    return false;
+  }, { w: src as { text?: string; re?: string; flags?: string }, key: TOASTS_KEY }).catch(async (e) => {
+    const shown = await toastsShown(page).catch(() => []);
+    throw new Error(`no toast ${String(want)} was shown; the page showed ${JSON.stringify(shown)} (${String(e).split('\n')[0]})`);
+  });
+  return (await found.jsonValue()) as string;
 }
 
 /**

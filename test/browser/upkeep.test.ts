@@ -6,7 +6,7 @@ import { newGame } from '../../engine/career.ts';
 import type { CareerState, ClubData, Player } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { bootWith, openUi, uiSuite } from './ui-page.ts';
-import { shooter, settle } from './ui-steps.ts';
+import { shooter, settle, toastShown } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
@@ -94,7 +94,7 @@ describe('the short-eleven sheet', () => {
     const seen = await kickOffCheck(ui.page);
     expect(seen).toMatchObject({ msg: null, short: 0 });
     expect(seen.line).toMatch(new RegExp('^I put .+ in for the injured ' + first.n + '$'));
-    expect(await ui.page.textContent('#toast')).toBe(seen.line);
+    await toastShown(ui.page, seen.line!);
     await shot(ui.page, 'xi-swap-en');
     expect(ui.errors).toEqual([]);
     await ui.page.close();

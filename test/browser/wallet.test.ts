@@ -9,7 +9,7 @@ import { realData } from '../fixtures/engine/career.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 import { api } from '../server.ts';
 import { appShown, bootWith, openUi, uiSuite } from './ui-page.ts';
-import { PASS, comeBack, registered as registerAs, restore, shooter, state, settle } from './ui-steps.ts';
+import { PASS, comeBack, registered as registerAs, restore, shooter, state, settle, toastShown } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
@@ -49,7 +49,7 @@ describe('the wallet', () => {
     await comeBack(page);
     await page.waitForFunction(() => document.querySelector('#hdrGems b')!.textContent!.trim() === '55');
     expect((await state(page)).money).toBe(12_400_000 + 5 + 1_000_000);
-    expect(await text(page, '#toast')).toBe('+25 Coins · +1,000,000 Club money');
+    await toastShown(page, '+25 Coins · +1,000,000 Club money');
     // the uploaded copy holds it; a second return finds nothing more
     await expect.poll(async () => (await api(suite.url(), 'save?slot=1', { token: acct.token })).body.save?.gems).toBe(55);
     await comeBack(page);
@@ -130,7 +130,7 @@ describe('the wallet', () => {
     expect(await text(page, '#dailyRow .v')).toBe('+3 Coins');
     await page.click('#dailyRow');
     expect(await text(page, '#hdrGems b')).toBe('33');
-    expect(await text(page, '#toast')).toBe('+3 Coins');
+    await toastShown(page, '+3 Coins');
     expect(await page.$('#dailyRow')).toBeNull();
     await page.evaluate(() => (window as any).ZVUITEST.wallet.claimDaily());
     expect(await text(page, '#hdrGems b')).toBe('33');
