@@ -394,7 +394,8 @@ describe('the game page shell', () => {
         const controlled = new Promise((res) => navigator.serviceWorker.addEventListener('controllerchange', () => res(true)));
         const reg = await navigator.serviceWorker.register('sw.js');
         await navigator.serviceWorker.ready;
-        const took = await Promise.race([controlled, new Promise((res) => setTimeout(() => res(false), 3000))]);
+        // the worker claims the page as it activates: a controller set, or its change still to come
+        const took = navigator.serviceWorker.controller ? true : await controlled;
         const data = await fetch('data/clubs.json');
         const out = { before, scope: reg.scope, took, controller: !!navigator.serviceWorker.controller, data: data.status };
         await reg.unregister();
