@@ -177,6 +177,23 @@ describe('kick-off and results on the test clock', () => {
     expect(skip.match.kickoff - skip.now).toBeGreaterThan(23 * HOUR);
   });
 
+  it("a deletion opens one new career: a kick-off issued ahead before it keeps no door open", async () => {
+    const g = await guest(srv.url);
+    // The next round, asked after full time, is issued a gap ahead, as the page does.
+    await play(g.token, { series: series(130), season: 2026 }, 1);
+    const ahead = await c.kick(g.token, { series: series(130), season: 2026, round: 1 });
+    expect(ahead.match.kickoff - ahead.now).toBeGreaterThan(23 * HOUR);
+    await api(srv.url, 'save/delete', { body: { slot: 1 }, token: g.token });
+    await c.advance(1);
+    const fresh = await c.kick(g.token, { series: series(131), season: 2026, round: 0 });
+    expect(fresh.match.kickoff - fresh.now).toBe(60_000);
+    // Further new careers without a deletion of their own wait the gap.
+    for (const n of [132, 133]) {
+      const r = await c.kick(g.token, { series: series(n), season: 2026, round: 0 });
+      expect(r.match.kickoff - r.now, series(n)).toBeGreaterThan(23 * HOUR);
+    }
+  });
+
   it('rounds voided before their kick-offs play no season out: a new season after them waits the gap', async () => {
     // Asked and voided one after the other, 38 rounds take a minute of the clock;
     // counted as played, each next season's first match would come a lead after the last.

@@ -35,7 +35,7 @@ export interface MatchesStore {
    * A new match of a slot is due no earlier than the gap after that slot's
    * last kick-off, whatever its series. A new series' first match comes the
    * lead after the ask instead when it is the first round of a new career or
-   * season: of a slot whose server copy was deleted since its last kick-off
+   * season: of a slot whose server copy was deleted since its latest match
    * was issued, or of a later season than the slot's last kick-off once that
    * season, the latest of the slot's career (its matches since the copy was
    * last deleted), was played out.
@@ -72,8 +72,9 @@ export function makeMatches(db: DB): MatchesStore {
     ORDER BY round LIMIT 1`);
   const exactQ = db.prepare(`SELECT ${cols} FROM matches WHERE user_id = ? AND slot = ? AND series = ? AND season = ? AND round = ?`);
   const seriesSeenQ = db.prepare('SELECT 1 FROM matches WHERE user_id = ? AND slot = ? AND series = ? LIMIT 1');
-  const lastOfSlotQ = db.prepare('SELECT kickoff, season, created FROM matches WHERE user_id = ? AND slot = ? ORDER BY kickoff DESC, created DESC LIMIT 1');
+  const lastOfSlotQ = db.prepare('SELECT kickoff, season FROM matches WHERE user_id = ? AND slot = ? ORDER BY kickoff DESC, created DESC LIMIT 1');
   const clearedQ = db.prepare('SELECT at FROM slot_clears WHERE user_id = ? AND slot = ?');
+  const lastIssuedQ = db.prepare('SELECT MAX(created) AS created FROM matches WHERE user_id = ? AND slot = ?');
   const topSeasonQ = db.prepare('SELECT MAX(season) AS season FROM matches WHERE user_id = ? AND slot = ? AND created > ?');
   // A round counts as played once it was closed no earlier than its kick-off
   // (less the margin): a match voided ahead of it was asked for and given up
@@ -97,13 +98,19 @@ export function makeMatches(db: DB): MatchesStore {
 
   /** When a new match of the ask is due (see `kickoff`). */
   const dueOf = (a: KickoffAsk): number => {
-    const last = lastOfSlotQ.get(a.userId, a.slot) as { kickoff: number; season: number; created: number } | undefined;
+    const last = lastOfSlotQ.get(a.userId, a.slot) as { kickoff: number; season: number } | undefined;
     if (!last) return a.now + a.leadMs;
     const after = last.kickoff + a.gapMs;
     if (seriesSeenQ.get(a.userId, a.slot, a.series)) return Math.max(a.now, after);
     if (a.round === 0) {
       const cleared = (clearedQ.get(a.userId, a.slot) as { at: number } | undefined)?.at ?? Number.MIN_SAFE_INTEGER;
-      if (cleared >= last.created) return a.now + a.leadMs; // a new career
+      // A new career: the copy was deleted since the slot's latest match was
+      // issued, whatever its kick-off (one issued ahead before the deletion
+      // would otherwise open a new career at each ask while it stays latest).
+      // Times are whole milliseconds: a match issued in the deletion's own
+      // millisecond, before it or after, is taken as issued before it.
+      const issued = (lastIssuedQ.get(a.userId, a.slot) as { created: number }).created;
+      if (cleared >= issued) return a.now + a.leadMs;
       // A new season: the latest kick-off is of the career's latest season,
       // and the career played that season out (a former career of the slot
       // plays none of it). A round of an older season asked after a new one
