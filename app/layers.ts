@@ -50,7 +50,9 @@ import type * as DeepAch from '../deep/achievements.ts';
 import type * as DeepFinance from '../deep/finance.ts';
 import type * as DeepBank from '../deep/bank.ts';
 import type * as DeepFriendly from '../deep/friendly.ts';
-import type { Div2Row, HRecord, PyramidPart } from '../hundred/record.ts';
+import type { Div2Row, H2HLine, HRecord, PyramidPart } from '../hundred/record.ts';
+import type { CupPair, CupTie } from '../hundred/cup-ties.ts';
+import type { SeasonHub } from '../hundred/h2h.ts';
 import type { Div2Status } from '../hundred/division.ts';
 import type { Settlement } from '../hundred/pyramid.ts';
 import type { HundredPanel } from '../hundred/features.ts';
@@ -248,8 +250,8 @@ export type PriceRule = (st: CareerState, arg: string | undefined) => number | u
 /** What a side competition's play answers: a refusal, or its stored record. */
 export interface HundredPlay {
   error?: 'done' | 'early' | 'safe' | string;
-  score?: Score;
-  win?: boolean;
+  score?: Score | null;
+  win?: boolean | null;
   prize?: number;
   done?: boolean;
   [field: string]: unknown;
@@ -304,14 +306,19 @@ export interface HundredLayer {
   /** What the hundred settles when a career moves on (the wage pot, instalments): the old state, the new one. */
   seasonClose?(old: CareerState, next: CareerState): void;
   // side competitions
+  /** The super cup record (`score` the champion's goals first), or the error `done` or `early`. */
   superPlay?(st: CareerState): HundredPlay;
+  /** The Club World Cup record (no `score`), or the error `done` or `early`. */
   cwcPlay?(st: CareerState): HundredPlay;
-  cupDraw?(st: CareerState): unknown;
-  cupTie?(st: CareerState): unknown;
+  /** The current round's pairs of the cup `egy` or `afr`; null for any other key. */
+  cupDraw?(st: CareerState, key: string): CupPair[] | null;
+  /** The manager's two-legged tie of that cup's round, or the error `out` or `nodraw`. */
+  cupTie?(st: CareerState, key: string): CupTie | { error: 'out' | 'nodraw' };
   prePlay?(st: CareerState): HundredPlay;
   ycupPlay?(st: CareerState): HundredPlay;
-  seasonHub?(st: CareerState): unknown;
-  h2h?(st: CareerState, clubId: string): unknown;
+  seasonHub?(st: CareerState): SeasonHub;
+  h2h?(st: CareerState, clubId: string): H2HLine;
+  /** One more meeting with the club: the score home goals first, and whether his club was at home. */
   recordH2H?(st: CareerState, opp: string, score: Score, home: boolean): void;
   // money, media, facilities, players
   moneyTick?(st: CareerState, won: boolean, lost: boolean): void;

@@ -1,6 +1,7 @@
 // The hundred's core module: `ZVH` with its dictionary, its record, its
 // registry of named actions and its table order, the club names and the
-// pyramid of two divisions, and the round hook laid around the engine's
+// pyramid of two divisions, the side competitions and the head-to-head
+// record, and the round hook laid around the engine's
 // round. It has no screen and touches no page element, so it loads in Node
 // as it does on the page. Every later module of the layer finds `ZVH` in
 // place and adds its members to it.
@@ -17,6 +18,9 @@ import { D2F, D2L } from './d2-clubs.ts';
 import { d2NameAr, ensureClubs } from './d2-squads.ts';
 import { div2Round, div2Status, onRound, playoffPlay } from './division.ts';
 import { applyPyramid, fixPyramid, settleSeason } from './pyramid.ts';
+import { cwcPlay, prePlay, superPlay, ycupPlay } from './side-cups.ts';
+import { cupDraw, cupTie } from './cup-ties.ts';
+import { h2h, recordH2H, seasonHub } from './h2h.ts';
 
 export type { HRecord } from './record.ts';
 export type { CoreKey } from './dictionary.ts';
@@ -30,6 +34,8 @@ const CORE = {
   clubName, clubLabel, ensureClubs, d2NameAr, D2F, D2L,
   // the other division and the pyramid
   div2Round, div2Status, playoffPlay, onRound, settleSeason, applyPyramid, fixPyramid,
+  // the side competitions and the head-to-head record
+  superPlay, cupDraw, cupTie, prePlay, cwcPlay, ycupPlay, seasonHub, recordH2H, h2h,
 };
 
 export type HundredCore = typeof CORE;

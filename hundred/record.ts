@@ -6,7 +6,8 @@ import type { HundredRecord, HundredTactics, MarketPlayer, Player, Score, Season
 import type { CareerState } from '../engine/state.ts';
 
 /** The super cup of a season: the champion's goals first. */
-export interface SuperPart { season: number; played: boolean; score: Score | null; win: boolean | null; champ?: string; cup?: string }
+// the side competitions' parts are types, not interfaces, so each reads as a play record
+export type SuperPart = { season: number; played: boolean; score: Score | null; win: boolean | null; champ?: string; cup?: string };
 
 /** One row of the other division's table. */
 export interface Div2Row { id: string; name: string; ar: string; p: number; w: number; d: number; l: number; gf: number; ga: number; pts: number }
@@ -18,9 +19,10 @@ export interface Div2Part { table: Div2Row[] | null; season: number; round?: num
 // a type, not an interface, so it reads as a side competition's play record
 export type PlayoffPart = { season: number; done: boolean; out: { score: Score; win: boolean; opp?: string } | null };
 
-export interface PreCupPart { season: number; done: boolean; pts: number; prize?: number }
-export interface WorldCupPart { season: number; done: boolean; prize?: number; won?: boolean; log?: unknown[] }
-export interface YouthCupPart { season: number; done: boolean; gems?: number; won?: boolean; ovr?: number }
+export type PreCupPart = { season: number; done: boolean; pts: number; prize?: number };
+/** `log`: the rounds as played, his goals first. */
+export type WorldCupPart = { season: number; done: boolean; prize?: number; won?: boolean; log?: unknown[] };
+export type YouthCupPart = { season: number; done: boolean; gems?: number; won?: boolean; ovr?: number };
 
 /** Meetings with one club, from the manager's side. */
 export interface H2HLine { p: number; w: number; d: number; l: number; gf: number; ga: number }

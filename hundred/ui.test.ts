@@ -91,7 +91,7 @@ describe('the section modules\' kit', () => {
   it('adds the section-one row after the hub\'s four, and registers actions with the hundred', () => {
     const hub = globalThis.ZVDUI!;
     expect(hub.GROUPS!.slice(4)).toEqual([['sec1']]);
-    expect(hub.P!.sec1({})).toBe(hub.empty!());
+    expect(hub.P!.sec1({})).toMatch(new RegExp('^<div class="dp-card"><div class="dp-h"><b>' + ZVHUI.t!('superCup')));
     ZVHUI.reg!('sec2', () => 'two');
     expect([hub.GROUPS!.slice(4), hub.P!.sec2({})]).toEqual([[['sec1'], ['sec2']], 'two']);
     ZVHUI.act!('h_kit', () => 'kit');

@@ -38,11 +38,11 @@ describe.skipIf(!data)('the hundred on the page', () => {
     const pub = await page.evaluate(() => {
       const w = window as any;
       return {
-        zvh: ['T', 'LANGS', 'D', 'add', 'has', 'def', 'clamp', 'money', 'on', 'run', 'sortedIds', 'placeOf', 'price', 'clubName', 'onRound', 'fixPyramid'].filter((k) => !(k in w.ZVH)),
+        zvh: ['T', 'LANGS', 'D', 'add', 'has', 'def', 'clamp', 'money', 'on', 'run', 'sortedIds', 'placeOf', 'price', 'clubName', 'onRound', 'fixPyramid', 'superPlay', 'cupTie', 'recordH2H'].filter((k) => !(k in w.ZVH)),
         ui: ['card', 'h', 'row', 'btn', 'empty', 'esc', 'mn', 't', 'reg', 'act'].filter((k) => typeof w.ZVHUI[k] !== 'function'),
         seam: [typeof w.ZVHPRICE, typeof w.ZVHEXT],
         // nothing a later module brings is stood in for
-        later: ['afterMatch', 'superPlay'].filter((k) => k in w.ZVH),
+        later: ['afterMatch'].filter((k) => k in w.ZVH),
         text: [w.ZVHUI.t('sec1'), w.ZVH.T('ar', 'sAbbr')],
       };
     });

@@ -328,6 +328,9 @@ describe('the live match', () => {
     expect(S.news).toEqual(S0.news);
     expect((S.dp as any).hist).toEqual([expect.objectContaining({ k: 'friendly', club: 'zamalek', r: null, home: true })]);
     expect((S.dp as any).online.last).toMatchObject({ clubId: 'zamalek', club: 'Zamalek' });
+    // the friendly counts in the head-to-head record as a league match would, his goals first
+    const [f, a] = (S.dp as any).online.last.s as [number, number];
+    expect((S.h as any).h2h).toEqual({ zamalek: { p: 1, w: +(f > a), d: +(f === a), l: +(f < a), gf: f, ga: a } });
     expect(S.kick).toBeUndefined();
     await page.click('[data-ft="go"]');
     // the next match opened without a pairing is the league's
