@@ -33,6 +33,9 @@ function superCard(k: Kit, H: Rules, st: CareerState, h: Partial<HRecord>): stri
   return k.card(k.h(ht('superCup'), ht('superDesc')) + body);
 }
 
+/** "Leader: " before the other division's leader, once the dictionary holds that word; a bare key never shows. */
+const leaderWord = (H: Rules): string => (H.has?.('leader') ? t('leader') + ': ' : '');
+
 function divisionCard(k: Kit, H: Rules, st: CareerState, h: Partial<HRecord>): string {
   const down = isObj(h.pyramid) && h.pyramid.mineDown === true;
   const status = H.div2Status?.(st);
@@ -41,7 +44,7 @@ function divisionCard(k: Kit, H: Rules, st: CareerState, h: Partial<HRecord>): s
   const top = (status?.table ?? []).slice(0, 3).map((r) => `${esc(r.name)} ${esc(num(r.pts, 0))}`).join(' · ');
   return k.card(k.h(ht(down ? 'div1' : 'div2'), place > 0 ? '#' + place : undefined)
     + k.row(t(down ? 'div1Desc' : 'div2Desc'), '', esc(mark))
-    + k.row(t('pos'), t('leader') + ': ' + esc(status?.leader ?? ''), top));
+    + k.row(t('pos'), leaderWord(H) + esc(status?.leader ?? ''), top));
 }
 
 function playoffCard(k: Kit, h: Partial<HRecord>): string {

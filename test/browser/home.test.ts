@@ -135,7 +135,12 @@ describe('the home tab', () => {
     });
     expect(before.paid).toBe(true); // painting the card settled the season
     expect(before.hist).toBe(1);
+    // the super cup and the Club World Cup are still to play: the first tap only warns
     await ui.page.click('#newSeason');
+    const anyway = await ui.page.evaluate((l) => (window as any).ZVH.T(l, 'seAnyway'), lang);
+    await ui.page.waitForFunction((t) => document.getElementById('newSeason')?.textContent === t, anyway);
+    await ui.page.click('#newSeason');
+    await ui.page.waitForFunction(() => (window as any).ZVUI.state().season === 2027);
     const after = await ui.page.evaluate((id) => {
       const S = (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state()!;
       const p = (S.squad as Player[]).find((x) => x.id === id);

@@ -48,8 +48,11 @@ describe.skipIf(!DATA)('the second division on the page', () => {
     await shot(page, 'pyramid-playoff-ar');
     await page.click('[data-hplay="h_po"]');
     await page.waitForFunction(() => /^\d+-\d+$/.test(document.getElementById('toast')?.textContent ?? ''));
-    expect(await page.$('.sepend')).toBeNull();
+    expect(await page.$('[data-hplay="h_po"]')).toBeNull();
     const po = (await state(page)).h!.po as { out: { win: boolean } };
+    // the super cup and the Club World Cup are left unplayed: the first tap warns
+    await page.click('#newSeason');
+    await page.waitForFunction(() => document.getElementById('newSeason')?.textContent === (window as any).ZVH.T('ar', 'seAnyway'));
     await page.click('#newSeason');
     await page.waitForFunction(() => (window as any).ZVUI.state().season === 2027);
     const next = await state(page);
