@@ -17,7 +17,12 @@ const t = (key: string): string => esc(ht(key));
 
 /** The hundred's record as it stands, completed. */
 const rec = (H: Rules, st: CareerState): Partial<HRecord> => (H.def ? H.def(st) : isObj(st.h) ? st.h : {}) as Partial<HRecord>;
-const clubOf = (H: Rules, st: CareerState, id: unknown): string => esc(H.clubName?.(st, String(id ?? '')) ?? id);
+/**
+ * A club's name escaped and isolated in its own direction, so a Latin name in
+ * an Arabic row keeps its place beside the figures and its own punctuation.
+ */
+const iso = (name: unknown): string => (typeof name === 'string' && name ? '\u2068' + esc(name) + '\u2069' : '');
+const clubOf = (H: Rules, st: CareerState, id: unknown): string => iso(H.clubName?.(st, String(id ?? '')) ?? String(id ?? ''));
 
 function superCard(k: Kit, H: Rules, st: CareerState, h: Partial<HRecord>): string {
   const s = h.super;
@@ -41,10 +46,10 @@ function divisionCard(k: Kit, H: Rules, st: CareerState, h: Partial<HRecord>): s
   const status = H.div2Status?.(st);
   const place = num(status?.place, 0);
   const mark = down ? '—' : status?.risk ? '!' : '✓';
-  const top = (status?.table ?? []).slice(0, 3).map((r) => `${esc(r.name)} ${esc(num(r.pts, 0))}`).join(' · ');
+  const top = (status?.table ?? []).slice(0, 3).map((r) => `${iso(r.name)} ${esc(num(r.pts, 0))}`).join(' · ');
   return k.card(k.h(ht(down ? 'div1' : 'div2'), place > 0 ? '#' + place : undefined)
     + k.row(t(down ? 'div1Desc' : 'div2Desc'), '', esc(mark))
-    + k.row(t('pos'), leaderWord(H) + esc(status?.leader ?? ''), top));
+    + k.row(t('pos'), leaderWord(H) + iso(status?.leader ?? ''), top));
 }
 
 function playoffCard(k: Kit, h: Partial<HRecord>): string {
@@ -57,7 +62,7 @@ function playoffCard(k: Kit, h: Partial<HRecord>): string {
 
 function drawCard(k: Kit, H: Rules, st: CareerState): string {
   const pairs = H.cupDraw?.(st, 'egy') ?? [];
-  const rows = pairs.slice(0, 4).map((p) => k.row(esc(p.hn), '', esc(p.an))).join('');
+  const rows = pairs.slice(0, 4).map((p) => k.row(iso(p.hn), '', iso(p.an))).join('');
   return k.card(k.h(ht('draw'), ht('drawDesc')) + (rows || k.empty()));
 }
 

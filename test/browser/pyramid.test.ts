@@ -9,7 +9,7 @@ import type { CareerState, ClubData } from '../../engine/state.ts';
 import { D2_CLUBS } from '../../hundred/d2-clubs.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { openUi, uiSuite } from './ui-page.ts';
-import { shooter, state, tab } from './ui-steps.ts';
+import { shooter, state, tab, toastShown } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 const shot = shooter();
@@ -47,7 +47,7 @@ describe.skipIf(!DATA)('the second division on the page', () => {
     expect(await page.textContent('.sepend')).toContain('ملحق الهبوط');
     await shot(page, 'pyramid-playoff-ar');
     await page.click('[data-hplay="h_po"]');
-    await page.waitForFunction(() => /^\d+-\d+$/.test(document.getElementById('toast')?.textContent ?? ''));
+    await toastShown(page, /^\d+-\d+$/);
     expect(await page.$('[data-hplay="h_po"]')).toBeNull();
     const po = (await state(page)).h!.po as { out: { win: boolean } };
     // the super cup and the Club World Cup are left unplayed: the first tap warns

@@ -8,7 +8,7 @@ import { newGame, playRound } from '../../engine/career.ts';
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { openUi, uiSuite } from './ui-page.ts';
-import { sheetOpen, shooter, state, tab } from './ui-steps.ts';
+import { sheetOpen, shooter, state, tab, toastShown } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 const shot = shooter();
@@ -25,8 +25,6 @@ function hostile(club: string, lang: string): CareerState {
   st.h = { h2h: { 'evil-fc': { p: 2, w: 1, d: 1, l: 0, gf: 3, ga: 1 } } } as never;
   return st;
 }
-
-const toast = (page: Page, re: RegExp) => page.waitForFunction((src) => new RegExp(src).test(document.getElementById('toast')?.textContent ?? ''), re.source);
 
 async function openSec1(page: Page): Promise<void> {
   await tab(page, 'more');
@@ -67,11 +65,11 @@ describe.skipIf(!DATA)('the competitions on the page', () => {
       await shot(page, `side-sec1-names-${lang}`);
 
       await page.click('#sheetBody [data-act="h_ycup"]');
-      await toast(page, /^◆ \+\d$/);
+      const shown = await toastShown(page, /^◆ \+\d$/);
       await page.waitForFunction(() => !document.querySelector('#sheetBody [data-act="h_ycup"]') && !!document.querySelector('#sheetBody .dp-card'));
       const after = await state(page);
       const gems = (after.h as any).ycup.gems;
-      expect(await page.textContent('#toast')).toBe('◆ +' + gems);
+      expect(shown).toBe('◆ +' + gems);
       expect(await page.evaluate(() => (window as any).ZVDUI.cur)).toBe('sec1');
       expect((await panel(page)).rows).toContainEqual([await page.evaluate((l) => (window as any).ZVH.T(l, 'done'), lang), 'OVR 45', '◆ +' + gems]);
       await shot(page, `side-sec1-played-${lang}`);
@@ -92,13 +90,13 @@ describe.skipIf(!DATA)('the competitions on the page', () => {
     expect(await acts()).toEqual([['h_super', false], ['h_cwc', false], ['h_po', false]]);
     await shot(page, 'side-season-card-en');
 
+    const shown: string[] = [];
     for (const [act, re] of [['h_super', /^\d+-\d+$/], ['h_po', /^\d+-\d+$/], ['h_cwc', /^Done$/]] as const) {
-      await page.evaluate(() => { document.getElementById('toast')!.textContent = ''; });
       await page.click(`[data-hplay="${act}"]`);
-      await toast(page, re);
+      shown.push(await toastShown(page, re));
     }
     const h = (await state(page)).h as any;
-    expect(await page.textContent('#toast')).toBe('Done');
+    expect(shown).toEqual([h.super.score.join('-'), h.po.out.score.join('-'), 'Done']);
     expect([h.super.played, h.po.done, h.cwc.done]).toEqual([true, true, true]);
     expect(await page.$('.sepend')).toBeNull();
     expect(ui.errors).toEqual([]);
