@@ -1,0 +1,72 @@
+// What a new player's browser fetches until the entry screen is up: the real
+// game server, a fresh Chromium profile, the page in Arabic (the default) at
+// 844x390. Each request's bytes are the network layer's encoded lengths,
+// headers included.
+import type { CDPSession, Page } from 'playwright-core';
+import { launch } from './chromium.ts';
+
+export interface Fetched { path: string; bytes: number; encoding: string }
+export interface FirstLoad {
+  files: Fetched[];
+  bytes: number;
+  /** ms from the start of navigation until the entry screen is drawn and the splash is going */
+  ms: number;
+}
+
+export interface LoadOptions {
+  /** ask for no compression (the server serves as it always does) */
+  identity?: boolean;
+  /** network conditions: round trip in ms and download speed in bits per second */
+  net?: { latency: number; down: number; up: number };
+}
+
+/** The slow 4G profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_4G = { latency: 150, down: 1_600_000, up: 750_000 };
+
+export async function firstLoad(url: string, opts: LoadOptions = {}): Promise<FirstLoad> {
+  const chrome = await launch({ viewport: { width: 844, height: 390 } });
+  try {
+    const page: Page = await chrome.page();
+    const cdp: CDPSession = await chrome.context.newCDPSession(page);
+    const sent = new Map<string, string>();
+    const done = new Map<string, number>();
+    const encodedBy = new Map<string, string>();
+    let ready = false;
+    await cdp.send('Network.enable');
+    if (opts.identity) await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
+    if (opts.net) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false, latency: opts.net.latency,
+        downloadThroughput: opts.net.down / 8, uploadThroughput: opts.net.up / 8,
+      });
+    }
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!ready && /^https?:/.test(e.request.url)) sent.set(e.requestId, new URL(e.request.url).pathname);
+    });
+    cdp.on('Network.responseReceived', (e) => {
+      const h = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]));
+      if (h['content-encoding']) encodedBy.set(e.requestId, h['content-encoding']);
+    });
+    cdp.on('Network.loadingFinished', (e) => done.set(e.requestId, e.encodedDataLength));
+    cdp.on('Network.loadingFailed', (e) => done.set(e.requestId, 0));
+
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    // Ready: the data file is held, the entry screen is drawn and the splash is going.
+    const ms = await (await page.waitForFunction(() => {
+      const b = document.getElementById('boot');
+      const auth = document.getElementById('auth');
+      const up = !!(window as unknown as { ZVDATA?: unknown }).ZVDATA && (!b || b.classList.contains('off'))
+        && !!auth && !auth.classList.contains('hide') && auth.childElementCount > 0;
+      return up ? performance.now() : 0;
+    }, undefined, { timeout: 120_000 })).jsonValue();
+    ready = true;
+    if (await page.evaluate(() => !!document.getElementById('dataRetry'))) throw new Error('the page showed its failure screen');
+    // Requests made until ready are counted whole, so let those in flight finish.
+    const until = Date.now() + 30_000;
+    while ([...sent.keys()].some((id) => !done.has(id)) && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+    const files = [...sent].map(([id, path]) => ({ path, bytes: done.get(id) ?? 0, encoding: encodedBy.get(id) ?? '' }));
+    return { files, bytes: files.reduce((s, f) => s + f.bytes, 0), ms: Math.round(Number(ms)) };
+  } finally {
+    await chrome.close();
+  }
+}
