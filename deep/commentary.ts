@@ -3,23 +3,23 @@
 import { hash, mulberry } from '../engine/draws.ts';
 import { finite, isObj } from '../engine/read.ts';
 import type { CareerState } from '../engine/state.ts';
-import { langCol } from './texts.ts';
+import { langCol, ZVDeepLang } from './texts.ts';
 import { ar } from './cmt/ar.ts';
 import { en } from './cmt/en.ts';
-import { fr } from './cmt/fr.ts';
-import { es } from './cmt/es.ts';
-import { de } from './cmt/de.ts';
-import { it } from './cmt/it.ts';
-import { tr } from './cmt/tr.ts';
-import { pt } from './cmt/pt.ts';
+import type { CmtLines } from './cmt/types.ts';
+import { langPart } from '../i18n/packs.ts';
 
-const BY_LANG = [ar, en, fr, es, de, it, tr, pt] as const;
 const EN_COL = 1;
+const rows: string[][] = en.map(() => ZVDeepLang.map(() => ''));
 
-/** The lines by row, each row its eight texts in the column order of `ZVDeepLang`. */
-export const CMT: readonly (readonly string[])[] = Object.freeze(
-  en.map((_line, i) => Object.freeze(BY_LANG.map((lines) => lines[i]))),
-);
+/** The lines by row, each row its eight texts in the column order of `ZVDeepLang` (a language not yet loaded is empty). */
+export const CMT: readonly (readonly string[])[] = Object.freeze(rows);
+
+langPart<CmtLines>('deep/cmt', { ar, en }, (code, lines) => {
+  const col = (ZVDeepLang as readonly string[]).indexOf(code);
+  if (col < 0 || !Array.isArray(lines)) return;
+  rows.forEach((row, i) => { row[col] = typeof lines[i] === 'string' ? lines[i] : ''; });
+});
 
 const goals = (v: unknown): number => (finite(v) ? v : 0);
 

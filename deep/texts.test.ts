@@ -48,7 +48,7 @@ describe('the text table', () => {
 
   it.each(ZVDeepLang)('names the currency in %s as the wallet does', (lang) => {
     const wallet = TABLES[lang as keyof typeof TABLES];
-    expect(ZVDeepT(lang, 'noGems')).toBe(wallet.notEnoughGems);
+    expect(ZVDeepT(lang, 'noGems')).toBe(wallet?.notEnoughGems);
   });
 
   it('is published with the language order, and the ledger is the engine\'s own', async () => {

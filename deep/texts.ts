@@ -1,14 +1,11 @@
 // The depth pack's text table: one row of eight texts per key, in the
-// column order of `ZVDeepLang`, built from the eight language files.
+// column order of `ZVDeepLang`, filled from the language files: Arabic and
+// English at load, each other column when its language's pack arrives (a
+// column not yet held is empty and reads the English text).
 import { ar } from './lang/ar.ts';
 import { en } from './lang/en.ts';
-import { fr } from './lang/fr.ts';
-import { es } from './lang/es.ts';
-import { de } from './lang/de.ts';
-import { it } from './lang/it.ts';
-import { tr } from './lang/tr.ts';
-import { pt } from './lang/pt.ts';
 import type { DeepTable, DeepTextKey } from './lang/types.ts';
+import { langPart } from '../i18n/packs.ts';
 
 export type { DeepTable, DeepTextKey } from './lang/types.ts';
 
@@ -16,16 +13,22 @@ export type { DeepTable, DeepTextKey } from './lang/types.ts';
 export const ZVDeepLang = Object.freeze(['ar', 'en', 'fr', 'es', 'de', 'it', 'tr', 'pt'] as const);
 export type DeepLang = (typeof ZVDeepLang)[number];
 
-const TABLES: readonly DeepTable[] = [ar, en, fr, es, de, it, tr, pt];
 const EN_COL = ZVDeepLang.indexOf('en');
+const KEYS = Object.keys(en) as DeepTextKey[];
 
 const own = (o: object, k: unknown): k is string =>
   typeof k === 'string' && Object.prototype.hasOwnProperty.call(o, k);
 
+const rows = Object.fromEntries(KEYS.map((k) => [k, ZVDeepLang.map(() => '')])) as Record<DeepTextKey, string[]>;
+
 /** Key to its row of eight texts. */
-export const D: Readonly<Record<DeepTextKey, readonly string[]>> = Object.freeze(
-  Object.fromEntries((Object.keys(en) as DeepTextKey[]).map((k) => [k, Object.freeze(TABLES.map((t) => t[k]))])),
-) as Record<DeepTextKey, readonly string[]>;
+export const D: Readonly<Record<DeepTextKey, readonly string[]>> = Object.freeze(rows);
+
+langPart<DeepTable>('deep/lang', { ar, en }, (code, table) => {
+  const col = (ZVDeepLang as readonly string[]).indexOf(code);
+  if (col < 0) return;
+  for (const k of KEYS) rows[k][col] = typeof table[k] === 'string' ? table[k] : '';
+});
 
 /** The column of a language; a language outside the eight reads the English column. */
 export function langCol(lang: unknown): number {

@@ -1,17 +1,14 @@
 // The hundred's dictionary: one row of eight texts per key, in the column
-// order of `LANGS`. The core rows come from the eight language files; each
-// section module adds its own rows when it loads, and a later row replaces an
-// earlier one. Keys are looked up as own rows only, so a key such as
-// "constructor" or "__proto__" is just a key without a row.
+// order of `LANGS`. The core rows come from the language files: Arabic and
+// English at load, each other language when its pack arrives (until then its
+// cell is empty and reads the English text). Each section module adds its
+// own rows when it loads, and a later row replaces an earlier one. Keys are
+// looked up as own rows only, so a key such as "constructor" or "__proto__"
+// is just a key without a row.
 import { ar } from './lang/ar.ts';
 import { en } from './lang/en.ts';
-import { fr } from './lang/fr.ts';
-import { es } from './lang/es.ts';
-import { de } from './lang/de.ts';
-import { it } from './lang/it.ts';
-import { tr } from './lang/tr.ts';
-import { pt } from './lang/pt.ts';
 import type { CoreKey, CoreTable } from './lang/types.ts';
+import { langPart } from '../i18n/packs.ts';
 
 export type { CoreKey, CoreTable } from './lang/types.ts';
 
@@ -25,15 +22,31 @@ export type Rows = Readonly<Record<string, Row>>;
 
 const EN = LANGS.indexOf('en');
 
-/** One table per language, each its own file; a row takes its cell from each. */
-export const CORE_TABLES: Readonly<Record<HLang, CoreTable>> = Object.freeze({ ar, en, fr, es, de, it, tr, pt });
+const held: Partial<Record<HLang, CoreTable>> = {};
 
-/** The core rows, key by key. */
+/** One table per language, each its own file, as far as held; a row takes its cell from each. */
+export const CORE_TABLES: Readonly<Partial<Record<HLang, CoreTable>>> = held;
+
+/** The core rows, key by key, with an empty cell for a language not yet held. */
 export function coreRows(): Record<CoreKey, Row> {
   const out = {} as Record<CoreKey, Row>;
-  for (const k of Object.keys(en) as CoreKey[]) out[k] = Object.freeze(LANGS.map((l) => CORE_TABLES[l][k]));
+  for (const k of Object.keys(en) as CoreKey[]) out[k] = Object.freeze(LANGS.map((l) => held[l]?.[k] ?? ''));
   return out;
 }
+
+/** Each dictionary made, with the core rows it was last given, to give it a language that arrives later. */
+const made: { D: Record<string, Row>; core: Record<string, Row> }[] = [];
+
+langPart<CoreTable>('hundred/lang', { ar, en }, (code, table) => {
+  if (!(LANGS as readonly string[]).includes(code)) return;
+  held[code as HLang] = Object.freeze(table);
+  const rows = coreRows();
+  for (const m of made) {
+    // a row a section has replaced since stays the section's
+    for (const k of Object.keys(rows)) if (m.D[k] === m.core[k]) m.D[k] = rows[k as CoreKey];
+    m.core = rows;
+  }
+});
 
 const own = (o: object, k: unknown): k is string => typeof k === 'string' && Object.prototype.hasOwnProperty.call(o, k);
 
@@ -71,6 +84,8 @@ export function dictionary(): Dictionary {
     const r = D[key];
     return r[langCol(lang)] || r[EN] || key;
   };
-  add(coreRows());
+  const core = coreRows();
+  add(core);
+  made.push({ D, core: { ...D } });
   return { D, T, add, has };
 }

@@ -5,7 +5,9 @@
 // files, as the build finds it) and what to do with a language's table; the
 // tables it imports itself (Arabic and English) are handed in at once, a
 // pack's when it arrives. One registry serves the whole page: this file lands
-// in one shared chunk.
+// in one shared chunk, and the registry is kept on the page's global scope, so
+// a script built apart from the page's (a test's own build of a layer) joins
+// the same one.
 
 /** The languages every layer carries in the first load. */
 export const FIRST_LANGS: readonly string[] = Object.freeze(['ar', 'en']);
@@ -30,6 +32,8 @@ export interface LangPacks {
   loaded(code: string): boolean;
   /** The folders of the parts registered so far. */
   parts(): string[];
+  /** Takes packs already at hand (Node reads them from the sources), as if fetched. */
+  hold(packs: Readonly<Record<string, LangPack>>): void;
 }
 
 export function createLangPacks(fetcher: () => PackFetcher): LangPacks {
@@ -78,6 +82,12 @@ export function createLangPacks(fetcher: () => PackFetcher): LangPacks {
     },
     loaded: (code) => parts.every((p) => p.has.has(code)),
     parts: () => parts.map((p) => p.name),
+    hold(given) {
+      for (const code of Object.keys(given)) {
+        packs.set(code, given[code]);
+        for (const p of parts) give(p, code, given[code]);
+      }
+    },
   };
 }
 
@@ -101,8 +111,13 @@ export function setPackFetcher(f: PackFetcher): void {
   fetcher = f;
 }
 
+declare global {
+  // the one registry of the page (see above)
+  var ZVLangPacks: LangPacks | undefined;
+}
+
 /** The page's one registry. */
-export const LANG_PACKS: LangPacks = createLangPacks(() => fetcher);
+export const LANG_PACKS: LangPacks = (globalThis.ZVLangPacks ??= createLangPacks(() => fetcher));
 
 /**
  * A layer's language files as a part: `first` holds the tables it imports

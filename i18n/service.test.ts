@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTextService } from './service.ts';
+import { createLangPacks } from './packs.ts';
 import { ZVI18N } from './index.ts';
 import { TABLES } from './tables.ts';
 
@@ -77,6 +78,8 @@ describe('t', () => {
         fr: { dir: 'ltr', name: 'Français' },
       },
       ['ar', 'en', 'fr'],
+      {},
+      createLangPacks(() => () => Promise.reject(new Error('no fetch here'))),
     );
     expect(svc.t('empty')).toBe('');
     expect(svc.t('own')).toBe('نص');

@@ -14,6 +14,8 @@ import { copyFonts } from './fonts.ts';
 import { writePages } from './pages.ts';
 import { precompress } from './precompress.ts';
 import { checkOneCopy, chunksOf } from './one-copy.ts';
+import { checkLangsOnDemand, langFolders, langPacks, writePacks } from './lang-packs.ts';
+import { checkBudget } from './budget.ts';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist');
@@ -37,7 +39,7 @@ async function bundleCss(src: string, out: string, minify: boolean): Promise<voi
  * the browser runs it once. Module scripts run deferred in document order, so
  * the load order of tools/modules.ts and what each module publishes stay.
  */
-async function bundleModules(mods: PageModule[], minify: boolean): Promise<Metafile> {
+async function bundleModules(mods: PageModule[], minify: boolean, packs: Record<string, string>): Promise<Metafile> {
   const res = await build({
     entryPoints: mods.map((m) => ({ in: join(ROOT, m.src), out: m.name })),
     outdir: join(DIST, 'js'),
@@ -54,8 +56,9 @@ async function bundleModules(mods: PageModule[], minify: boolean): Promise<Metaf
     legalComments: 'none',
     logLevel: 'error',
     metafile: true,
-    // a development build prints every failure the page records
-    define: { __ZV_DEV__: String(!minify) },
+    // a development build prints every failure the page records; the
+    // language packs' addresses, by language
+    define: { __ZV_DEV__: String(!minify), __ZV_LANG_PACKS__: JSON.stringify(packs) },
   });
   return res.metafile;
 }
@@ -136,8 +139,10 @@ export async function buildAll(): Promise<string> {
   mkdirSync(join(DIST, 'js'), { recursive: true });
   mkdirSync(join(DIST, 'css'), { recursive: true });
 
-  const meta = await bundleModules(mods, minify);
+  const packs = writePacks(DIST, await langPacks());
+  const meta = await bundleModules(mods, minify, packs);
   checkOneCopy(meta);
+  checkLangsOnDemand(meta, langFolders());
   const built = new Set(mods.map((m) => m.name));
   const chunks = Object.keys(meta.outputs).filter((o) => o.endsWith('.js') && !meta.outputs[o].entryPoint);
   // The worker's map would be served from the site's root: a production build has none.
@@ -150,11 +155,12 @@ export async function buildAll(): Promise<string> {
   for (const [src, out] of [['app/manifest.webmanifest', 'manifest.webmanifest'], ['admin/manifest.webmanifest', 'admin.webmanifest']]) {
     if (existsSync(join(ROOT, src))) copyFileSync(join(ROOT, src), join(DIST, out));
   }
-  writeFileSync(join(DIST, 'build.json'), JSON.stringify({ tag, modules: [...built], chunks: chunks.map((c) => c.replace(/^dist\//, '')) }, null, 1));
+  writeFileSync(join(DIST, 'build.json'), JSON.stringify({ tag, modules: [...built], chunks: chunks.map((c) => c.replace(/^dist\//, '')), packs }, null, 1));
   // The data file is served from the build, so its compressed copies always match it.
   mkdirSync(join(DIST, 'data'), { recursive: true });
   copyFileSync(join(ROOT, 'data/clubs.json'), join(DIST, 'data/clubs.json'));
   precompress(DIST);
+  checkBudget(DIST);
   console.log(`built ${built.size} modules and ${chunks.length} shared chunks into dist/ (tag ${tag})`);
   return tag;
 }

@@ -29,7 +29,11 @@ describe('the built page', () => {
 
   it('ships Arabic and the other scripts as their own letters, not escapes', () => {
     const script = readFileSync(join(DIST, 'js/i18n.js'), 'utf8');
-    for (const lang of LANG_CODES) expect(script, lang).toContain(TABLES[lang].dataFailBody);
-    expect(readFileSync(join(DIST, 'index.html'), 'utf8')).toContain(TABLES.ar.dataFail);
+    const build = JSON.parse(readFileSync(join(DIST, 'build.json'), 'utf8')) as { packs: Record<string, string> };
+    for (const lang of LANG_CODES) {
+      const shipped = lang === 'ar' || lang === 'en' ? script : readFileSync(join(DIST, build.packs[lang]), 'utf8');
+      expect(shipped, lang).toContain(TABLES[lang]?.dataFailBody);
+    }
+    expect(readFileSync(join(DIST, 'index.html'), 'utf8')).toContain(TABLES.ar?.dataFail);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { ART } from './render-art.ts';
+import { ART, webpOf } from './render-art.ts';
 import { ROOT } from './build.ts';
 
 /** The start-of-frame marker of a JPEG: 0xc0 baseline, 0xc1 extended, 0xc2 progressive. */
@@ -45,6 +45,15 @@ describe('committed pictures', () => {
 
   it('keeps the preloaded splash picture small', () => {
     expect(statSync(join(ROOT, 'img/art/bg-hero.jpg')).size).toBeLessThan(80_000);
+  });
+
+  it('writes a WebP copy beside every picture the game page shows, smaller than its PNG or JPEG', () => {
+    for (const job of ART.filter((j) => j.webp)) {
+      const webp = readFileSync(join(ROOT, 'img', webpOf(job.out)));
+      expect(webp.subarray(0, 4).toString() + webp.subarray(8, 12).toString(), job.out).toBe('RIFFWEBP');
+      expect(webp.length, job.out).toBeLessThan(statSync(join(ROOT, 'img', job.out)).size);
+    }
+    expect(ART.filter((j) => !j.webp).every((j) => /icon/.test(j.out))).toBe(true);
   });
 
   it('writes every JPEG progressive and every other picture as a PNG', () => {

@@ -65,6 +65,8 @@ import type { TextKey } from '../../i18n/types.ts';
   function start(): void {
     try { head(); } catch { /* title stays empty */ }
     manifest();
+    // the stored language's texts, when they are not held, come beside the data file; boot waits for them
+    try { void window.ZVI18N?.load(stored.lang.read() || 'ar').catch(() => undefined); } catch { /* boot asks again */ }
     fetch('data/clubs.json')
       .then((r) => {
         if (!r.ok) throw new Error('status ' + r.status);

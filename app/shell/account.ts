@@ -15,6 +15,7 @@ import { creditsSheet } from './credits.ts';
 import { registered, q, str, type Mode } from './account-kit.ts';
 import { registeredCards, wireRegistered } from './account-card.ts';
 import { signInCards, wireSignIn } from './account-sign-in.ts';
+import { artSrc } from '../ui/pictures.ts';
 
 export { scoreRow } from './account-card.ts';
 
@@ -33,7 +34,7 @@ function langName(): string {
 }
 
 function brandTop(): string {
-  return `<div class="acbrand"><img src="img/brand/mark.png" alt="" class="acmark">`
+  return `<div class="acbrand"><img src="${artSrc('img/brand/mark.png')}" alt="" class="acmark">`
     + `<div class="acbrandt"><b>${esc(brandNameNow())}</b><span>${esc(tagline())}</span></div></div>`;
 }
 

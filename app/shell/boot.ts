@@ -10,7 +10,7 @@ import { saveKey, stored } from '../storage.ts';
 import { UI } from '../ui/state.ts';
 import { guard, quiet } from '../ui/guard.ts';
 import { T, toast } from '../ui/format.ts';
-import { applyLang } from '../ui/lang.ts';
+import { applyLang, loadLang } from '../ui/lang.ts';
 import { render } from '../ui/render.ts';
 import { repairChain } from './repair.ts';
 import { applyClubOverrides, applyPriceOverrides, arFix } from './overrides.ts';
@@ -108,10 +108,25 @@ export function loadLocal(): CareerState | null {
   return S;
 }
 
-export function boot(data: unknown): void {
+/**
+ * Boot in the stored language: at once when its texts are held, else once
+ * its pack has come (start-up asked for it beside the data file). A pack
+ * that cannot be fetched leaves this visit in Arabic, the stored choice
+ * kept, and says so.
+ */
+export function boot(data: unknown): void | Promise<void> {
+  const lang = stored.lang.read() || 'ar';
+  if (guard('ZVI18N', (i) => i.loaded(lang)) !== false) return bootIn(data, lang, true);
+  return loadLang(lang).then((ok) => {
+    bootIn(data, ok ? lang : 'ar', ok);
+    if (!ok) toast(T('langFail'));
+  });
+}
+
+function bootIn(data: unknown, lang: string, keep: boolean): void {
   UI.DATA = isObj(data) ? (data as unknown as ClubData) : null;
   arFix(null, UI.DATA);
-  applyLang(stored.lang.read() || 'ar');
+  applyLang(lang, keep);
   UI.S = loadLocal();
 
   const cloud = guard('ZVCloud', (c) => c);

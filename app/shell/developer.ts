@@ -6,6 +6,7 @@ import { sheet } from '../ui/sheet.ts';
 import { creditsSheet } from './credits.ts';
 import { DEPLOY } from '../ui/deploy.ts';
 import { reportLine, reports } from '../ui/report.ts';
+import { artSrc } from '../ui/pictures.ts';
 
 /** The failures the page recorded, newest first, for whoever helps a player with a problem. */
 function reportsCard(): string {
@@ -21,7 +22,7 @@ export function developerSheet(): void {
   const phone = DEPLOY.devPhone.trim() || '—';
   const row = (k: TKey, val: string): string =>
     `<div class="row"><span class="k">${esc(T(k))}</span><b class="v" dir="ltr">${esc(val)}</b></div>`;
-  sheet(`<div class="acbrand"><img src="img/brand/mark.png" alt="" class="acmark">`
+  sheet(`<div class="acbrand"><img src="${artSrc('img/brand/mark.png')}" alt="" class="acmark">`
     + `<div class="acbrandt"><b>${esc(brandNameNow())}</b><span>${esc(T('devTitle'))}</span></div></div>`
     + `<div class="card">${row('designedBy', DEPLOY.devName)}${row('phoneLabel', phone)}${row('version', version)}</div>`
     + `<p class="lead">${esc(T('aboutApp'))}</p>`

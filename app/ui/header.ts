@@ -8,6 +8,7 @@ import { el, esc, moneyExactBare, num, T } from './format.ts';
 import { badge } from './crest.ts';
 import { clubName } from './clubs.ts';
 import { OPEN } from './openers.ts';
+import { artSrc } from './pictures.ts';
 
 const setB = (id: string, text: string): void => {
   const e = el(id);
@@ -88,7 +89,7 @@ function brandMark(): void {
   const img = document.createElement('img');
   img.id = 'hdrMark';
   img.className = 'hdrlogo';
-  img.src = 'img/brand/mark-128.png';
+  img.src = artSrc('img/brand/mark-128.png');
   img.alt = '';
   hdr.insertBefore(img, hdr.firstChild);
 }

@@ -1,8 +1,11 @@
 // The interface language: switching it on the page, and the language sheet.
+// Arabic and English are held from the start; another language's texts are
+// fetched the first time it is chosen, and the page changes language only
+// once they are in (a failed fetch keeps the current one and says so).
 import { UI } from './state.ts';
 import { guard } from './guard.ts';
 import { stored } from '../storage.ts';
-import { el, esc, T, uiLang } from './format.ts';
+import { el, esc, T, toast, uiLang } from './format.ts';
 import { closeSheet, sheet } from './sheet.ts';
 import { buildTabs } from './tabs.ts';
 import { render, showTab } from './render.ts';
@@ -11,8 +14,8 @@ import { OPEN } from './openers.ts';
 
 interface LangEntry { code: string; name: string; dir: string }
 
-/** Switches the interface language: text service, page direction, storage, career, tab labels. */
-export function applyLang(code: unknown): void {
+/** Switches the interface language: text service, page direction, storage (unless `keep` is false), career, tab labels. */
+export function applyLang(code: unknown, keep = true): void {
   guard('ZVI18N', (i) => i.set(code));
   // the code the text service took (an unknown code gives Arabic)
   const took = guard('ZVI18N', (i) => i.lang);
@@ -24,9 +27,26 @@ export function applyLang(code: unknown): void {
     document.documentElement.dir = dir;
     if (document.body) document.body.dir = dir;
   }
-  stored.lang.write(lang);
+  if (keep) stored.lang.write(lang);
   if (UI.S) UI.S.lang = lang;
   if (el('tabs')?.querySelector('button')) buildTabs(showTab);
+}
+
+/** Fetches the texts of `code` unless held; true once they are (a text service without packs holds them all). */
+export async function loadLang(code: unknown): Promise<boolean> {
+  if (guard('ZVI18N', (i) => i.loaded(code)) !== false) return true;
+  const r = await Promise.resolve(guard('ZVI18N', (i) => i.load(code))).catch(() => undefined);
+  return !!r && 'ok' in r;
+}
+
+/** Switches to `code` once its texts are in; answers whether it did, having said why not. */
+export async function switchLang(code: unknown): Promise<boolean> {
+  if (!(await loadLang(code))) {
+    toast(T('langFail'));
+    return false;
+  }
+  applyLang(code);
+  return true;
 }
 
 function langs(): LangEntry[] {
@@ -42,8 +62,13 @@ export function langSheet(): void {
     + (l.code === now ? '<b class="gold-t" aria-hidden="true">✓</b>' : '') + '</button>').join('');
   sheet(`<h3>${esc(T('language'))}</h3><div class="langs">${rows}</div>`);
   for (const b of Array.from(el('sheetBody')?.querySelectorAll<HTMLElement>('[data-lang]') || [])) {
-    b.onclick = () => {
-      applyLang(b.dataset.lang);
+    b.onclick = async () => {
+      if (b.getAttribute('aria-busy') === 'true') return;
+      b.setAttribute('aria-busy', 'true');
+      const ok = await switchLang(b.dataset.lang);
+      b.removeAttribute('aria-busy');
+      // a failed fetch leaves the sheet open on the current language, to try again
+      if (!ok) return;
       closeSheet();
       if (UI.S) {
         save();

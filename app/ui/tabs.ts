@@ -3,6 +3,7 @@
 import { UI } from './state.ts';
 import { guard } from './guard.ts';
 import { el, esc, T, uiLang } from './format.ts';
+import { artSrc } from './pictures.ts';
 
 export type TabId = 'home' | 'squad' | 'league' | 'transfers' | 'store' | 'club' | 'more';
 
@@ -37,7 +38,7 @@ export function tabLabel(id: TabId): string {
 }
 
 function tabIcon(t: TabRow): string {
-  if (t.img) return `<img src="${t.img}" alt="" class="ic-tab">`;
+  if (t.img) return `<img src="${artSrc(t.img)}" alt="" class="ic-tab">`;
   return '<svg class="ic-tab" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">'
     + `<path d="${t.path}" stroke="url(#navGold)" stroke-width="2.1"/>`
     + `<path d="${t.path}" stroke="#FFF6DC" stroke-width=".8" stroke-opacity=".55"/></svg>`;

@@ -567,6 +567,7 @@ export const ar: LangTable = {
   saveNow: 'احفظ الآن',
   dataFail: 'تعذر تحميل البيانات',
   dataFailBody: 'تحقق من الاتصال وأعد المحاولة.',
+  langFail: 'تعذر تحميل اللغة، تحقق من الاتصال وأعد المحاولة.',
   leagueFixed: 'أُعيد بناء جدول الدوري ويبدأ الموسم من جديد',
 
   // Notifications and walkthrough

@@ -568,6 +568,7 @@ export const de: LangTable = {
   saveNow: 'Jetzt speichern',
   dataFail: 'Die Daten konnten nicht geladen werden',
   dataFailBody: 'Prüfe deine Verbindung und versuch es noch einmal.',
+  langFail: 'Die Sprache konnte nicht geladen werden. Prüfe deine Verbindung und versuch es noch einmal.',
   leagueFixed: 'Die Tabelle wurde neu aufgebaut und die Saison beginnt von vorn',
 
   // Notifications and walkthrough

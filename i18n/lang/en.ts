@@ -566,6 +566,7 @@ export const en = {
   saveNow: 'Save now',
   dataFail: 'Could not load the data',
   dataFailBody: 'Check your connection and try again.',
+  langFail: 'Could not load that language. Check your connection and try again.',
   leagueFixed: 'The league table was rebuilt and the season starts again',
 
   // Notifications and walkthrough

@@ -568,6 +568,7 @@ export const es: LangTable = {
   saveNow: 'Guardar ahora',
   dataFail: 'No se han podido cargar los datos',
   dataFailBody: 'Comprueba tu conexión y vuelve a intentarlo.',
+  langFail: 'No se pudo cargar ese idioma. Comprueba tu conexión y vuelve a intentarlo.',
   leagueFixed: 'Se ha reconstruido la clasificación de la liga y la temporada vuelve a empezar',
 
   // Notifications and walkthrough

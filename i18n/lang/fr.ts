@@ -567,6 +567,7 @@ export const fr: LangTable = {
   saveNow: 'Sauvegarder maintenant',
   dataFail: 'Impossible de charger les données',
   dataFailBody: 'Vérifiez votre connexion et réessayez.',
+  langFail: 'Impossible de charger cette langue. Vérifiez votre connexion et réessayez.',
   leagueFixed: 'Le classement du championnat a été reconstruit et la saison recommence',
 
   // Notifications and walkthrough

@@ -568,6 +568,7 @@ export const it: LangTable = {
   saveNow: 'Salva ora',
   dataFail: 'Impossibile caricare i dati',
   dataFailBody: 'Controlla la connessione e riprova.',
+  langFail: 'Impossibile caricare questa lingua. Controlla la connessione e riprova.',
   leagueFixed: 'La classifica è stata ricostruita e la stagione ricomincia',
 
   // Notifications and walkthrough

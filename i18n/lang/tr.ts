@@ -568,6 +568,7 @@ export const tr: LangTable = {
   saveNow: 'Şimdi kaydet',
   dataFail: 'Veriler yüklenemedi',
   dataFailBody: 'Bağlantını kontrol et ve tekrar dene.',
+  langFail: 'Bu dil yüklenemedi. Bağlantını kontrol et ve tekrar dene.',
   leagueFixed: 'Puan durumu yeniden oluşturuldu ve sezon baştan başlıyor',
 
   // Notifications and walkthrough

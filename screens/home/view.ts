@@ -3,6 +3,7 @@
 // targets, the last result, the top six and the news. Markup only; the tab
 // wiring attaches the handlers.
 import { sortedTable, type SortedRow } from '../../engine/career.ts';
+import { artSrc } from '../../app/ui/pictures.ts';
 import { objectiveState, seasonAwards, seasonEnd, seasonRecords, type ObjectiveProgress } from '../../engine/season.ts';
 import { staffReport, type StaffItem } from '../../engine/staff.ts';
 import { isObj, list, num, own } from '../../engine/read.ts';
@@ -227,7 +228,7 @@ function tableSection(rows: SortedRow[]): string {
   return sec(T('table'), tabLink('league')) + `<div class="card tcard">${tableHtml(rows.slice(0, 6))}</div>`;
 }
 
-const CUP = '<img class="cupimg" src="img/art/trophy-cup.png" alt="">';
+const CUP = `<img class="cupimg" src="${artSrc('img/art/trophy-cup.png')}" alt="" loading="lazy">`;
 /** A chequered flag. */
 const FLAG = '<svg class="flagimg" viewBox="0 0 24 24" aria-hidden="true"><path d="M5 3v18" stroke="currentColor" stroke-width="2" stroke-linecap="round"/>'
   + '<path d="M6 4h14v10H6z" fill="#F4EFFF"/><path d="M6 4h3.5v2.5H6zM13 4h3.5v2.5H13zM9.5 6.5H13V9H9.5zM16.5 6.5H20V9h-3.5zM6 9h3.5v2.5H6zM13 9h3.5v2.5H13zM9.5 11.5H13V14H9.5zM16.5 11.5H20V14h-3.5z" fill="#1A1F2B"/></svg>';

@@ -1,35 +1,30 @@
 // The feed's line for a match event: a fixed line per language, event kind and
 // shot kind, with the player's name put in. No chance is involved: an event
 // always reads the same in a language. These tables are the live feed's own;
-// the ambient lines of other layers come from those layers.
+// the ambient lines of other layers come from those layers. Arabic and English
+// load with the page, another language with its pack.
 import type { CareerState, MatchEvent, Player } from '../../engine/state.ts';
 import { isObj, list, own } from '../../engine/read.ts';
 import { fill } from '../../i18n/fill.ts';
 import type { CommentaryPack } from './cmt/types.ts';
 import ar from './cmt/ar.ts';
 import en from './cmt/en.ts';
-import fr from './cmt/fr.ts';
-import es from './cmt/es.ts';
-import de from './cmt/de.ts';
-import it from './cmt/it.ts';
-import tr from './cmt/tr.ts';
-import pt from './cmt/pt.ts';
+import { langPart } from '../../i18n/packs.ts';
 
 type Row = Readonly<Record<string, string>>;
 type Table = Record<string, Row>;
 
-const PACKS: Readonly<Record<string, CommentaryPack>> = { ar, en, fr, es, de, it, tr, pt };
-
 /** Language → kind → shot kind (or "_") → line. */
 export const CMT: Record<string, Table> = {};
-/** Language → the other kinds → {"_": line}; folded into CMT at load. */
+/** Language → the other kinds → {"_": line}; folded into CMT as each language comes. */
 export const CMTX: Record<string, Table> = {};
 
-for (const code of Object.keys(PACKS)) {
-  CMT[code] = { ...PACKS[code].cmt } as unknown as Table;
-  CMTX[code] = { ...PACKS[code].cmtx } as unknown as Table;
-}
-for (const code of Object.keys(CMTX)) if (own(CMT, code)) Object.assign(CMT[code], CMTX[code]);
+langPart<CommentaryPack>('screens/match/cmt', { ar, en }, (code, pack) => {
+  if (!isObj(pack)) return;
+  CMT[code] = { ...pack.cmt } as unknown as Table;
+  CMTX[code] = { ...pack.cmtx } as unknown as Table;
+  Object.assign(CMT[code], CMTX[code]);
+});
 
 /** The line of event e in `lang` (else English) with `name` put in as it stands: plain text. */
 export function cmtLine(lang: string, e: MatchEvent, name: string): string {

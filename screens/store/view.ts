@@ -2,6 +2,7 @@
 // with the day's deals, the manager's own cash store and the purchase log.
 // Markup only; every value escaped. The tab wiring attaches the tiles.
 import { num } from '../../engine/read.ts';
+import { artSrc } from '../../app/ui/pictures.ts';
 import { UI } from '../../app/ui/state.ts';
 import { esc, fmtDate, isArabic, money, moneyExact, T, type TKey } from '../../app/ui/format.ts';
 import { clubName } from '../../app/ui/clubs.ts';
@@ -53,7 +54,7 @@ function gemTile(item: GemItem): string {
   const line = why ? `<span class="stwhy">${esc(T(why))}</span>` : `<span class="dim small">${esc(storeDesc(item.k))}</span>`;
   const badge = !why && deal ? dealBadge(price, item.gems) : '';
   return `<button type="button" class="sttile${why ? ' off' : ''}" data-gem="${esc(item.k)}"${why ? ' disabled' : ''}>`
-    + `<img class="stcup" src="img/art/trophy-cup.png" alt="">${badge}`
+    + `<img class="stcup" src="${artSrc('img/art/trophy-cup.png')}" alt="" loading="lazy">${badge}`
     + `<b class="stname">${esc(storeLabel(item.k))}</b>${line}${gemPrice(item, price, deal)}</button>`;
 }
 
@@ -66,7 +67,7 @@ function cashTile(item: CashItem): string {
 function logRow(e: LogEntry): string {
   const price = cashItem(e.k) ? `<b class="num">${esc(money(e.price))}</b>` : gemsText(e.price);
   const at = typeof e.at === 'number' && Number.isFinite(e.at) ? esc(fmtDate(e.at)) : '';
-  return `<div class="row stlog"><img class="stmedal" src="img/art/medal-badge.png" alt="">`
+  return `<div class="row stlog"><img class="stmedal" src="${artSrc('img/art/medal-badge.png')}" alt="" loading="lazy">`
     + `<span class="grow"><b>${esc(logName(e.k))}</b><span class="dim small">${at}</span></span>`
     + `<span class="tag gold">${price}</span></div>`;
 }
@@ -79,7 +80,7 @@ export function viewStore(): string {
   return `<div class="sttop"><div class="card sthead"><span class="grow">${esc(T('storeLead'))}</span><span class="stbal">${gemsText(S?.gems)}</span></div>`
     + `<div class="card stpay"><span class="grow"><b>${esc(T('payOpen'))}</b><span class="dim small">${esc(T('payOpenSub'))}</span></span>`
     + `<button type="button" class="btn gold" data-store="pay">${esc(T('payOpenGo'))}</button></div>`
-    + `<div class="card stshow"><img src="img/art/trophy-cabinet.png" alt=""><span class="grow"><span class="dim small">${esc(T('trophies'))}</span>`
+    + `<div class="card stshow"><img src="${artSrc('img/art/trophy-cabinet.png')}" alt="" loading="lazy"><span class="grow"><span class="dim small">${esc(T('trophies'))}</span>`
     + `<b class="scname">${esc(clubName(own))}</b></span></div></div>`
     + `<div class="stgrid">${STORE.map(gemTile).join('')}</div>`
     + `<div class="sec"><span>${esc(T('personalStore'))}</span><b class="num">${esc(moneyExact(S?.cash))}</b></div>`

@@ -4,7 +4,8 @@
 // slow 4G line; and beside them the budget the build checks.
 import { startServer } from '../server.ts';
 import { firstLoad, SLOW_4G, type FirstLoad } from './first-load.ts';
-import { buildAll } from '../../tools/build.ts';
+import { buildAll, DIST } from '../../tools/build.ts';
+import { measure } from '../../tools/budget.ts';
 
 const kb = (b: number) => (b / 1024).toFixed(1).padStart(6) + ' KB';
 const line = (what: string, l: FirstLoad) =>
@@ -22,6 +23,11 @@ try {
   console.log(line('no compression', off));
   console.log(`ratio           ${(on.bytes / off.bytes).toFixed(3)} of the uncompressed load`);
   console.log(`entry screen    ${on.ms} ms here; ${slow.ms} ms on slow 4G (${SLOW_4G.latency} ms, ${SLOW_4G.down / 1e6} Mbit/s)`);
+  // the build's count of the same files: bodies only, so headers and the server's replies make the difference
+  const b = measure(DIST);
+  const api = on.files.filter((f) => f.path.startsWith('/api/'));
+  console.log(`budget          ${kb(b.total)} in ${b.files.length} files by the build's count, limit ${kb(b.limit).trim()}: ${b.total <= b.limit ? 'held' : 'MISSED'}`);
+  console.log(`beside it       ${kb(on.bytes - b.total)} of headers and ${api.length} server replies (${api.map((f) => f.path).join(', ')})`);
   console.log('files, compressed:');
   for (const f of [...on.files].sort((a, b) => b.bytes - a.bytes)) console.log(`  ${kb(f.bytes)}  ${f.path}`);
 } finally {

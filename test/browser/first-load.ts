@@ -1,15 +1,18 @@
-// What a new player's browser fetches until the entry screen is up: the real
-// game server, a fresh Chromium profile, the page in Arabic (the default) at
-// 844x390. Each request's bytes are the network layer's encoded lengths,
-// headers included.
+// What a new player's browser fetches until the entry screen is up with its
+// fonts: the real game server, a fresh Chromium profile, the page in Arabic
+// (the default) at 844x390. Each request's bytes are the network layer's
+// encoded lengths, headers included.
 import type { CDPSession, Page } from 'playwright-core';
 import { launch } from './chromium.ts';
 
-export interface Fetched { path: string; bytes: number; encoding: string }
+/** A request: its path, bytes on the wire, encoding, and whether the browser's cache answered it. */
+export interface Fetched { path: string; bytes: number; encoding: string; cached: boolean }
 export interface FirstLoad {
   files: Fetched[];
+  /** requests sent after that, while `inspect` looked at the page */
+  later: string[];
   bytes: number;
-  /** ms from the start of navigation until the entry screen is drawn and the splash is going */
+  /** ms from the start of navigation until the entry screen is drawn in its fonts and the splash is going */
   ms: number;
 }
 
@@ -18,6 +21,8 @@ export interface LoadOptions {
   identity?: boolean;
   /** network conditions: round trip in ms and download speed in bits per second */
   net?: { latency: number; down: number; up: number };
+  /** looks at the page once it is counted, before the browser closes */
+  inspect?: (page: Page) => Promise<void>;
 }
 
 /** The slow 4G profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -31,6 +36,7 @@ export async function firstLoad(url: string, opts: LoadOptions = {}): Promise<Fi
     const sent = new Map<string, string>();
     const done = new Map<string, number>();
     const encodedBy = new Map<string, string>();
+    const cached = new Set<string>();
     let ready = false;
     await cdp.send('Network.enable');
     if (opts.identity) await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
@@ -40,23 +46,27 @@ export async function firstLoad(url: string, opts: LoadOptions = {}): Promise<Fi
         downloadThroughput: opts.net.down / 8, uploadThroughput: opts.net.up / 8,
       });
     }
+    const later: string[] = [];
     cdp.on('Network.requestWillBeSent', (e) => {
-      if (!ready && /^https?:/.test(e.request.url)) sent.set(e.requestId, new URL(e.request.url).pathname);
+      if (!/^https?:/.test(e.request.url)) return;
+      if (!ready) sent.set(e.requestId, new URL(e.request.url).pathname);
+      else later.push(new URL(e.request.url).pathname);
     });
     cdp.on('Network.responseReceived', (e) => {
       const h = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]));
       if (h['content-encoding']) encodedBy.set(e.requestId, h['content-encoding']);
     });
+    cdp.on('Network.requestServedFromCache', (e) => cached.add(e.requestId));
     cdp.on('Network.loadingFinished', (e) => done.set(e.requestId, e.encodedDataLength));
     cdp.on('Network.loadingFailed', (e) => done.set(e.requestId, 0));
 
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-    // Ready: the data file is held, the entry screen is drawn and the splash is going.
+    // Ready: the data file is held, the entry screen is drawn, the fonts it asked for are in and the splash is going.
     const ms = await (await page.waitForFunction(() => {
       const b = document.getElementById('boot');
       const auth = document.getElementById('auth');
       const up = !!(window as unknown as { ZVDATA?: unknown }).ZVDATA && (!b || b.classList.contains('off'))
-        && !!auth && !auth.classList.contains('hide') && auth.childElementCount > 0;
+        && !!auth && !auth.classList.contains('hide') && auth.childElementCount > 0 && document.fonts.status === 'loaded';
       return up ? performance.now() : 0;
     }, undefined, { timeout: 120_000 })).jsonValue();
     ready = true;
@@ -64,8 +74,9 @@ export async function firstLoad(url: string, opts: LoadOptions = {}): Promise<Fi
     // Requests made until ready are counted whole, so let those in flight finish.
     const until = Date.now() + 30_000;
     while ([...sent.keys()].some((id) => !done.has(id)) && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
-    const files = [...sent].map(([id, path]) => ({ path, bytes: done.get(id) ?? 0, encoding: encodedBy.get(id) ?? '' }));
-    return { files, bytes: files.reduce((s, f) => s + f.bytes, 0), ms: Math.round(Number(ms)) };
+    const files = [...sent].map(([id, path]) => ({ path, bytes: done.get(id) ?? 0, encoding: encodedBy.get(id) ?? '', cached: cached.has(id) }));
+    if (opts.inspect) await opts.inspect(page);
+    return { files, later, bytes: files.reduce((s, f) => s + f.bytes, 0), ms: Math.round(Number(ms)) };
   } finally {
     await chrome.close();
   }

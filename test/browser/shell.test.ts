@@ -83,7 +83,9 @@ describe('the game page shell', () => {
       expect(r.hidden).toEqual(['app', 'auth', 'dev', 'setup', 'sheet']);
       const tag = BUILD_TAG();
       const first = ['brand', 'i18n', 'engine', 'cloud', 'ui'].filter((m) => r.scripts.some(([, s]) => String(s).startsWith(`js/${m}.js`)));
-      expect(r.preloads).toEqual(['data/clubs.json cors', 'img/art/bg-hero.jpg', 'fonts/tajawal-700.woff2 cors']);
+      // the splash as its drawing, then the entry screen's faces: the bold text font first
+      expect(r.preloads).toEqual(['data/clubs.json cors', 'img/art/bg-hero.svg', 'fonts/tajawal-700.woff2 cors',
+        'fonts/tajawal-400.woff2 cors', 'fonts/tajawal-500.woff2 cors', 'fonts/cairo-900-ar.woff2 cors']);
       // the first modules under the build tag, then shared chunks under their content hash
       expect(r.modulePreloads.slice(0, first.length)).toEqual(first.map((m) => `js/${m}.js?v=${tag}`));
       for (const c of r.modulePreloads.slice(first.length)) expect(c).toMatch(/^js\/chunk-\w+\.js$/);
@@ -106,7 +108,7 @@ describe('the game page shell', () => {
         until: 'domcontentloaded',
         browser: own,
         before: async (p) => {
-          await p.route(/bg-hero\.jpg/, async (route: Route) => { await held; await route.abort().catch(() => {}); });
+          await p.route(/bg-hero\.(svg|webp|jpg)/, async (route: Route) => { await held; await route.abort().catch(() => {}); });
           await p.addInitScript(() => { addEventListener('load', () => { (window as any).__loaded = true; }); });
           // the page's time held still from its first script: only the test moves it
           await p.clock.install({ time: 0 });
