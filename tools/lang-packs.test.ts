@@ -13,6 +13,7 @@ import '../deep/texts.ts';
 import '../deep/commentary.ts';
 import '../hundred/dictionary.ts';
 import '../screens/match/commentary.ts';
+import '../hundred/transfers/texts.ts';
 
 describe('language packs', () => {
   it('take every folder of language files, and each is a part some layer registers', () => {

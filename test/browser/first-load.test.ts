@@ -119,8 +119,8 @@ describe('the first load', () => {
       expect(await page.$eval('.setuphero h1', (e) => e.textContent)).toBe(TABLES.fr?.setupTitle);
       expect(await page.evaluate(() => {
         const w = window as any;
-        return { dir: document.documentElement.dir, stored: localStorage.getItem('zv.lang'), deep: w.ZVDeepT('fr', 'cups'), hundred: w.ZVH.T('fr', 'sec1') };
-      })).toEqual({ dir: 'ltr', stored: 'fr', deep: 'Coupes', hundred: 'Compétitions' });
+        return { dir: document.documentElement.dir, stored: localStorage.getItem('zv.lang'), deep: w.ZVDeepT('fr', 'cups'), hundred: w.ZVH.T('fr', 'sec1'), section: w.ZVH.T('fr', 'freeAgents') };
+      })).toEqual({ dir: 'ltr', stored: 'fr', deep: 'Coupes', hundred: 'Compétitions', section: 'Joueurs libres' });
       // back to Arabic and to French again: the pack is held
       await pick(page, 'ar');
       await page.waitForFunction(() => document.documentElement.lang === 'ar');
