@@ -21,6 +21,8 @@ try {
   console.log('first load, Arabic, 844x390, fresh profile, until the entry screen is up');
   console.log(line('compressed', on));
   console.log(line('no compression', off));
+  const js = (l: FirstLoad) => l.files.filter((f) => f.path.endsWith('.js'));
+  console.log(`scripts         ${kb(js(on).reduce((n, f) => n + f.bytes, 0))} of it in ${js(on).length} requests (${kb(js(off).reduce((n, f) => n + f.bytes, 0)).trim()} without compression)`);
   console.log(`ratio           ${(on.bytes / off.bytes).toFixed(3)} of the uncompressed load`);
   console.log(`entry screen    ${on.ms} ms here; ${slow.ms} ms on slow 4G (${SLOW_4G.latency} ms, ${SLOW_4G.down / 1e6} Mbit/s)`);
   // the build's count of the same files: bodies only, so headers and the server's replies make the difference

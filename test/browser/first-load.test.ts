@@ -13,7 +13,7 @@ import { measure } from '../../tools/budget.ts';
 import { startServer, type TestServer } from '../server.ts';
 import { launch, type Launched } from './chromium.ts';
 import { firstLoad } from './first-load.ts';
-import { registered } from './ui-steps.ts';
+import { registered, toastShown } from './ui-steps.ts';
 import { textCorpus } from './lang-corpus.ts';
 import { TABLES } from '../../i18n/tables.ts';
 
@@ -133,7 +133,7 @@ describe('the first load', () => {
       const { page, packs } = await setupPage({ 'zv.lang': 'ar' });
       await page.route('**/lang/**', (r) => r.abort('internetdisconnected'));
       await pick(page, 'de');
-      await page.waitForFunction((msg) => document.getElementById('toast')!.textContent === msg, TABLES.ar?.langFail);
+      await toastShown(page, TABLES.ar!.langFail);
       await shot(page, 'setup-de-offline');
       expect(await page.evaluate(() => ({
         lang: document.documentElement.lang, dir: document.documentElement.dir, stored: localStorage.getItem('zv.lang'),

@@ -47,6 +47,10 @@ export async function firstLoad(url: string, opts: LoadOptions = {}): Promise<Fi
       });
     }
     const later: string[] = [];
+    // settles once every request made until ready has finished (or failed)
+    let allDone!: () => void;
+    const finished = new Promise<void>((r) => { allDone = r; });
+    const check = () => { if (ready && [...sent.keys()].every((id) => done.has(id))) allDone(); };
     cdp.on('Network.requestWillBeSent', (e) => {
       if (!/^https?:/.test(e.request.url)) return;
       if (!ready) sent.set(e.requestId, new URL(e.request.url).pathname);
@@ -57,8 +61,8 @@ export async function firstLoad(url: string, opts: LoadOptions = {}): Promise<Fi
       if (h['content-encoding']) encodedBy.set(e.requestId, h['content-encoding']);
     });
     cdp.on('Network.requestServedFromCache', (e) => cached.add(e.requestId));
-    cdp.on('Network.loadingFinished', (e) => done.set(e.requestId, e.encodedDataLength));
-    cdp.on('Network.loadingFailed', (e) => done.set(e.requestId, 0));
+    cdp.on('Network.loadingFinished', (e) => { done.set(e.requestId, e.encodedDataLength); check(); });
+    cdp.on('Network.loadingFailed', (e) => { done.set(e.requestId, 0); check(); });
 
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     // Ready: the data file is held, the entry screen is drawn, the fonts it asked for are in and the splash is going.
@@ -71,9 +75,11 @@ export async function firstLoad(url: string, opts: LoadOptions = {}): Promise<Fi
     }, undefined, { timeout: 120_000 })).jsonValue();
     ready = true;
     if (await page.evaluate(() => !!document.getElementById('dataRetry'))) throw new Error('the page showed its failure screen');
-    // Requests made until ready are counted whole, so let those in flight finish.
-    const until = Date.now() + 30_000;
-    while ([...sent.keys()].some((id) => !done.has(id)) && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+    check();
+    // Requests made until ready are counted whole, so let those in flight finish (one still hung after 30 s counts nothing).
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([finished, new Promise<void>((r) => { bound = setTimeout(r, 30_000); })]);
+    clearTimeout(bound);
     const files = [...sent].map(([id, path]) => ({ path, bytes: done.get(id) ?? 0, encoding: encodedBy.get(id) ?? '', cached: cached.has(id) }));
     if (opts.inspect) await opts.inspect(page);
     return { files, later, bytes: files.reduce((s, f) => s + f.bytes, 0), ms: Math.round(Number(ms)) };
