@@ -2,6 +2,7 @@
 import { finite, isObj } from '../engine/read.ts';
 import type { CareerState } from '../engine/state.ts';
 import { def } from './record.ts';
+import { report } from '../app/ui/report.ts';
 import { langCol } from './texts.ts';
 
 export interface AchDef {
@@ -44,7 +45,8 @@ export function achCheck(st: CareerState): string[] {
     let ok = false;
     try {
       ok = a.test(st) === true;
-    } catch {
+    } catch (e) {
+      report('achievement ' + a.id, e);
       ok = false;
     }
     if (!ok) continue;

@@ -1,6 +1,7 @@
 // The report on an opponent: its strength, formation, the average rating of
 // each line of its eleven, its weakest line and its three best players.
 import { guard } from '../app/ui/guard.ts';
+import { report } from '../app/ui/report.ts';
 import { finite, isObj, own } from '../engine/read.ts';
 import type { CareerState, Player } from '../engine/state.ts';
 import { LINES, type Line } from './lineups.ts';
@@ -49,7 +50,8 @@ export function analysis(st: CareerState, clubId: unknown): Report {
       weak,
       top: byOvr(squad).slice(0, 3).map((p) => (p.pa || p.n || '') + ' · ' + ovr(p)),
     };
-  } catch {
+  } catch (e) {
+    report('analysis', e);
     return emptyReport();
   }
 }

@@ -7,6 +7,7 @@ import { ZVEngine } from '../engine/index.ts';
 import { resetPlatform, setClock, setRandom } from '../engine/platform.ts';
 import type { CareerState, MatchEvent, Player, Score } from '../engine/state.ts';
 import type { HookMatch } from '../app/layers.ts';
+import { reports } from '../app/ui/report.ts';
 import { ZVDeep } from './index.ts';
 import { challDefs } from './challenges.ts';
 import type { DeepRecord } from './types.ts';
@@ -323,8 +324,10 @@ describe('onRound: the cups', () => {
     broken.round = 8;
     broken.table!.c0.pts = 9;
     Object.defineProperty(broken.dp.cups, 'egy', { get() { throw new Error('broken cup'); } });
+    const seen = reports().length;
     ZVDeep.onRound!(broken, true);
     expect(broken.dp.hist.map((r) => r.k)).toEqual(['afr']);
+    expect(reports().slice(seen).map((r) => [r.where, r.message])).toEqual([['cup egy', 'broken cup']]);
     expect(broken.dp.online.score).toBe(9);
   });
 });

@@ -8,6 +8,7 @@ import { rand } from '../engine/platform.ts';
 import { finite, isObj, list, num } from '../engine/read.ts';
 import type { CareerState, MatchEvent, Player, Score } from '../engine/state.ts';
 import type { HookMatch } from '../app/layers.ts';
+import { report } from '../app/ui/report.ts';
 import { pay } from './money.ts';
 import { blankStats, def, player } from './record.ts';
 import { fansTick, type Result } from './fans.ts';
@@ -109,8 +110,8 @@ function tablePoints(st: CareerState): number {
 function cupRound(st: CareerState, key: 'egy' | 'afr'): void {
   try {
     cupPlay(st, key);
-  } catch {
-    /* the cup sits this round out; the tick goes on */
+  } catch (e) {
+    report('cup ' + key, e); /* the cup sits this round out; the tick goes on */
   }
 }
 

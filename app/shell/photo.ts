@@ -1,6 +1,8 @@
 // The square picture reducer of the profile photo: the largest centred
 // square of a picked image, drawn at 256 by 256 and written as a JPEG, so a
 // camera photo of several megabytes uploads as a few tens of kilobytes.
+import { report } from '../ui/report.ts';
+
 export const PHOTO_SIDE = 256;
 const QUALITY = 0.82;
 
@@ -18,7 +20,7 @@ export function photoShrink(file: Blob | null | undefined, done: (dataUrl: strin
   const finish = (v: string | null): void => {
     if (called) return;
     called = true;
-    try { done(v); } catch { /* the caller's fault */ }
+    try { done(v); } catch (e) { report('photo shrink', e); /* the caller's fault */ }
   };
   try {
     if (!file) return finish(null);

@@ -8,6 +8,7 @@ import type { AiSquad, CareerState, ClubData, Player } from '../../engine/state.
 import { realData } from '../../test/fixtures/engine/career.ts';
 import { fitEleven } from '../../screens/upkeep/eleven.ts';
 import { fixLeague, fixNames, fixTableClubs, repairChain, repairSignIn } from './repair.ts';
+import { reports } from '../ui/report.ts';
 
 const DATA = realData() as ClubData;
 const scope = globalThis as unknown as Record<string, unknown>;
@@ -278,9 +279,12 @@ describe('the repair chain over stored careers', () => {
     Object.defineProperty(st.club, 'ground', { get() { throw new Error('bad save'); }, enumerable: true });
     delete squad(st)[0].age;
     (st.lineup as string[]).length = 5;
+    const before = reports().length;
     repairChain(st, DATA);
     expect(squad(st)[0].age).toBe(20);
     expect(st.lineup).toHaveLength(11);
+    // skipped, and kept for the developer sheet
+    expect(reports().slice(before).map((r) => [r.where, r.message])).toEqual([['repair stadium', 'bad save']]);
   });
 
   it('runs only league, names and squad at a sign-in', () => {
@@ -320,8 +324,10 @@ describe('the league repair', () => {
     st.round = 3;
     const before = copy(st);
     const broken = { leagues: [{ id: 'egy', get clubs(): never { throw new Error('bad data'); } }] } as unknown as ClubData;
+    const seen = reports().length;
     expect(() => fixLeague(st, broken)).not.toThrow();
     expect(st).toEqual(before);
+    expect(reports().slice(seen).map((r) => r.message)).toEqual(['bad data']);
   });
 
   it('keeps a table that already follows its fixtures, and asks the hundred nothing then', () => {

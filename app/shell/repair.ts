@@ -9,6 +9,7 @@ import { finite, isObj } from '../../engine/read.ts';
 import type { CareerState, ClubData, Player } from '../../engine/state.ts';
 import { START } from '../../engine/state.ts';
 import { UI } from '../ui/state.ts';
+import { report } from '../ui/report.ts';
 import { eachPlayer } from './career-walk.ts';
 import { fixLeague } from '../../screens/upkeep/league.ts';
 import { fixNames } from './repair-names.ts';
@@ -59,16 +60,23 @@ export function fixContracts<T extends Career>(st: T): T {
   return st;
 }
 
-type Step = (st: CareerState, data: ClubData | null) => unknown;
+type Step = [name: string, fix: (st: CareerState, data: ClubData | null) => unknown];
 
-const CHAIN: readonly Step[] = [fixStadium, fixAges, fixContracts, fixLeague, fixNames, fixSquad];
+// named here, as a failing step is reported by its name (a built page has no function names)
+const STADIUM: Step = ['stadium', fixStadium];
+const AGES: Step = ['ages', fixAges];
+const CONTRACTS: Step = ['contracts', fixContracts];
+const LEAGUE: Step = ['league', fixLeague];
+const NAMES: Step = ['names', fixNames];
+const SQUAD: Step = ['squad', fixSquad];
+const CHAIN: readonly Step[] = [STADIUM, AGES, CONTRACTS, LEAGUE, NAMES, SQUAD];
 /** What a sign-in repairs; the rest waits for the next start-up. */
-const SIGN_IN: readonly Step[] = [fixLeague, fixNames, fixSquad];
+const SIGN_IN: readonly Step[] = [LEAGUE, NAMES, SQUAD];
 
 function run<T extends Career>(steps: readonly Step[], st: T, data: ClubData | null): T {
   if (!isObj(st)) return st;
-  for (const step of steps) {
-    try { step(st, data); } catch { /* one bad field skips its step; the rest still run */ }
+  for (const [name, fix] of steps) {
+    try { fix(st, data); } catch (e) { report('repair ' + name, e); /* one bad field skips its step; the rest still run */ }
   }
   return st;
 }

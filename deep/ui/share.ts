@@ -3,6 +3,7 @@
 // language and runs in its direction, with Latin digits, the club's name in
 // the interface's script and the page's own face.
 import { guard } from '../../app/ui/guard.ts';
+import { report } from '../../app/ui/report.ts';
 import { finite, isObj, own } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { fill } from '../../i18n/fill.ts';
@@ -122,12 +123,12 @@ export function makeImage(preview: boolean): void {
     withFaces(lines, () => {
       try {
         paint(lines, preview);
-      } catch {
-        /* no card: nothing to share */
+      } catch (e) {
+        report('share card', e); /* no card: nothing to share */
       }
     });
-  } catch {
-    /* no card: nothing to share */
+  } catch (e) {
+    report('share card', e); /* no card: nothing to share */
   }
 }
 

@@ -7,6 +7,7 @@ import { isObj, list, num, row } from '../../engine/read.ts';
 import type { CareerState, ClubData, Fixture, FreshCareer, Player, Score } from '../../engine/state.ts';
 import type { HundredPlay } from '../../app/layers.ts';
 import { guard } from '../../app/ui/guard.ts';
+import { report } from '../../app/ui/report.ts';
 import { rollBudget } from '../season/rules.ts';
 
 /** The tab's page state: the new-season button's one warning about unplayed season matches. */
@@ -108,8 +109,8 @@ export function seasonPending(st: CareerState | null | undefined): PendingItem[]
         const po = slot('po');
         if (!(po.season === season && po.done)) out.push({ k: 'playoff', act: 'h_po' });
       }
-    } catch {
-      /* the list so far */
+    } catch (e) {
+      report('ZVH season pending', e); /* the list so far */
     }
   });
   return out;

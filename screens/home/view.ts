@@ -9,6 +9,7 @@ import { staffReport, type StaffItem } from '../../engine/staff.ts';
 import { isObj, list, num, own } from '../../engine/read.ts';
 import type { CareerState, HistoryEntry, NewsItem, Player } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
+import { report } from '../../app/ui/report.ts';
 import { esc, fmtDayTime, fmtScoreText, formLetter, isArabic, money, moneyExact, moneyExactBare, num as fmtNum, pnt, posText, T } from '../../app/ui/format.ts';
 import { clubName, clubOf, groundName } from '../../app/ui/clubs.ts';
 import { badge, medal } from '../../app/ui/crest.ts';
@@ -139,17 +140,18 @@ export function staffRow(item: StaffItem): string {
     + (sub ? `<div class="dim ssub">${esc(sub)}</div>` : '') + '</div></div>';
 }
 
-function report(): StaffItem[] {
+function staffItems(): StaffItem[] {
   try {
     return UI.S ? staffReport(UI.S, UI.DATA) : [];
-  } catch {
+  } catch (e) {
+    report('staff report', e);
     return [];
   }
 }
 
 /** The whole staff report in a sheet. */
 export function staffSheet(): void {
-  const items = report();
+  const items = staffItems();
   sheet(`<h3>${esc(T('staff'))}</h3><p class="lead">${esc(T('staffLead'))}</p>`
     + `<div class="card">${items.map(staffRow).join('')}</div>`
     + `<button type="button" class="btn block" data-ss="close">${esc(T('close'))}</button>`);
@@ -158,7 +160,7 @@ export function staffSheet(): void {
 }
 
 function staffSection(): string {
-  const items = report();
+  const items = staffItems();
   if (!items.length) return '';
   return sec(T('staff'), `<button type="button" id="staffAll">${esc(T('staffAll'))}</button>`)
     + `<div class="card">${items.slice(0, 3).map(staffRow).join('')}</div>`;

@@ -3,6 +3,7 @@
 // no result waits to be sent and the eleven can take the pitch.
 import { UI } from '../../app/ui/state.ts';
 import { quiet } from '../../app/ui/guard.ts';
+import { report } from '../../app/ui/report.ts';
 import { el } from '../../app/ui/format.ts';
 import { sheetClosedAt } from '../../app/ui/sheet.ts';
 import { saveLocal } from '../../app/ui/saves.ts';
@@ -62,7 +63,8 @@ export function autoPlayMatch(): boolean {
     M.auto = true;
     finishMatch();
     return true;
-  } catch {
+  } catch (e) {
+    report('autoplay', e);
     K.autoPlayed = false;
     return false;
   }

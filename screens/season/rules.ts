@@ -8,6 +8,7 @@ import { finite, isObj, list, num } from '../../engine/read.ts';
 import { FALLBACK } from '../../engine/state.ts';
 import type { CareerState, ClubData, DepthRecord, FreshCareer, Player } from '../../engine/state.ts';
 import { guard } from '../../app/ui/guard.ts';
+import { report } from '../../app/ui/report.ts';
 import { fixTableClubs } from '../upkeep/league.ts';
 import { contractTick } from '../upkeep/squad.ts';
 import { repairLineup } from '../upkeep/eleven.ts';
@@ -76,7 +77,8 @@ function applyPyramid(next: FreshCareer, old: CareerState): void {
     try {
       const settled = H.settleSeason?.(old);
       if (settled) H.applyPyramid?.(next, settled, old);
-    } catch {
+    } catch (e) {
+      report('ZVH pyramid', e);
       Object.assign(next, keep);
       if (keep.h === undefined) delete next.h;
     }

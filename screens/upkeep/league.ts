@@ -5,6 +5,7 @@ import { isObj, list, num, own } from '../../engine/read.ts';
 import type { CareerState, ClubData, FreshCareer, TableRow } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
 import { guard } from '../../app/ui/guard.ts';
+import { report } from '../../app/ui/report.ts';
 
 const zeroRow = (): TableRow => ({ p: 0, w: 0, d: 0, l: 0, gf: 0, ga: 0, pts: 0 });
 const ownId = (st: CareerState): string => (isObj(st.club) && typeof st.club.id === 'string' ? st.club.id : '');
@@ -71,7 +72,8 @@ function freshOf(st: CareerState, data: ClubData): FreshCareer | null {
     const lang = typeof st.lang === 'string' ? st.lang : undefined;
     const manager = typeof st.manager === 'string' ? st.manager : undefined;
     return newGame(data, st.leagueId as string, ownId(st), manager, lang) || null;
-  } catch {
+  } catch (e) {
+    report('league repair', e);
     return null;
   }
 }
