@@ -172,6 +172,8 @@ describe('kick-off and results on the test clock', () => {
     // A season that a former career played out is none of the next career's:
     // past its first match, played after the lead, the next season waits the gap.
     await api(srv.url, 'save/delete', { body: { slot: 3 }, token: g.token });
+    // a match issued in the deletion's own millisecond counts as issued before it
+    await c.advance(1);
     await play(g.token, { series: series(123), season: 2026, slot: 3 }, 1);
     const skip = await c.kick(g.token, { series: series(124), season: 2027, slot: 3, round: 0 });
     expect(skip.match.kickoff - skip.now).toBeGreaterThan(23 * HOUR);
