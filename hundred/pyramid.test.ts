@@ -250,3 +250,22 @@ describe.skipIf(!DATA)('a 20-club league', () => {
     expect(ZVH.fixPyramid(st)).toBeNull();
   });
 });
+
+describe.skipIf(!DATA)('job offers in a pyramid', () => {
+  /** The clubs offered over eight rounds from the first that offers. */
+  const offered = (st: CareerState): string[] => Array.from({ length: 8 }, (_, i) => jobOffers({ ...st, round: 6 + i })).flat().map((j) => j.clubId);
+
+  it('name no club while his table holds no other club of the data league, and the whole league without a pyramid', () => {
+    const st = start('egy', 'al-ahly');
+    deepDef(st);
+    // his division of the second: the built-in clubs and his own
+    st.table = Object.fromEntries(['al-ahly', ...D2.slice(0, 17)].map((id) => [id, { p: 0, w: 0, d: 0, l: 0, gf: 0, ga: 0, pts: 0 }]));
+    st.h!.pyramid = { ...pyramid(st), mineDown: true };
+    expect(offered(st)).toEqual([]);
+    delete st.h!.pyramid;
+    const league = new Set(DATA.leagues.find((l) => l.id === 'egy')!.clubs.map((c) => c.id));
+    const all = offered(st);
+    expect(all.length).toBeGreaterThan(0);
+    expect(all.every((id) => league.has(id) && id !== 'al-ahly')).toBe(true);
+  });
+});
