@@ -39,8 +39,8 @@ function rowHtml(n: number, e: SlotEntry | undefined, confirm: number | null, no
     `<button type="button" class="btn sm ${cls}" data-slot-act="${act}" data-slot="${n}">${esc(label)}</button>`;
   let btns = e ? btn('play', 'ghost', T('slotPlay')) : btn('new', 'primary', T('slotNew'));
   if (confirm === n) btns += btn('confirm', 'danger', T('slotConfirmDel'));
-  // the slot being played offers no delete: its next save would upload it again
-  if (e && n !== now) btns += btn('delete', 'ghost', T('slotDelete'));
+  // the slot being played can be deleted too: only the server's copy goes, and its next save uploads it again
+  if (e) btns += btn('delete', 'ghost', T('slotDelete'));
   return `<div class="row slotrow${n === now ? ' on' : ''}" data-slot-row="${n}"><div class="grow">`
     + `<b class="slottitle">${esc(title)}</b><div class="muted slotsub">${esc(sub)}</div></div>`
     + `<div class="slotbtns">${btns}</div></div>`;
@@ -129,9 +129,9 @@ function adopt(n: number, st: CareerState | null): void {
   saveLocal();
 }
 
-/** Switches to slot n (1 to 3). */
+/** Switches to slot n (1 to 3); a value that reads as no number, or as 0, is slot 1. */
 export function switchSlot(to: unknown): void {
-  const n = slotNo(to);
+  const n = slotNo(Number(to) || 1);
   if (n === null) return;
   const gen = ++choiceGen;
   if (n === currentSlot()) {

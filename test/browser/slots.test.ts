@@ -114,25 +114,36 @@ describe('save slots', () => {
       await page.unroute(/api\/save\?slot=2$/);
     }
 
-    // the slot being played offers no delete; another slot asks before it deletes, its local copy goes too
+    // every slot with a career offers its delete; another slot asks before it deletes, its local copy goes too
     await page.evaluate(() => localStorage.setItem('zv.save.v1.s2', JSON.stringify({ club: { id: 'zamalek' }, updatedAt: 1 })));
     await openSlots(page);
     const acts = () => page.$$eval('#slotList [data-slot-row]', (rows) => rows.map((r) => [...r.querySelectorAll('[data-slot-act]')].map((b) => b.getAttribute('data-slot-act')).join(',')));
-    expect(await acts()).toEqual(['play,delete', 'play,delete', 'play']);
+    expect(await acts()).toEqual(['play,delete', 'play,delete', 'play,delete']);
     await page.click('[data-slot-row="2"] [data-slot-act="delete"]');
     await page.waitForSelector('[data-slot-row="2"] [data-slot-act="confirm"]');
-    expect(await acts()).toEqual(['play,delete', 'play,confirm,delete', 'play']);
+    expect(await acts()).toEqual(['play,delete', 'play,confirm,delete', 'play,delete']);
     await page.click('[data-slot-row="2"] [data-slot-act="confirm"]');
     await toastShown(page, 'Slot deleted');
     await page.waitForSelector('[data-slot-row="2"] [data-slot-act="new"]');
-    expect(await acts()).toEqual(['play,delete', 'new', 'play']);
+    expect(await acts()).toEqual(['play,delete', 'new', 'play,delete']);
     expect((await seen(page)).local).toEqual(['al-ahly', null, 'schalke-04']);
     expect(await serverClubs(base, acct.token)).toEqual(['al-ahly', null, 'schalke-04']);
+
+    // deleting the slot being played takes only the server's copy: the career plays on and its next save uploads it again
+    await page.evaluate(() => { document.getElementById('toast')!.textContent = ''; });
+    await page.click('[data-slot-row="3"] [data-slot-act="delete"]');
+    await page.click('[data-slot-row="3"] [data-slot-act="confirm"]');
+    await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Slot deleted');
+    expect(await serverClubs(base, acct.token)).toEqual(['al-ahly', null, null]);
+    expect(await seen(page)).toMatchObject({ slot: 3, club: 'schalke-04', local: ['al-ahly', null, 'schalke-04'] });
+    await page.evaluate(() => (window as any).ZVUI.save());
+    await expect.poll(() => serverClubs(base, acct.token)).toEqual(['al-ahly', null, 'schalke-04']);
 
     // "new career" while a switch to slot 1 waits: the switch's late answer is dropped
     const held1 = new Promise<void>((r) => { release = r; });
     await page.route(/api\/save\?slot=1$/, async (route) => { await held1; await route.continue(); });
-    await switchTo(page, 1);
+    // a slot of 0 reads as slot 1
+    await page.evaluate(() => (window as any).ZVUI.switchSlot(0));
     await page.click('[data-slot-row="2"] [data-slot-act="new"]');
     const landed1 = page.waitForEvent('requestfinished', (r) => /api\/save\?slot=1$/.test(r.url()));
     release();
@@ -225,7 +236,8 @@ describe('save slots', () => {
       // the second device plays on in slot 1
       await two.page.evaluate(() => { const w = window as any; w.ZVUI.state().round = 2; w.ZVUI.save(); });
       await two.page.waitForFunction(() => document.getElementById('hdrSub')!.getAttribute('data-sync') === 'ok');
-      await switchTo(one.page, 1);
+      // a slot that reads as no number is slot 1
+      await one.page.evaluate(() => (window as any).ZVUI.switchSlot('x'));
       await one.page.waitForFunction(() => (window as any).ZVUI.state()?.club?.id === 'al-ahly');
       expect(await seen(one.page)).toMatchObject({ slot: 1, round: 2 });
       await toastShown(one.page, 'Slot 1');
