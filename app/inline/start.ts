@@ -10,7 +10,7 @@ import type { TextKey } from '../../i18n/types.ts';
 (function () {
   const d = document;
   // The same fixed record the brand module publishes, for a page without it.
-  const BRAND = { name: 'Zelvano', nameAr: 'زلفانو', tagline: { ar: 'درّب فريقك نحو الفوز', en: 'Coach your team to win' } };
+  const BRAND = { name: 'Zelvano', nameAr: 'زلفانو', bg: '#05070C', tagline: { ar: 'درّب فريقك نحو الفوز', en: 'Coach your team to win' } };
 
   function brand(): typeof BRAND & Brand {
     const b = window.ZVBRAND;
@@ -30,7 +30,8 @@ import type { TextKey } from '../../i18n/types.ts';
       const link = d.querySelector('link[rel="manifest"]') as HTMLLinkElement | null;
       if (!link) return;
       const at = new URL(link.getAttribute('href') || 'manifest.webmanifest', location.href).href;
-      const text = JSON.stringify(localManifest(staticManifest as Record<string, unknown>, lang, brand(), at));
+      const icon = (d.querySelector('link[rel="icon"]') as HTMLLinkElement | null)?.href || 'img/brand/icon-192.png';
+      const text = JSON.stringify(localManifest(staticManifest as Record<string, unknown>, lang, brand(), at, icon));
       const blob = new Blob([text], { type: 'application/manifest+json' });
       // Browsers read only the first manifest link, so that one is moved.
       link.href = URL.createObjectURL(blob);

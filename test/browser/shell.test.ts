@@ -319,7 +319,7 @@ describe('the game page shell', () => {
   });
 
   describe('install manifest and fonts', () => {
-    it('points the one manifest link at a copy in the stored language that keeps orientation and icons', async () => {
+    it('points the one manifest link at a copy in the stored language, in the brand background with the page icon, kept in landscape', async () => {
       const read = (page: Page) => page.evaluate(async () => {
         const links = document.querySelectorAll('link[rel="manifest"]');
         const href = (links[0] as HTMLLinkElement).href;
@@ -331,9 +331,11 @@ describe('the game page shell', () => {
       const origin = srv.url.replace(/\/$/, '');
       expect(a.count).toBe(1);
       expect(a.blob).toBe(true);
-      expect(a.m).toMatchObject({ name: 'زلفانو', short_name: 'زلفانو', dir: 'rtl', lang: 'ar', orientation: 'landscape', start_url: origin + '/', display: 'standalone' });
-      expect(a.m.icons.map((i: { src: string; purpose: string }) => i.src.replace(origin, '') + ' ' + i.purpose))
-        .toEqual(['/img/brand/icon-192.png any', '/img/brand/icon-512.png any', '/img/brand/icon-512.png maskable']);
+      expect(a.m).toMatchObject({
+        name: 'زلفانو', short_name: 'زلفانو', dir: 'rtl', lang: 'ar', orientation: 'landscape', start_url: origin + '/', display: 'standalone',
+        background_color: '#05070C', theme_color: '#05070C',
+      });
+      expect(a.m.icons).toEqual([{ src: origin + '/img/brand/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' }]);
       await ar.close();
 
       const en = await open('', { before: (p) => p.addInitScript(() => localStorage.setItem('zv.lang', 'en')) });
