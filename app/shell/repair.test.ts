@@ -304,10 +304,9 @@ describe('the repair chain over stored careers', () => {
 describe('the league repair', () => {
   afterEach(() => { delete scope.ZVH; });
 
-  it.each([0, 5])('leaves a career whose club left its league exactly as it was (round %i)', (round) => {
+  it('leaves a career whose club left its league, with nothing played, exactly as it was', () => {
     const st = career();
     st.fixtures = [];
-    st.round = round;
     st.club!.id = 'gone-fc';
     const before = copy(st);
     fixLeague(st, DATA);
@@ -316,6 +315,23 @@ describe('the league repair', () => {
     st.leagueId = 'xyz';
     fixLeague(st, DATA);
     expect(st).toEqual({ ...before, leagueId: 'xyz' });
+  });
+
+  it('still gives a season under way the data league\'s table when no fresh calendar can be built', () => {
+    const st = career();
+    st.fixtures = [];
+    st.round = 5;
+    st.results = { 'r0|al-ahly|zamalek': [1, 0] };
+    st.club!.id = 'gone-fc';
+    const kept = copy(st.table!['al-ahly']);
+    delete st.table!.zamalek;
+    st.table!['old-fc'] = { p: 5, w: 5, d: 0, l: 0, gf: 9, ga: 0, pts: 15 };
+    fixLeague(st, DATA);
+    const league = DATA.leagues.find((l) => l.id === 'egy')!;
+    expect(Object.keys(st.table!).sort()).toEqual(league.clubs.map((c) => c.id).sort());
+    expect(st.table!.zamalek).toEqual({ p: 0, w: 0, d: 0, l: 0, gf: 0, ga: 0, pts: 0 });
+    expect(st.table!['al-ahly']).toEqual(kept);
+    expect([st.fixtures, st.round, st.results]).toEqual([[], 5, { 'r0|al-ahly|zamalek': [1, 0] }]);
   });
 
   it('leaves the career as it was when building a fresh one throws', () => {

@@ -78,12 +78,24 @@ function freshOf(st: CareerState, data: ClubData): FreshCareer | null {
   }
 }
 
+/** The ids of the data league's clubs, once each; null when the league cannot be read. */
+function leagueIds(league: { clubs?: unknown }): string[] | null {
+  try {
+    const ids = list(league.clubs).filter((c) => isObj(c) && typeof c.id === 'string').map((c) => (c as { id: string }).id);
+    return [...new Set(ids)];
+  } catch (e) {
+    report('league repair', e);
+    return null;
+  }
+}
+
 /**
  * A career keeps its calendar when it has one (the table is made to follow
- * it). Without one, a season already under way keeps its round and results
- * and takes a fresh calendar; one with nothing played is rebuilt from the data
- * file and marked `leagueFixed`. When no fresh career can be built (the club
- * left its league) the career stays exactly as it was.
+ * it). Without one, a season already under way keeps its round and results,
+ * gets the data league's table and takes a fresh calendar (none when no fresh
+ * career can be built); one with nothing played is rebuilt from the data file
+ * and marked `leagueFixed`, or stays exactly as it was when no fresh career
+ * can be built (the club left its league).
  */
 export function fixLeague(st: CareerState, data: ClubData | null = UI.DATA): CareerState {
   if (!isObj(st) || typeof st.leagueId !== 'string' || !isObj(data) || !Array.isArray(data.leagues)) return st;
@@ -94,14 +106,16 @@ export function fixLeague(st: CareerState, data: ClubData | null = UI.DATA): Car
     return st;
   }
   const played = num(st.round, 0) > 0 || (isObj(st.results) && Object.keys(st.results).length > 0);
-  const fresh = freshOf(st, data);
-  if (!fresh) return st;
   if (played) {
-    const ids = list(league.clubs).filter((c) => isObj(c) && typeof c.id === 'string').map((c) => c.id);
-    tableOf(st, [...new Set(ids)]);
-    st.fixtures = fresh.fixtures;
+    const ids = leagueIds(league);
+    if (!ids) return st;
+    tableOf(st, ids);
+    const fresh = freshOf(st, data);
+    st.fixtures = fresh ? fresh.fixtures : [];
     return st;
   }
+  const fresh = freshOf(st, data);
+  if (!fresh) return st;
   st.table = fresh.table;
   st.aiSquads = fresh.aiSquads;
   st.fixtures = fresh.fixtures;
