@@ -223,11 +223,10 @@ async function doSignIn(): Promise<void> {
   busy(go, false);
   if (!r) return say('error');
   if (typeof r.token === 'string' && r.token) {
-    const took = signInMerge(r, name);
+    signInMerge(r, name);
     quiet(paintAccount, 'paintAccount');
     authDone();
-    // "mergedLocal" says more than a greeting; a toast replaces the one before
-    if (took !== 'newer') toast(T('welcomeBack'));
+    toast(T('welcomeBack'));
     void claimGiftsFor(r);
     return;
   }

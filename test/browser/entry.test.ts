@@ -185,6 +185,19 @@ describe('start-up and the entry screens', () => {
     expect(await page.evaluate(() => localStorage.getItem('zv.save.v1'))).toBeNull();
   });
 
+  it('a sign-in that keeps the newer career on this device uploads it and still says welcome back', async () => {
+    const base = suite.url();
+    const player = await playerSeed(base, { ...career(), round: 2 });
+    const device = { ...career(), round: 6, owner: player.name, updatedAt: Date.now() + 60_000 };
+    const { page } = await openUi(suite.chrome(), base, { lang: 'en', data: DATA, seed: { 'zv.save.v1': JSON.stringify(device), 'zv.walk': '1' } });
+    await authShown(page);
+    await fill(page, { auUser: player.name, auPass: 'secret-pass-1' });
+    await page.click('#auGo');
+    await appShown(page);
+    expect(await page.evaluate(() => [(window as any).ZVUI.state().round, document.getElementById('toast')!.textContent])).toEqual([6, 'Welcome back']);
+    await expect.poll(async () => (await api(base, 'save?slot=1', { token: player.token })).body.save?.round).toBe(6);
+  });
+
   it('a registered player signs in on a second browser and gets his career', async () => {
     const base = suite.url();
     const player = await playerSeed(base, { ...career(), round: 2 });
