@@ -378,10 +378,11 @@ async function redeemTyped(go: HTMLButtonElement, typed: string): Promise<void> 
     return say('error', '', true);
   }
   go.disabled = false;
-  const amount = whole(r?.amount);
-  if (!r || r.ok !== true || amount <= 0) return say('invalid', '', true);
+  if (!r || r.ok !== true) return say('invalid', '', true);
+  // the server has used the code up: whatever it grants, even nothing, is credited and said
+  const amount = Math.max(0, whole(r.amount));
   const gems = r.kind === 'gems';
   const where = creditTo(t, (S) => (gems ? addFloor0(S, 'gems', amount) : addMoney(S, amount)));
   if (where === 'live') repaint();
-  say('', creditLine(gems ? { gems: amount } : { coins: amount }));
+  say('', '+' + num(amount, 0) + ' ' + T(gems ? 'gems' : 'money'));
 }

@@ -160,6 +160,11 @@ describe('the wallet', () => {
     await shot(page, `redeem-${lang}-${w}x${h}`);
     expect(await redeem(`SPRING-${tag}`)).toBe(await t('invalid'));
     expect(await redeem('NO-SUCH-CODE')).toBe(await t('invalid'));
+    // a code taken by a server that grants nothing for it: no refusal, "+0" (this server never makes one)
+    await page.route(/api\/redeem$/, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ ok: true, kind: 'gems' }) }));
+    expect(await redeem('EMPTY-GIFT')).toBe(`+0 ${await t('gems')}`);
+    expect((await state(page)).gems).toBe(40);
+    await page.unroute(/api\/redeem$/);
     expect(await redeem(`club-${tag}`)).toContain(await t('money'));
     expect((await state(page)).money).toBe(14_400_000);
     // an empty code sends nothing
