@@ -25,7 +25,7 @@ const spyCache = new Map<string, SpyReport>();
 const cacheKey = (st: CareerState, clubId: string): string => `${clubId}|${num(st.season, 0)}|${num(st.round, 0)}`;
 
 export function spyRow(p: SpyPlayer): string {
-  const age = typeof p.age === 'number' ? ` · ${esc(T('age'))} <span class="num">${esc(p.age)}</span>` : '';
+  const age = typeof p.age === 'number' ? ` · <span class="num">${esc(p.age)}</span>` : '';
   const code = posText(p.p);
   return `<div class="row spyrow"><span class="grow"><span class="scname">${pn(p)}</span>`
     + `<span class="dim small">${esc(code)}${age}</span></span><span class="rt ${tier(p.ovr)}">${esc(p.ovr)}</span></div>`;

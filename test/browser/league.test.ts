@@ -47,8 +47,10 @@ describe('the league tab', () => {
     await shot(page, `spy-report-${lang}-${w}x${h}`);
     const after = await page.evaluate(() => {
       const S = (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state();
-      return { cash: S.cash, spy: S.spy, rows: document.querySelectorAll('#sheetBody .spyrow').length };
+      return { cash: S.cash, spy: S.spy, rows: document.querySelectorAll('#sheetBody .spyrow').length, line: document.querySelector('#sheetBody .spyrow .dim')!.textContent };
     });
+    // the position, then the bare age
+    expect(after.line).toMatch(/^[^·\d]+ · \d+$/);
     expect(after.cash).toBe(st.cash! - 150_000);
     expect(after.spy).toEqual({ [other]: 3 });
     expect(after.rows).toBeGreaterThan(3);
