@@ -12,14 +12,15 @@ describe('staff lines', () => {
   beforeAll(() => { UI.S = { leagueId: 'eng', club: { id: 'arsenal', name: 'Arsenal', ar: 'آرسنال', colors: [], ground: '', groundAr: '' } }; });
   afterAll(() => { ZVI18N.set('ar'); UI.S = null; });
 
+  // placeholders are plain text, numbers unformatted; a position is named in the interface language
   it.each([
     ['en', item('staffVerdict', { r: 3, n: 20, p: 10, w: 4, d: 1, l: 0 }, 'good'), '3 of 20 after 10 rounds, and your last games: 4 won, 1 drawn, 0 lost. Good work, keep it going.'],
     ['en', item('staffVerdict', { r: 9, n: 20, p: 10, w: 2, d: 1, l: 2 }, 'warn'), '9 of 20 after 10 rounds: 2 won, 1 drawn, 2 lost. The results swing too much, we need consistency.'],
     ['en', item('staffTacticBad', { f: '4-3-3', pos: 'FW', have: 1, need: 3 }), 'The 4-3-3 does not fit: you need 3 at FW and you have 1.'],
-    ['en', item('staffNoMoney', { money: 1_250_000, wages: 900_000 }), 'The budget is £1,250,000 and the wages are £900,000. Sell someone before you buy.'],
-    ['en', item('staffStadium', { fill: 93, cap: 42000, cost: 1.5 }), 'The gate is at 93% of 42,000. An upgrade pays back every match.'],
+    ['en', item('staffNoMoney', { money: 1_250_000, wages: 900_000 }), 'The budget is 1250000 and the wages are 900000. Sell someone before you buy.'],
+    ['en', item('staffStadium', { fill: 93, cap: 42000, cost: 1.5 }), 'The gate is at 93% of 42000. An upgrade pays back every match.'],
     ['ar', item('staffWeak', { pos: 'DF', v: 68, avg: 72 }), 'أضعف خطوطك هو مركز مدافع: متوسطه 68 مقابل متوسط الدوري 72.'],
-    ['ar', item('staffNoMoney', { money: 1_250_000, wages: 900_000 }), 'الميزانية 1,250,000\u00A0£ والرواتب 900,000\u00A0£. بِع لاعباً قبل أن تشتري.'],
+    ['ar', item('staffNoMoney', { money: 1_250_000, wages: 900_000 }), 'الميزانية 1250000 والرواتب 900000. بِع لاعباً قبل أن تشتري.'],
     ['en', item('noSuchKey', { a: 1 }), 'noSuchKey'],
   ] as const)('in %s: %j', (lang, it_, text) => {
     ZVI18N.set(lang);

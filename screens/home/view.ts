@@ -93,7 +93,11 @@ function restCard(S: CareerState): string {
 
 // ---------------------------------------------------------------- staff report
 
-/** One staff item as a plain line: its text with every placeholder filled. */
+/**
+ * One staff item as a plain line: its text with every placeholder filled as
+ * plain text, numbers unformatted. A position code is written as the
+ * position's name, so the line stays in the interface language.
+ */
 export function staffLine(item: StaffItem): string {
   if (!isObj(item)) return '';
   let k = String(item.k ?? '');
@@ -103,8 +107,6 @@ export function staffLine(item: StaffItem): string {
   for (const name of Object.keys(v)) {
     const x = v[name];
     if (name === 'pos') vals[name] = posText(x);
-    else if (name === 'money' || name === 'wages') vals[name] = moneyExact(x);
-    else if (name === 'cap') vals[name] = fmtNum(x, 0);
     else vals[name] = x === null || x === undefined ? '' : String(x);
   }
   return fill(tKey(k), vals);
@@ -300,7 +302,7 @@ export function seasonParts(): { head: string; rest: string } {
   const champ = end.champion === id && end.rank === 1;
   const season = num(S.season, 1);
   const pending = seasonPending(S);
-  const place = champ ? T('champion') : `${T('position')}: ${end.rank}`;
+  const place = champ ? T('champion') : `${end.rank} ${T('position')}`;
   const label = pending.length && home.nsWarn ? HT('seAnyway') : T('newSeason');
   const pend = pending.length
     ? `<div class="sepend"><b>${esc(HT('sePending'))}</b>` + pending.map((p) =>

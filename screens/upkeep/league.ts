@@ -81,7 +81,7 @@ function freshOf(st: CareerState, data: ClubData): FreshCareer | null {
 /** The ids of the data league's clubs, once each; null when the league cannot be read. */
 function leagueIds(league: { clubs?: unknown }): string[] | null {
   try {
-    const ids = list(league.clubs).filter((c) => isObj(c) && typeof c.id === 'string').map((c) => (c as { id: string }).id);
+    const ids = list(league.clubs as unknown[]).filter((c) => isObj(c) && typeof c.id === 'string').map((c) => (c as { id: string }).id);
     return [...new Set(ids)];
   } catch (e) {
     report('league repair', e);

@@ -124,10 +124,21 @@ describe('the home tab', () => {
     st.streak = 4;
     st.lastDaily = '2026-01-02';
     const scorer = (st.squad as Player[])[5];
+    // one club above ours on the portrait screen, so its card names the rank
+    if (h === 844) Object.entries(st.table!).find(([id]) => id !== st.club!.id)![1].pts = 300;
     await bootWith(ui.page, null, st);
     const s = await seen(ui.page);
     expect(s).toMatchObject({ hero: true, match: false, rest: false, season: true, overflow: [] });
     expect(await ui.page.$('.orow')).toBeNull(); // no targets once the season is over
+    // the season, then "champion", else the rank, a blank and "position"
+    const head = await ui.page.evaluate(() => {
+      const T = (k: string) => (window as unknown as { ZVI18N: { t(k: string): string } }).ZVI18N.t(k);
+      const rank = document.querySelector('.shero .figs .fig b')!.textContent;
+      const champ = document.querySelector('.shero')!.classList.contains('champ');
+      return [document.querySelector('.shero .sh-top .dim')!.textContent, `${T('season')} 2026 · ` + (champ ? T('champion') : `${rank} ${T('position')}`)];
+    });
+    expect(head[0]).toBe(head[1]);
+    expect(head[0].includes((await ui.page.evaluate(() => (window as unknown as { ZVI18N: { t(k: string): string } }).ZVI18N.t('champion'))))).toBe(h !== 844);
     await shot(ui.page, `season-${lang}-${w}x${h}`);
     const before = await ui.page.evaluate(() => {
       const S = (window as unknown as { ZVUI: { state(): CareerState } }).ZVUI.state()!;
