@@ -85,8 +85,9 @@ describe('markup helpers', () => {
     expect(ZVDUI.pname({ n: bad })).toBe(clean);
   });
 
-  it('write the argument 0 and drop an empty one; a sub of 0 is empty', () => {
-    expect(ZVDUI.btn('Go', 'press', 0)).toContain('data-arg="0"');
+  it('drop an empty argument, the number 0 among them, and keep the text "0"; a sub of 0 is empty', () => {
+    expect(ZVDUI.btn('Go', 'press', 0)).toBe('<button type="button" class="dp-btn" data-act="press">Go</button>');
+    expect(ZVDUI.btn('Go', 'press', '0')).toContain('data-arg="0"');
     expect(ZVDUI.btn('Go', 'press', '')).not.toContain('data-arg');
     expect(ZVDUI.btn('Go', 'press')).not.toContain('data-arg');
     expect(ZVDUI.h('T', 0)).toBe('<div class="dp-h"><b>T</b></div>');

@@ -41,9 +41,9 @@ export function row(main: string, sub?: string, right?: string): string {
   return `<div class="dp-row"><div class="dp-m"><b>${main}</b>${s}</div>${r}</div>`;
 }
 
-/** A button the dispatcher runs: its action as `data-act`, its argument (0 included) as `data-arg`. */
+/** A button the dispatcher runs: its action as `data-act`, its argument as `data-arg` unless empty (the number 0 counts as empty, the text "0" does not). */
 export function btn(label: unknown, act: ActName, arg?: unknown, cls?: string): string {
-  const a = blank(arg) ? '' : ` data-arg="${esc(arg)}"`;
+  const a = blank(arg) || arg === 0 ? '' : ` data-arg="${esc(arg)}"`;
   const c = cls ? ' ' + esc(cls) : '';
   return `<button type="button" class="dp-btn${c}" data-act="${esc(act)}"${a}>${esc(label)}</button>`;
 }
