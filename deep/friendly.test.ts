@@ -34,6 +34,20 @@ describe('snapMine', () => {
     expect(snapMine(st).club).toBe('Nile Stars');
   });
 
+  it('names the club alike for every reader, whatever the sender\'s interface language', () => {
+    const scope = globalThis as { ZVUI?: unknown };
+    // an English interface shows the Latin name, yet the snapshot and the score carry the Arabic one
+    scope.ZVUI = { clubName: () => 'Al Ahly' };
+    try {
+      const st = career();
+      expect(snapMine(st).club).toBe('الأهلي');
+      st.club!.ar = '';
+      expect(snapMine(st).club).toBe(st.club!.name);
+    } finally {
+      delete scope.ZVUI;
+    }
+  });
+
   it('falls back to 65, no names and 0 points for an empty line-up and no table row', () => {
     const st = career();
     st.lineup = ['gone-1'];

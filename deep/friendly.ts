@@ -43,13 +43,10 @@ function lineupMen(st: CareerState): Player[] {
 
 /**
  * The own club's name as other managers see it on the leaderboard and in a
- * drawn snapshot: the UI's name (the custom club first) where the UI is
- * loaded, else the custom club, the Arabic name, the Latin name.
+ * drawn snapshot: the same for every reader, whatever the sender's interface
+ * language: the custom club's name, else the Arabic name, else the Latin one.
  */
 export function ownClubName(st: CareerState): string {
-  const id = str(st.club?.id);
-  const shown = id ? guard('ZVUI', (u) => u.clubName(id)) : undefined;
-  if (typeof shown === 'string' && shown) return shown;
   const custom = isObj(st.dp) && isObj(st.dp.custom) ? str(st.dp.custom.name) : '';
   return custom || str(st.club?.ar) || str(st.club?.name);
 }

@@ -2,12 +2,12 @@
 // uploaded, removed), the manager name (posted again to the leaderboard),
 // the account number and VIP progress, the contact details, the password
 // and the sign-out, which keeps the team on the device.
+import type { CareerState } from '../../engine/state.ts';
 import { UI } from '../ui/state.ts';
 import { guard } from '../ui/guard.ts';
 import { esc, T, toast, type TKey } from '../ui/format.ts';
 import { ICON } from '../ui/icons.ts';
 import { closeSheet } from '../ui/sheet.ts';
-import { clubName } from '../ui/clubs.ts';
 import { vipName, vipOf, VIP_NEED } from '../ui/header.ts';
 import { render } from '../ui/render.ts';
 import { save } from '../ui/saves.ts';
@@ -137,6 +137,12 @@ async function removePhoto(): Promise<void> {
   toast(T('photoRemoved'));
 }
 
+/** The club's name as other managers see it: the depth pack's, else the Arabic name, else the Latin one. */
+function shownClub(S: CareerState): string {
+  const club: unknown = guard('ZVDeep', (d) => d.snapMine?.(S)?.club);
+  return typeof club === 'string' && club ? club : str(S.club?.ar) || str(S.club?.name);
+}
+
 /** The row other managers see on the leaderboard, posted again after a rename. */
 export function scoreRow(): { league: string; name: string; club: string; pts: number; season: number } | null {
   const S = UI.S;
@@ -148,7 +154,8 @@ export function scoreRow(): { league: string; name: string; club: string; pts: n
   return {
     league: String(S.leagueId),
     name: str(S.manager),
-    club: id ? clubName(id) : '',
+    // the name the depth pack's snapshot and score post carry, alike for every reader
+    club: shownClub(S),
     pts: Number.isFinite(pts) ? pts : 0,
     season: Number.isFinite(season) && season > 0 ? season : 1,
   };

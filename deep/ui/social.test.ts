@@ -60,8 +60,9 @@ describe('what the score post and the share card say', () => {
     table: { 'al-ahly': { p: 5, w: 3, d: 1, l: 1, gf: 9, ga: 4, pts: 10 } }, dp: {},
   } as unknown as CareerState;
 
-  it('posts the UI\'s own club name, the points and the season', () => {
-    expect(scoreBody(st)).toEqual({ league: 'egy', name: 'Coach', club: 'Nile Stars', pts: 10, season: 2027 });
+  it('posts the club\'s Arabic name whatever the UI shows (the custom club first), the points and the season', () => {
+    expect(scoreBody(st)).toEqual({ league: 'egy', name: 'Coach', club: 'الأهلي', pts: 10, season: 2027 });
+    expect(scoreBody({ ...st, dp: { custom: { name: 'Zed Stars' } } } as unknown as CareerState).club).toBe('Zed Stars');
     expect(scoreBody({ ...st, season: 0, table: {}, manager: undefined } as unknown as CareerState)).toMatchObject({ name: '', pts: 0, season: 1 });
   });
 

@@ -76,7 +76,7 @@ describe('the account sheet', () => {
     expect(await text(page, '#acNameNote')).toBe('Name saved');
     expect((await state(page)).manager).toBe('Omar El Sayed');
     // the leaderboard row follows the new name
-    await expect.poll(() => suite.server().app.store.social.top('egy', 50).find((r) => r.name === 'Omar El Sayed')?.club).toBe('Al Ahly');
+    await expect.poll(() => suite.server().app.store.social.top('egy', 50).find((r) => r.name === 'Omar El Sayed')?.club).toBe('نادي الأهلي');
 
     await page.fill('#acPhone', '01234');
     await page.click('#acSaveContact');
