@@ -6,7 +6,7 @@ import { now } from '../../../engine/platform.ts';
 import { isObj, num } from '../../../engine/read.ts';
 import type { CareerState } from '../../../engine/state.ts';
 import { rule } from '../acts/rules.ts';
-import { btn, card, empty, h, mn, pname, posName, row } from '../markup.ts';
+import { btn, card, empty, h, mn, posName, row } from '../markup.ts';
 import { t } from '../text.ts';
 
 export function auction(st: CareerState): string {
@@ -21,7 +21,9 @@ export function auction(st: CareerState): string {
     const buttons = open && left > 0
       ? `<div class="dp-acts">${btn(t('bid') + ' +10%', 'bid10', it.id)}${btn(t('bid') + ' +25%', 'bid25', it.id, 'gold')}</div>`
       : '';
-    return card(`<div class="dp-h"><b>${pname({ n: it.name, pa: it.pa })}</b><span>${esc(posName(it.pos) + ' · ' + num(it.ovr, 0))}</span></div>`
+    // the Arabic name heads the card when the item has one, in every language
+    const title = (typeof it.pa === 'string' && it.pa) || (typeof it.name === 'string' ? it.name : '');
+    return card(`<div class="dp-h"><b>${esc(title)}</b><span>${esc(posName(it.pos) + ' · ' + num(it.ovr, 0))}</span></div>`
       + row(esc(t('topBid')), '', esc(mn(it.top)))
       + row(esc(t('ends')), '', esc(left + ' ' + t('uMin')))
       + buttons);

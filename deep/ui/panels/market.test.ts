@@ -40,6 +40,16 @@ describe('the transfer and backroom panels', () => {
     expect(auction(S)).toContain('0 m');
   });
 
+  it('heads an item with its Arabic name when it has one, in every language, else its Latin name', () => {
+    auction(S);
+    const [a, b] = S.dp.auc;
+    Object.assign(a, { name: 'Omar Nabil', pa: 'عمر <نبيل>' });
+    Object.assign(b, { name: 'Tom Reed', pa: '' });
+    const html = auction(S);
+    expect(html).toContain('<div class="dp-h"><b>عمر &lt;نبيل&gt;</b>');
+    expect(html).toContain('<div class="dp-h"><b>Tom Reed</b>');
+  });
+
   it('shows "Complete" in place of the upgrade at level 5', () => {
     expect(academy(S)).toContain('data-act="acadup"');
     expect(academy(S)).toContain('<span>L1</span>');
