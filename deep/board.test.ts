@@ -135,6 +135,8 @@ describe('the job move', () => {
     return st;
   }
 
+  afterEach(() => { delete g.ZVH; });
+
   it('moves to the offered club where it stands, carrying what the table names and nothing else', () => {
     const st = played();
     const before = JSON.parse(JSON.stringify(st)) as Career;
@@ -174,7 +176,6 @@ describe('the job move', () => {
   it.each<[string, (st: Career) => void, unknown, string]>([
     ['a result waits for the server', (st) => { st.pending = { id: 'm1', score: [1, 0] }; }, TO, 'busy'],
     ['a kick-off is stored', (st) => { st.kick = { id: 'k1', seed: 5, round: 8, at: 1, h: TO, a: 'zamalek' }; }, TO, 'busy'],
-    ['the club was not offered', () => {}, 'zamalek', 'gone'],
     ['the club is of another league', (st) => { st.dp.career.jobs.push({ clubId: 'liverpool', rep: 1, budget: 1 }); }, 'liverpool', 'gone'],
     ['it is his own club', (st) => { st.dp.career.jobs.push({ clubId: st.club!.id, rep: 1, budget: 1 }); }, LG.clubs[0].id, 'same'],
     ['there is no data file', () => { delete g.ZVUI; }, TO, 'gone'],
@@ -184,6 +185,33 @@ describe('the job move', () => {
     const before = JSON.stringify(st);
     expect(acceptJob(st, club)).toEqual({ error: code });
     expect(JSON.stringify(st)).toBe(before);
+  });
+
+  it('takes any club of the league, offered or not', () => {
+    const st = played();
+    st.dp.career.jobs = [];
+    expect(acceptJob(st, 'zamalek')).toMatchObject({ ok: true });
+    expect(st.club!.id).toBe('zamalek');
+  });
+
+  it('settles the loans of the club left behind as the season\'s close does, through the same hooks', () => {
+    const st = played();
+    const [out] = st.squad!;
+    st.dp.loans = [
+      { pid: out.id, p: out, until: 2029, dir: 'out', fee: 1 },
+      { pid: 'x-ln', p: { id: 'x-ln', n: 'Loaned In' }, until: 2029, dir: 'in', fee: 1 },
+    ];
+    st.squad = [...st.squad!.slice(1), { id: 'x-ln', n: 'Loaned In' } as never];
+    const seen: string[] = [];
+    g.ZVH = { seasonClose: (old: Career, next: CareerState) => {
+      // the old club's books, already settled by the pack: its man back, the loaned one gone
+      const ids = old.squad!.map((p) => p.id);
+      seen.push(`${old.club!.id}>${next.club!.id} out back ${ids.includes(out.id)} in left ${!ids.includes('x-ln')} rows ${old.dp.loans.length}`);
+    } };
+    expect(acceptJob(st, TO)).toMatchObject({ ok: true });
+    expect(seen).toEqual([`${LG.clubs[0].id}>${TO} out back true in left true rows 0`]);
+    expect(st.dp.loans).toEqual([]);
+    expect(st.squad!.some((p) => p.id === 'x-ln' || p.id === out.id)).toBe(false);
   });
 
   it('is not held up by a result or kick-off record the kick-off clock would not read', () => {

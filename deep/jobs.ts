@@ -1,11 +1,13 @@
 // Job offers from other clubs of the career's league, and the job move: the
-// manager takes over the offered club where it stands this season, with his
-// depth pack record, gems, cash and account fields; the old squad stays.
+// manager takes over a club of his league (offered or not) where it stands
+// this season, with his depth pack record, gems, cash and account fields; the
+// old squad stays, and its loans are settled as at a season's close.
 import { guard } from '../app/ui/guard.ts';
 import { hash, mulberry, round } from '../engine/draws.ts';
 import { finite, isObj, list } from '../engine/read.ts';
 import type { CareerState, ClubData, DataClub } from '../engine/state.ts';
 import { def } from './record.ts';
+import { seasonClose } from './moves.ts';
 
 export interface JobOffer { clubId: string; rep: number; budget: number; [field: string]: unknown }
 
@@ -104,17 +106,17 @@ const kickStored = (k: unknown): boolean =>
 /** Why a job move cannot start now, or null: `busy`, `same`, `gone`. */
 export function jobRefusal(st: CareerState, clubId: unknown): 'busy' | 'same' | 'gone' | null {
   if (!isObj(st)) return 'gone';
-  // a match under way or a result not yet taken by the server belongs to this club
+  // a match under way (played on to its result at the next start) or a result the server has
+  // not taken yet belongs to this club's career: the move would drop it, and the result is lost
   if (resultWaits(st.pending) || kickStored(st.kick)) return 'busy';
   if (typeof clubId !== 'string' || !clubId) return 'gone';
   if (clubId === st.club?.id) return 'same';
   const data = dataOf();
   const eng = guard('ZVEngine', (e) => (typeof e.newGame === 'function' && typeof e.catchUp === 'function' ? e : undefined));
   if (!data || !eng) return 'gone';
+  // any club of the league, offered or not
   if (!leagueClubs(st, data).some((c) => c.id === clubId)) return 'gone';
-  const jobs = isObj(st.dp) && isObj(st.dp.career) ? list(st.dp.career.jobs as JobOffer[]) : [];
-  if (!jobs.some((j) => isObj(j) && j.clubId === clubId)) return 'gone';
-  // the move stays in his division: a club the pyramid puts elsewhere is not offered
+  // the move stays in his division: a club the pyramid puts elsewhere is not taken
   const div = division(st);
   if (div && !div.mine.includes(clubId)) return 'gone';
   return null;
@@ -124,10 +126,11 @@ export function jobRefusal(st: CareerState, clubId: unknown): 'busy' | 'same' | 
 const CARRY = ['season', 'prizePaid', 'cash', 'vip', 'lastDaily', 'streak', 'storeLog', 'slot', 'history', 'walk', 'owner', 'gems'] as const;
 
 /**
- * Moves the career to an offered club: a new career for the club, the rounds
- * already played replayed for it (before the season is carried, so the replay
- * reads like the club move's), then the carried fields put back. The same
- * state object holds the new career afterwards.
+ * Moves the career to a club of its league: a new career for the club, the
+ * rounds already played replayed for it (before the season is carried, so the
+ * replay reads like the club move's), the loans and the hundred's books of the
+ * club left behind settled as the season's close settles them, then the
+ * carried fields put back. The same state object holds the new career afterwards.
  */
 export function acceptJob(st: CareerState, clubId: unknown): { ok: true; club: string; ar: string } | { error: 'busy' | 'same' | 'gone' } {
   const no = jobRefusal(st, clubId);
@@ -161,13 +164,15 @@ export function acceptJob(st: CareerState, clubId: unknown): { ok: true; club: s
   const hKept: Record<string, unknown> = {};
   if (h) for (const k of ['pyramid', 'div2'] as const) if (h[k] !== undefined) hKept[k] = h[k];
 
+  // a loan belongs to the old club's books: it ends here as it ends with the season
+  seasonClose(st, next);
+  guard('ZVH', (hd) => hd.seasonClose?.(st, next));
+
   for (const k of Object.keys(old)) delete old[k];
   Object.assign(old, next, kept);
   st.manager = manager;
   st.lang = lang;
   if (Object.keys(hKept).length) st.h = { ...(isObj(st.h) ? st.h : {}), ...hKept };
-  // players on loan belong to the squad left behind
-  dp.loans = [];
   dp.career = { ...dp.career, jobs: [], level: (finite(dp.career?.level) ? dp.career.level : 0) + 1 };
   st.dp = dp;
   def(st);

@@ -228,14 +228,12 @@ describe('the job move through the dispatcher', () => {
     S.kick = { id: 'k', round: 7, h: TO, a: OLD };
     ZVDUI.act('job', TO);
     delete S.kick;
-    // the reopened panel drew this round's offers afresh; a club not among them
-    const offers = S.dp.career.jobs.map((j) => j.clubId);
-    const other = LG.clubs.map((c) => c.id).find((id) => id !== OLD && !offers.includes(id));
-    ZVDUI.act('job', other);
+    // a club outside the league
+    ZVDUI.act('job', 'no-such-club');
     await settle();
     expect(calls).toEqual([]);
     expect(S.club!.id).toBe(OLD);
-    // a match waiting, then a club not on offer: each refusal says why
+    // a match waiting, then a club not in the league: each refusal says why
     expect(log.filter((l) => l.startsWith('toast'))).toEqual(['toast Not possible right now', 'toast No longer available']);
   });
 
