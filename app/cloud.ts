@@ -28,7 +28,8 @@ export interface ZVCloudApi {
   init(): Promise<SaveRecord | undefined>;
   economy(): Promise<Reply<EconomyReply>>;
   devicePeek(): Promise<Reply<DeviceReply>>;
-  claimGifts(r: unknown, slot?: number): Promise<Reply<GiftClaimReply> | undefined>;
+  /** claims when the reply lists gifts or a claim id is given (a repeat of an unanswered claim) */
+  claimGifts(r: unknown, slot?: number, claim?: string): Promise<Reply<GiftClaimReply> | undefined>;
   guest(): Promise<SaveRecord | undefined>;
   register(username: string, password: string, email?: string): Promise<Reply<UserReply>>;
   login(username: string, password: string, remember?: boolean): Promise<Reply<LoginReply>>;
@@ -50,8 +51,8 @@ export interface ZVCloudApi {
   slots(): Promise<Reply<SlotList>>;
   deleteSlot(slot: number): Promise<Reply<OkReply>>;
   dev(): Promise<Reply<DevReply>>;
-  absorbGems(): Promise<Reply<AbsorbReply>>;
-  redeem(code: string): Promise<Reply<RedeemReply>>;
+  absorbGems(claim?: string): Promise<Reply<AbsorbReply>>;
+  redeem(code: string, claim?: string): Promise<Reply<RedeemReply>>;
   clubState(league: string): Promise<Reply<ClaimStateReply>>;
   claimClub(league: string, club: string, season?: number): Promise<Reply<ClaimReply>>;
   renewClub(league: string, club: string, season?: number): Promise<Reply<OkReply>>;
@@ -300,9 +301,13 @@ export const ZVCloud: ZVCloudApi = (() => {
     economy: () => api<EconomyReply>('economy'),
     devicePeek: () => post<DeviceReply>('device', { device: device() }),
     // A claim names the slot whose career takes the credits: the current one unless given.
-    claimGifts: async (r: unknown, n?: number) => {
+    // A claim id makes a repeat safe: the server answers it once.
+    claimGifts: async (r: unknown, n?: number, claim?: string) => {
       const gifts = isRecord(r) ? r.gifts : undefined;
-      return Array.isArray(gifts) && gifts.length > 0 ? post<GiftClaimReply>('gifts/claim?slot=' + (n === 2 || n === 3 || n === 1 ? n : slot()), {}) : undefined;
+      const listed = Array.isArray(gifts) && gifts.length > 0;
+      return listed || claim
+        ? post<GiftClaimReply>('gifts/claim?slot=' + (n === 2 || n === 3 || n === 1 ? n : slot()), claim ? { claim } : {})
+        : undefined;
     },
     guest,
     register,
@@ -332,8 +337,8 @@ export const ZVCloud: ZVCloudApi = (() => {
     slots: () => api<SlotList>('saves'),
     deleteSlot: (n: number) => post<OkReply>('save/delete', { slot: n }),
     dev: () => api<DevReply>('dev'),
-    absorbGems: () => post<AbsorbReply>('gems/absorb', {}),
-    redeem: (code: string) => post<RedeemReply>('redeem', { code }),
+    absorbGems: (claim?: string) => post<AbsorbReply>('gems/absorb', claim ? { claim } : {}),
+    redeem: (code: string, claim?: string) => post<RedeemReply>('redeem', claim ? { code, claim } : { code }),
     clubState: (league: string) => api<ClaimStateReply>('clubs?league=' + enc(league)),
     claimClub: (league: string, club: string, season?: number) => post<ClaimReply>('club/claim', { league, club, season: or(season, 0) }),
     renewClub: (league: string, club: string, season?: number) => post<OkReply>('club/renew', { league, club, season: or(season, 0) }),

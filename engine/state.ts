@@ -325,6 +325,8 @@ export interface NewGameFields {
   tickets: number;
   cash: number;
   ads: Ads;
+  /** claim ids sent for credits whose answers are not applied yet, by claim ("gifts", "vip", "absorb", "redeem:CODE") */
+  claimIds?: Record<string, string>;
   fixtures: Calendar;
 }
 

@@ -8,7 +8,7 @@
 //   them (json-body.ts), and checked by their schemas as they are typed (validation.ts);
 // - every refusal, the framework's and the HTTP layer's too, as {error: code}.
 // The session check and the rate limits are set in routes/index.ts.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Config } from './config.ts';
 import { openDb } from './db.ts';
@@ -34,6 +34,8 @@ declare module 'fastify' {
     clock: Clock;
     /** the admin room's first-run code, kept live while no admin password is set */
     setupCodes: SetupCodes;
+    /** every route as it was finally registered, with its schemas, limits and hooks */
+    routeTable: RouteOptions[];
   }
 }
 
@@ -96,6 +98,12 @@ export async function buildApp(cfg: Config, opts: BuildOptions = {}): Promise<Fa
     if ('value' in read) return done(null, read.value);
     done(read.error === 'bad' ? codedError('nested too deep', 'ZV_TOO_DEEP', 400) : codedError('bad json', 'ZV_BAD_JSON', 400), undefined);
   });
+
+  // Kept as registered (the hooks of each family have run on them), so the
+  // rules every route must meet can be checked on the built server.
+  const routeTable: RouteOptions[] = [];
+  app.decorate('routeTable', routeTable);
+  app.addHook('onRoute', (route) => { routeTable.push(route as RouteOptions); });
 
   installErrorHandlers(app);
   await registerCompression(app);

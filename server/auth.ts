@@ -7,6 +7,7 @@ import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { normalizeIP, type RateLimitOptions } from '@fastify/rate-limit';
 import type { UserRow } from './storage/accounts.ts';
+import { storageFault } from './errors.ts';
 import type { Throttle } from './storage/admin.ts';
 import { makeAccountWindows } from './account-windows.ts';
 
@@ -152,6 +153,12 @@ export function makeAuth(app: FastifyInstance): Auth {
   sweepAll();
 
   /** Puts the request's live session on it; false when it carries none. */
+  // A renewal the storage cannot write (a full disk, a held lock) waits for
+  // a later request: the session is still good, and a read goes on.
+  const renewing = (write: () => void): void => {
+    try { write(); } catch (e) { if (!storageFault(e)) throw e; }
+  };
+
   const attach = (req: FastifyRequest): boolean => {
     if (req.account) return true; // already checked for this request
     const hash = bearerHash(req);
@@ -159,7 +166,7 @@ export function makeAuth(app: FastifyInstance): Auth {
     const s = hash ? store.sessions.find(hash, now) : undefined;
     const user = s ? store.users.byId(s.user_id) : undefined;
     if (!s || !user) return false;
-    if (now - s.renewed >= renewEvery) store.sessions.renew(hash, now, now + ttl);
+    if (now - s.renewed >= renewEvery) renewing(() => store.sessions.renew(hash, now, now + ttl));
     req.account = user;
     req.sessionHash = hash;
     return true;
@@ -172,7 +179,7 @@ export function makeAuth(app: FastifyInstance): Auth {
     const now = clock.now();
     const t = hash ? store.admin.findToken(hash, now) : undefined;
     if (!t) return false;
-    if (now - t.renewed >= adminRenewEvery) store.admin.renewToken(hash, now, now + adminTtl);
+    if (now - t.renewed >= adminRenewEvery) renewing(() => store.admin.renewToken(hash, now, now + adminTtl));
     req.adminHash = hash;
     return true;
   };

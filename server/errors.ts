@@ -8,8 +8,22 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+/**
+ * A fault of the storage that passes: the disk full (or failing to write),
+ * or the database held by another writer past the busy wait. Such a write
+ * answers 503, and its transaction left nothing behind.
+ */
+export function storageFault(err: unknown): 'server' | 'busy' | null {
+  const c = String((err as { code?: unknown } | null)?.code ?? '');
+  if (c === 'SQLITE_FULL' || c.startsWith('SQLITE_IOERR')) return 'server';
+  if (c.startsWith('SQLITE_BUSY') || c.startsWith('SQLITE_LOCKED')) return 'busy';
+  return null;
+}
+
 function errorCode(err: FastifyError): { status: number; code: string } {
   const c = err.code || '';
+  const fault = storageFault(err);
+  if (fault) return { status: 503, code: fault };
   if (c === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.statusCode === 413) return { status: 413, code: 'big' };
   if (c === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || err.statusCode === 415) return { status: 415, code: 'bad' };
   if (c === 'FST_ERR_VALIDATION' || c === 'ZV_TOO_DEEP' || (err as { validation?: unknown }).validation) return { status: 400, code: 'bad' };

@@ -4,26 +4,12 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import crypto from 'node:crypto';
 import { syncBuiltinESMExports } from 'node:module';
-import { connect, type Socket } from 'node:net';
+import type { Socket } from 'node:net';
 import { startServer, api, type TestServer } from '../test/server.ts';
-import { guest, member, newDevice, sendFrom } from './test-helpers.ts';
+import { guest, member, newDevice, parse, rawSocket, sendFrom } from './test-helpers.ts';
 
 /** An array nested `depth` levels deep. */
 const nested = (depth: number): unknown => { let v: unknown = 1; for (let i = 0; i < depth; i++) v = [v]; return v; };
-
-/** A raw connection: what the server wrote, and when it closed the socket. */
-function rawSocket(url: string, localAddress = '127.0.0.1'): { socket: Socket; text: () => string; closed: Promise<string> } {
-  const u = new URL(url);
-  const socket = connect({ host: '127.0.0.1', port: Number(u.port), localAddress });
-  let out = '';
-  socket.setEncoding('utf8');
-  socket.on('data', (d) => { out += d; });
-  const closed = new Promise<string>((done) => { socket.on('close', () => done(out)); socket.on('error', () => {}); });
-  return { socket, text: () => out, closed };
-}
-
-/** Status line number and body of a raw HTTP answer. */
-const parse = (raw: string) => ({ status: Number(raw.split(' ')[1]), body: raw.slice(raw.indexOf('\r\n\r\n') + 4) });
 
 describe('request bodies', () => {
   let srv: TestServer;

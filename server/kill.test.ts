@@ -5,6 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from './config.ts';
 import { startServer, api, type TestServer } from '../test/server.ts';
+import { childServer, newTally, play, players, seeded, type Player } from '../test/mix.ts';
+import { openDb } from './db.ts';
+import { makeStore } from './store.ts';
 
 const WRITERS = 8;
 const KILL_AFTER = 150;
@@ -66,3 +69,46 @@ describe('a hard kill of the server process', () => {
     }
   }, 30_000);
 });
+
+const KILLS = 20;
+const PLAYERS = 16;
+
+describe('hard kills of a server under the mix of players', () => {
+  it('leave the stored data whole after every kill: the invariant check holds each time', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zv-kills-'));
+    const rnd = seeded(60);
+    const clubs = ['al-ahly', 'zamalek', 'pyramids', 'al-masry', 'ceramica-cleopatra', 'zed'];
+    const codes = ['MIX-ONE', 'MIX-TWO'];
+    const tally = newTally();
+    let crowd: Player[] = [];
+    const kills: number[] = [];
+    for (let k = 0; k < KILLS; k++) {
+      const { url, child, exited } = await childServer(dir);
+      try {
+        if (!crowd.length) crowd = await players(url, PLAYERS, 'kill');
+        // the kill lands at a seeded moment of the mix
+        const at = 40 + Math.floor(rnd() * 400);
+        kills.push(at);
+        let stop = false;
+        const killer = setTimeout(() => { stop = true; child.kill('SIGKILL'); }, at);
+        await Promise.all(crowd.map((p) => play(url, p, seeded(k * 100 + p.n), clubs, codes, tally, () => stop)));
+        clearTimeout(killer);
+      } finally {
+        child.kill('SIGKILL');
+        await exited;
+      }
+      const store = makeStore(openDb(dir));
+      try {
+        if (k === 0) for (const c of codes) store.codes.make(c, 'gems', 5, PLAYERS / 2);
+        expect(store.check({ kickoffs: tally.kicks }), `after kill ${k + 1} at ${at(kills)} ms`).toEqual([]);
+      } finally {
+        store.close();
+      }
+    }
+    // the mix wrote something between the kills
+    expect(tally.done).toBeGreaterThan(KILLS * 10);
+    expect(tally.kicks.length).toBeGreaterThan(0);
+  }, 180_000);
+});
+
+const at = (kills: number[]) => kills[kills.length - 1];

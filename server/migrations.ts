@@ -381,4 +381,24 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    id: 15,
+    name: 'answered claims and password times',
+    // A claim that moves a credit (gifts, VIP gifts, wallet gems, a code) may
+    // carry the page's claim id: its first answer is kept here, so a repeat
+    // after a lost reply gets that answer and moves nothing. pass_at is when
+    // the password last changed: no other session older than it may remain.
+    sql: `
+      CREATE TABLE claim_answers (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        claim TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, kind, claim)
+      );
+      CREATE INDEX claim_answers_at ON claim_answers(at);
+      ALTER TABLE users ADD COLUMN pass_at INTEGER;
+    `,
+  },
 ];

@@ -18,6 +18,8 @@ import { makeAdmin, type AdminStore } from './storage/admin.ts';
 import { isRecord } from './records.ts';
 import { SETTING } from './settings.ts';
 import { makeFunds, type FundsStore } from './storage/funds.ts';
+import { makeAnswers, type AnswersStore } from './storage/answers.ts';
+import { checkInvariants, type Witnessed } from './storage/invariants.ts';
 
 export interface SettingsStore {
   get<T = unknown>(key: string): T | undefined;
@@ -56,6 +58,15 @@ export interface Store {
    */
   freshStart(now: number): number;
   funds: FundsStore;
+  /** first answers of credit claims, by the page's claim id */
+  answers: AnswersStore;
+  /**
+   * A password change: the new hash, and every game session of the account
+   * but `keepHash` (all of them without one) ended, in one transaction.
+   */
+  changePassword(userId: number, pass: string, keepHash?: string): void;
+  /** the breaches of what must hold of the stored data at any moment (storage/invariants.ts) */
+  check(seen?: Witnessed): string[];
   close(): void;
 }
 
@@ -88,12 +99,18 @@ export function makeStore(db: DB): Store {
     return gone;
   });
   const credits = makeCredits(db);
+  const sessions = makeSessions(db);
+  const changePassword = db.transaction((userId: number, pass: string, keepHash?: string) => {
+    users.setPassword(userId, pass);
+    if (keepHash) sessions.revokeOthers(userId, keepHash);
+    else sessions.revokeAll(userId);
+  });
   return {
     db,
     settings,
     users,
     devices: makeDevices(db),
-    sessions: makeSessions(db),
+    sessions,
     saves: makeSaves(db),
     photos: makePhotos(db),
     matches: makeMatches(db),
@@ -108,6 +125,9 @@ export function makeStore(db: DB): Store {
     admin: makeAdmin(db),
     freshStart: (now) => freshStart.immediate(now),
     funds: makeFunds(db, credits),
+    answers: makeAnswers(db),
+    changePassword: (userId, pass, keepHash) => changePassword.immediate(userId, pass, keepHash),
+    check: (seen) => checkInvariants(db, seen),
     close() { if (db.open) db.close(); },
   };
 }

@@ -1,5 +1,6 @@
 // Account helpers for the server tests.
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { api, startServer, type TestServer } from '../test/server.ts';
 import type { Store } from './store.ts';
 
@@ -69,3 +70,17 @@ export async function adminServer(): Promise<{ srv: TestServer; token: string }>
   const srv = await startServer();
   return { srv, token: await adminToken(srv.url, srv.printed) };
 }
+
+/** A raw connection: what the server wrote, and when it closed the socket. */
+export function rawSocket(url: string, localAddress = '127.0.0.1'): { socket: Socket; text: () => string; closed: Promise<string> } {
+  const u = new URL(url);
+  const socket = connect({ host: '127.0.0.1', port: Number(u.port), localAddress });
+  let out = '';
+  socket.setEncoding('utf8');
+  socket.on('data', (d) => { out += d; });
+  const closed = new Promise<string>((done) => { socket.on('close', () => done(out)); socket.on('error', () => {}); });
+  return { socket, text: () => out, closed };
+}
+
+/** Status line number and body of a raw HTTP answer. */
+export const parse = (raw: string) => ({ status: Number(raw.split(' ')[1]), body: raw.slice(raw.indexOf('\r\n\r\n') + 4) });

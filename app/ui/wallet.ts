@@ -66,6 +66,79 @@ export function creditTo(t: CreditTarget, change: (S: CareerState) => void): 'li
   return 'gone';
 }
 
+// ---------------------------------------------------------------- claim ids
+
+/**
+ * Each credit claim carries an id kept with its career from before it is
+ * sent until its answer is applied: the server answers a repeat of the id
+ * with its first answer, so a reply lost after the server took the credit
+ * is asked again, and nothing arrives twice. The id leaves the career in the
+ * same write that adds the credit.
+ */
+const claimIds = (S: CareerState): Record<string, string> => {
+  if (!isObj(S.claimIds)) S.claimIds = {};
+  return S.claimIds as Record<string, string>;
+};
+
+/** The id of an unanswered claim of the career, if one is held. */
+export function heldClaim(S: CareerState, key: string): string | undefined {
+  const id = isObj(S.claimIds) ? S.claimIds[key] : undefined;
+  return typeof id === 'string' && id ? id : undefined;
+}
+
+/** The claim's id: the held one, or a new one kept on the device before the claim is sent. */
+export function claimIdFor(t: CreditTarget, key: string): string {
+  const held = heldClaim(t.S, key);
+  if (held) return held;
+  const id = 'c' + Math.random().toString(36).slice(2, 12) + Date.now().toString(36);
+  claimIds(t.S)[key] = id;
+  if (t.S === UI.S) saveLocal();
+  return id;
+}
+
+/**
+ * Claims under way, by slot and claim: a second ask while one is out would
+ * carry the same id and get the same answer, so it is not sent.
+ */
+const inFlight = new Set<string>();
+
+/** Runs one claim of the key at a time for the slot; a second meanwhile answers `busy` untouched. */
+async function oneAtATime<R>(t: CreditTarget, key: string, busy: R, run: () => Promise<R>): Promise<R> {
+  const k = t.slot + ':' + key;
+  if (inFlight.has(k)) return busy;
+  inFlight.add(k);
+  try {
+    return await run();
+  } finally {
+    inFlight.delete(k);
+  }
+}
+
+function forget(S: CareerState, key: string): void {
+  if (isObj(S.claimIds)) delete S.claimIds[key];
+}
+
+/** Refusals that pass: the claim is asked again with its id. */
+const PASSING = new Set(['server', 'busy', 'slow', 'auth']);
+
+/**
+ * A claim's answer is settled when it is a record: a refusal of the server
+ * that passes, or no JSON at all, keeps the id for the next try.
+ */
+function settled(r: unknown): boolean {
+  if (!isObj(r)) return false;
+  if (typeof r.error === 'string') return !PASSING.has(r.error);
+  const status = typeof r._status === 'number' ? r._status : 200;
+  return status < 500 && Object.keys(r).some((k) => k !== '_status');
+}
+
+/** Drops a settled claim's id where nothing was credited: the device's copy only, no upload. */
+function settle(t: CreditTarget, key: string): void {
+  if (!heldClaim(t.S, key)) return;
+  forget(t.S, key);
+  if (t.S === UI.S) saveLocal();
+}
+
 /** Gems and cash never go below 0. */
 function addFloor0(S: CareerState, field: 'gems' | 'cash', amount: number): void {
   if (amount) S[field] = Math.max(0, whole(S[field]) + amount);
@@ -106,11 +179,12 @@ export function creditLine(a: Amounts): string {
 // ---------------------------------------------------------------- gifts
 
 /** Credits a gift claim's answer (gems, club money, cash) to the career it was claimed for, and uploads it. */
-export function applyGifts(reply: unknown, t: CreditTarget | null = creditTarget()): void {
+export function applyGifts(reply: unknown, t: CreditTarget | null = creditTarget(), claim?: string): void {
   if (!isObj(reply) || !t) return;
   const a = { gems: whole(reply.gems), coins: whole(reply.coins), cash: whole(reply.cash) };
   if (!a.gems && !a.coins && !a.cash) return;
   const where = creditTo(t, (S) => {
+    if (claim) forget(S, claim);
     addFloor0(S, 'gems', a.gems);
     addMoney(S, a.coins);
     addFloor0(S, 'cash', a.cash);
@@ -127,14 +201,21 @@ export function claimGiftsFor(reply: unknown): Promise<void> {
 
 async function claimGiftsNow(reply: unknown): Promise<void> {
   const t = creditTarget();
-  if (!t) return;
+  if (!t || (!listsGifts(reply) && !heldClaim(t.S, 'gifts'))) return;
+  return oneAtATime(t, 'gifts', undefined, () => claimGiftsOf(reply, t));
+}
+
+async function claimGiftsOf(reply: unknown, t: CreditTarget): Promise<void> {
+  const claim = claimIdFor(t, 'gifts');
   let r;
   try {
-    r = await guard('ZVCloud', (c) => c.claimGifts(reply, t.slot));
+    r = await guard('ZVCloud', (c) => c.claimGifts(reply, t.slot, claim));
   } catch {
-    return; // they stay pending for the next claim
+    return; // they stay pending, or the id asks again, at the next claim
   }
-  if (r && !r.error) applyGifts(r, t);
+  if (!settled(r)) return;
+  if (r && !r.error && (whole(r.gems) || whole(r.coins) || whole(r.cash))) applyGifts(r, t, 'gifts');
+  else settle(t, 'gifts');
 }
 
 const vipGiftsOf = (reply: unknown): unknown[] => {
@@ -162,19 +243,28 @@ export function claimVipGifts(reply: unknown): Promise<{ gifts: VipGift[] } | nu
 }
 
 async function claimVipNow(reply: unknown): Promise<{ gifts: VipGift[] } | null> {
-  if (!vipGiftsOf(reply).length) return null;
   const t = creditTarget();
-  if (!t) return null;
+  if (!t || (!vipGiftsOf(reply).length && !heldClaim(t.S, 'vip'))) return null;
+  return oneAtATime(t, 'vip', null, () => claimVipOf(t));
+}
+
+async function claimVipOf(t: CreditTarget): Promise<{ gifts: VipGift[] } | null> {
+  const claim = claimIdFor(t, 'vip');
   let r;
   try {
-    r = await guard('ZVCloud', (c) => c.api('vip/claim?slot=' + t.slot, { method: 'POST', body: {} }));
+    r = await guard('ZVCloud', (c) => c.api('vip/claim?slot=' + t.slot, { method: 'POST', body: { claim } }));
   } catch {
     return null;
   }
+  if (!settled(r)) return null;
   const gifts: unknown[] = isObj(r) && Array.isArray(r.gifts) ? r.gifts : [];
-  if (!gifts.length) return null;
+  if (!gifts.length) {
+    settle(t, 'vip');
+    return null;
+  }
   const sums = vipSums(gifts);
   const where = creditTo(t, (S) => {
+    forget(S, 'vip');
     // the career was read before the claim: the gifts are added, never the server's totals taken
     if (sums.coins) book(S, 'vip', sums.coins);
     addFloor0(S, 'gems', sums.gems);
@@ -282,11 +372,11 @@ async function pullNow(): Promise<void> {
   // read for a career that is no longer the one played: dropped
   if (UI.S !== t.S || currentSlot() !== t.slot) return;
   if (isObj(r.vip)) applyServerVip(r.vip, t.S);
-  if (vipGiftsOf(r).length) {
+  if (vipGiftsOf(r).length || heldClaim(t.S, 'vip')) {
     await claimVipNow(r);
     return;
   }
-  if (listsGifts(r)) {
+  if (listsGifts(r) || heldClaim(t.S, 'gifts')) {
     await claimGiftsNow(r);
     return;
   }
@@ -311,15 +401,21 @@ async function absorbNow(): Promise<void> {
   const c = cloud();
   const t = creditTarget();
   if (!c || !t || !c.hasSession() || !c.online()) return;
+  return oneAtATime(t, 'absorb', undefined, () => absorbInto(c, t));
+}
+
+async function absorbInto(c: NonNullable<ReturnType<typeof cloud>>, t: CreditTarget): Promise<void> {
+  const claim = claimIdFor(t, 'absorb');
   let r;
   try {
-    r = await c.absorbGems();
+    r = await c.absorbGems(claim);
   } catch {
     return;
   }
+  if (!settled(r)) return;
   const gems = whole(r?.gems);
-  if (gems <= 0) return;
-  if (creditTo(t, (S) => addFloor0(S, 'gems', gems)) !== 'live') return;
+  if (gems <= 0) return settle(t, 'absorb');
+  if (creditTo(t, (S) => { forget(S, 'absorb'); addFloor0(S, 'gems', gems); }) !== 'live') return;
   repaint();
   toast(creditLine({ gems }));
 }
@@ -370,19 +466,25 @@ async function redeemTyped(go: HTMLButtonElement, typed: string): Promise<void> 
   if (!t) return say('error', '', true);
   go.disabled = true;
   say('loading');
+  const key = 'redeem:' + code;
+  const claim = claimIdFor(t, key);
   let r;
   try {
-    r = await guard('ZVCloud', (c) => c.redeem(code));
+    r = await guard('ZVCloud', (c) => c.redeem(code, claim));
   } catch {
     go.disabled = false;
     return say('error', '', true);
   }
   go.disabled = false;
-  if (!r || r.ok !== true) return say('invalid', '', true);
+  if (!settled(r)) return say('error', '', true);
+  if (!r || r.ok !== true) {
+    settle(t, key);
+    return say('invalid', '', true);
+  }
   // the server has used the code up: whatever it grants, even nothing, is credited and said
   const amount = Math.max(0, whole(r.amount));
   const gems = r.kind === 'gems';
-  const where = creditTo(t, (S) => (gems ? addFloor0(S, 'gems', amount) : addMoney(S, amount)));
+  const where = creditTo(t, (S) => { forget(S, key); if (gems) addFloor0(S, 'gems', amount); else addMoney(S, amount); });
   if (where === 'live') repaint();
   say('', '+' + num(amount, 0) + ' ' + T(gems ? 'gems' : 'money'));
 }

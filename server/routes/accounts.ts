@@ -4,7 +4,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { hashPassword } from '../auth.ts';
-import { DeviceReply, LoginReply, SessionReply, UserReply, answers, userRecord } from '../replies.ts';
+import { DeviceReply, LoginReply, OkReply, SessionReply, UserReply, answers, userRecord } from '../replies.ts';
 import { sessionRoutes } from './session.ts';
 import { PASSWORD_MIN, USERNAME, contactError } from '../account-rules.ts';
 
@@ -62,9 +62,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { ok: true, user: userRecord(store.users.byId(me.id)!) };
   });
 
-  signed.post('/logout', {}, async (req) => {
+  signed.post('/logout', { schema: { body: Type.Optional(Type.Object({})), response: answers(OkReply) } }, async (req) => {
     store.sessions.revoke(req.sessionHash);
-    return { ok: true };
+    return { ok: true as const };
   });
 
   signed.get('/account', { schema: { response: answers(UserReply) } }, async (req) => ({ user: userRecord(req.account) }));
@@ -83,14 +83,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   signed.post('/password', {
-    schema: { body: Type.Object({ current: text, next: text }) },
+    schema: { body: Type.Object({ current: text, next: text }), response: answers(OkReply) },
   }, async (req, reply) => {
     const me = req.account;
     if (await auth.slow(req, 'password', me.id)) return refuse(reply, 'slow', 429);
     if (req.body.next.length < PASSWORD_MIN) return refuse(reply, 'weak');
     if (!(await auth.checkPassword(req.body.current, me.pass))) return refuse(reply, 'bad_current');
-    store.users.setPassword(me.id, await hashPassword(req.body.next));
-    store.sessions.revokeOthers(me.id, req.sessionHash);
-    return { ok: true };
+    store.changePassword(me.id, await hashPassword(req.body.next), req.sessionHash);
+    return { ok: true as const };
   });
 };

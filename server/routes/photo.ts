@@ -5,6 +5,7 @@ import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { PUB_ID } from '../storage/accounts.ts';
 import { jpegOf, jpegTextMax } from '../jpeg.ts';
+import { ErrorReply, OkReply, answers } from '../replies.ts';
 import { sessionRoutes } from './session.ts';
 
 /**
@@ -19,7 +20,8 @@ export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const signed = sessionRoutes(app);
 
   signed.get('/photo', {
-    schema: { querystring: Type.Object({ id: Type.Optional(Type.String()) }) },
+    // the picture's bytes, or a refusal
+    schema: { querystring: Type.Object({ id: Type.Optional(Type.String()) }), response: { 200: Type.Unknown(), '4xx': ErrorReply } },
   }, async (req, reply) => {
     const id = req.query.id ?? '';
     const owner = id ? (PUB_ID.test(id) ? store.users.byPub(id) : undefined) : req.account;
@@ -35,7 +37,7 @@ export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   signed.post('/photo', {
     // The picture as base64 in a data address, with room for the record around it.
     bodyLimit: jpegTextMax(cfg.limits.photoBytes) + 1024,
-    schema: { body: Type.Object({ img: Type.String() }) },
+    schema: { body: Type.Object({ img: Type.String() }), response: answers(OkReply) },
   }, async (req, reply) => {
     // Base64 is 4/3 of the bytes: a longer text cannot fit the cap.
     if (req.body.img.length > jpegTextMax(cfg.limits.photoBytes)) return refuse(reply, 'big', 413);
@@ -43,11 +45,11 @@ export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (!jpeg) return refuse(reply, 'bad_photo');
     if (jpeg.length > cfg.limits.photoBytes) return refuse(reply, 'big', 413);
     store.photos.put(req.account.id, jpeg);
-    return { ok: true };
+    return { ok: true as const };
   });
 
-  signed.delete('/photo', {}, async (req) => {
+  signed.delete('/photo', { schema: { response: answers(OkReply) } }, async (req) => {
     store.photos.remove(req.account.id);
-    return { ok: true };
+    return { ok: true as const };
   });
 };

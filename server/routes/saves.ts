@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
-import { SaveEnvelope, SlotList, answers, userRecord } from '../replies.ts';
+import { OkReply, SaveEnvelope, SlotList, answers, userRecord } from '../replies.ts';
 import { sessionRoutes } from './session.ts';
 import { makeSaveParser } from '../save-parser.ts';
 
@@ -46,21 +46,21 @@ export const saveRoutes: FastifyPluginAsyncTypebox = async (app) => {
   await app.register(async (upload) => {
     upload.removeContentTypeParser('application/json');
     upload.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
-    sessionRoutes(upload).put('/save', { bodyLimit: cfg.saveBodyLimit }, async (req, reply) => {
+    sessionRoutes(upload).put('/save', { bodyLimit: cfg.saveBodyLimit, schema: { response: answers(OkReply) } }, async (req, reply) => {
       const verdict = await parser.check(req.body as Buffer);
       if ('error' in verdict) return refuse(reply, verdict.error, STATUS[verdict.error]);
       const data = Buffer.from(verdict.data.buffer, verdict.data.byteOffset, verdict.data.byteLength);
       store.saves.put(req.account.id, verdict.slot, { ...verdict.fields, data, received: Date.now() });
-      return { ok: true };
+      return { ok: true as const };
     });
   });
 
   signed.get('/saves', { schema: { response: answers(SlotList) } }, async (req) => ({ slots: store.saves.list(req.account.id) }));
 
   signed.post('/save/delete', {
-    schema: { body: Type.Object({ slot }) },
+    schema: { body: Type.Object({ slot }), response: answers(OkReply) },
   }, async (req) => {
     store.saves.remove(req.account.id, req.body.slot, app.clock.now());
-    return { ok: true };
+    return { ok: true as const };
   });
 };

@@ -10,32 +10,33 @@ import { sessionRoutes } from './session.ts';
 
 // A claim names the slot it is for; anything but 1, 2 or 3 is refused.
 const slotQuery = Type.Object({ slot: Type.Integer({ minimum: 1, maximum: 3 }) });
-const empty = Type.Object({});
+// A claim id from the page: a repeat of it answers the first answer and moves nothing.
+const claim = Type.Optional(Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' }));
+const claimBody = Type.Object({ claim });
 
 export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth } = app;
   const signed = sessionRoutes(app);
 
   signed.post('/gifts/claim', {
-    schema: { querystring: slotQuery, body: empty, response: answers(GiftClaimReply) },
-  }, async (req) => store.credits.claim(req.account.id, req.query.slot));
+    schema: { querystring: slotQuery, body: claimBody, response: answers(GiftClaimReply) },
+  }, async (req) => store.answers.once(req.account.id, 'gifts', req.body.claim, () => store.credits.claim(req.account.id, req.query.slot)));
 
   signed.post('/vip/claim', {
-    schema: { querystring: slotQuery, body: empty, response: answers(VipClaimReply) },
-  }, async (req) => ({ gifts: store.vip.claim(req.account.id, req.query.slot) }));
+    schema: { querystring: slotQuery, body: claimBody, response: answers(VipClaimReply) },
+  }, async (req) => store.answers.once(req.account.id, 'vip', req.body.claim, () => ({ gifts: store.vip.claim(req.account.id, req.query.slot) })));
 
-  signed.post('/gems/absorb', { schema: { body: empty, response: answers(AbsorbReply) } }, async (req) => ({
-    gems: store.credits.absorb(req.account.id),
-  }));
+  signed.post('/gems/absorb', { schema: { body: claimBody, response: answers(AbsorbReply) } }, async (req) =>
+    store.answers.once(req.account.id, 'absorb', req.body.claim, () => ({ gems: store.credits.absorb(req.account.id) })));
 
   signed.post('/redeem', {
-    schema: { body: Type.Object({ code: Type.String({ maxLength: 1000 }) }), response: answers(RedeemReply) },
+    schema: { body: Type.Object({ code: Type.String({ maxLength: 1000 }), claim }), response: answers(RedeemReply) },
   }, async (req, reply) => {
     const me = req.account;
     if (await auth.slow(req, 'redeem', me.id)) return refuse(reply, 'slow', 429);
     const code = codeKey(req.body.code);
     if (code.length < 1 || code.length > CODE_MAX) return refuse(reply, 'bad');
-    const done = store.codes.redeem(me.id, code);
+    const done = store.answers.once(me.id, 'redeem', req.body.claim, () => store.codes.redeem(me.id, code));
     if ('error' in done) return refuse(reply, done.error, done.error === 'invalid' ? 404 : 409);
     return done;
   });

@@ -127,7 +127,7 @@ export function makeUsers(db: DB): UsersStore {
   const unlinkQ = db.prepare('UPDATE devices SET user_id = NULL WHERE user_id = ?');
   const emailQ = db.prepare('UPDATE users SET email = ?, email_key = ?, updated = ? WHERE id = ?');
   const phoneQ = db.prepare('UPDATE users SET phone = ?, updated = ? WHERE id = ?');
-  const passQ = db.prepare('UPDATE users SET pass = ?, updated = ? WHERE id = ?');
+  const passQ = db.prepare('UPDATE users SET pass = ?, updated = ?, pass_at = ? WHERE id = ?');
   const wipeDevicesQ = db.prepare('UPDATE devices SET wiped = 1, user_id = NULL WHERE user_id IN (SELECT id FROM users WHERE registered = 0)');
   const removeGuestsQ = db.prepare('DELETE FROM users WHERE registered = 0');
   const newestQ = db.prepare('SELECT * FROM users ORDER BY created DESC, id DESC LIMIT ?');
@@ -231,7 +231,7 @@ export function makeUsers(db: DB): UsersStore {
     },
     register,
     setContact,
-    setPassword(id, pass) { passQ.run(pass, Date.now(), id); },
+    setPassword(id, pass) { const now = Date.now(); passQ.run(pass, now, now, id); },
     search(text) {
       if (!text) return newestQ.all(SEARCH_MAX) as UserRow[];
       const exact = /^\d{1,15}$/.test(text) ? (byNumQ.get(Number(text)) as UserRow | undefined) : undefined;

@@ -62,6 +62,31 @@ describe('the wallet', () => {
     expect(errors).toEqual([]);
   });
 
+  it('asks again with its claim id when a reply is lost after the server took the credit, and the credit arrives once', async () => {
+    const { page, errors, id } = await playing('en');
+    store().credits.add(id, 'gems', 25, null, 'gift');
+    let lost = 0;
+    // the server answers, the answer never reaches the page
+    await page.route('**/api/gifts/claim*', async (route) => {
+      await route.fetch();
+      lost++;
+      await route.abort('connectionreset');
+    }, { times: 1 });
+    await comeBack(page);
+    await expect.poll(() => lost).toBe(1);
+    expect(store().credits.pending(id, 1)).toEqual([]);
+    await page.waitForFunction(() => typeof (window as any).ZVUI.state().claimIds?.gifts === 'string');
+    expect((await state(page)).gems).toBe(30);
+    // the next return repeats the id: the first answer, credited once, and the id is let go
+    await comeBack(page);
+    await page.waitForFunction(() => (window as any).ZVUI.state().gems === 55);
+    await page.waitForFunction(() => !(window as any).ZVUI.state().claimIds?.gifts);
+    store().credits.add(id, 'gems', 1, null, 'gift');
+    await comeBack(page);
+    await page.waitForFunction(() => (window as any).ZVUI.state().gems === 56);
+    expect(errors).toEqual([]);
+  });
+
   it('takes a credit and a VIP gift queued while the page was closed at the next start, and a credit at a sign-in', async () => {
     const { page, errors, acct, id } = await playing('en');
     store().credits.add(id, 'cash', 70_000, null, 'gift');

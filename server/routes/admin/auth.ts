@@ -64,7 +64,7 @@ export const adminAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { token: auth.openAdmin() };
   });
 
-  app.post('/logout', { schema: { response: answers(OkReply) } }, async (req) => {
+  app.post('/logout', { schema: { body: Type.Optional(Type.Object({})), response: answers(OkReply) } }, async (req) => {
     admin.revokeToken(req.adminHash!);
     return { ok: true as const };
   });

@@ -195,6 +195,7 @@ describe("the admin room's changes", () => {
         // a name reserved to the account (by hand: only a registered account is renamed)
         st.db.prepare('INSERT INTO former_names (name_key, user_id) VALUES (?, ?)').run('wipe_former_' + i, id);
         st.saves.remove(id, 3, 1);
+        st.answers.once(id, 'absorb', 'c-wipe', () => ({ gems: 0 }));
       }
       st.topups.file({ userId: a, accountNum: goners[0].user.num, item: { sku: 's', kind: 'gems', qty: 1, egp: 10 }, sent: 10, sender: '0100', ref: 'REF-WIPE', shot: Buffer.from([1]) });
 

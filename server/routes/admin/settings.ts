@@ -137,7 +137,7 @@ export const adminSettingsRoutes: FastifyPluginAsyncTypebox = async (app) => {
     friends: store.social.countSnaps(),
   }));
 
-  app.post('/board/clear', { schema: { response: answers(AdminClearReply) } }, async () => ({ ok: true as const, deleted: store.social.clearScores() }));
+  app.post('/board/clear', { schema: { body: Type.Optional(Type.Object({})), response: answers(AdminClearReply) } }, async () => ({ ok: true as const, deleted: store.social.clearScores() }));
 
-  app.post('/friends/clear', { schema: { response: answers(AdminClearReply) } }, async () => ({ ok: true as const, deleted: store.social.clearSnaps() }));
+  app.post('/friends/clear', { schema: { body: Type.Optional(Type.Object({})), response: answers(AdminClearReply) } }, async () => ({ ok: true as const, deleted: store.social.clearSnaps() }));
 };

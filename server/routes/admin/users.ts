@@ -174,9 +174,8 @@ export const adminUserRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (!user) return refuse(reply, 'no_user', 404);
     if (!user.registered) return refuse(reply, 'bad');
     if (req.body.password.length < PASSWORD_MIN) return refuse(reply, 'weak');
-    store.users.setPassword(user.id, await hashPassword(req.body.password));
     // every device signed in to the account signs in again; the admin room's own tokens are apart
-    store.sessions.revokeAll(user.id);
+    store.changePassword(user.id, await hashPassword(req.body.password));
     return { ok: true as const };
   });
 };
