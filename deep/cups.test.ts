@@ -81,6 +81,19 @@ describe('cupPlay', () => {
     expect(ZVDeep.cupPlay(st, 'egy')).toBeNull();
   });
 
+  it('tells the news of each tie, won or lost, our goals first, in the save\'s language', () => {
+    const st = career();
+    ZVDeep.cupPlay(st, 'egy');
+    stubEngine((h, a) => (h === 'c0' ? [0, 1] : a === 'c0' ? [1, 0] : [2, 1]));
+    st.lang = 'ar';
+    ZVDeep.cupPlay(st, 'egy');
+    const opp = (i: number) => st.dp.cups.egy.log[i].opp;
+    expect(st.news).toMatchObject([
+      { kind: 'loss', text: 'كأس مصر · الدور 2/4 · خسارة', n: [0, 1], club: opp(0) },
+      { kind: 'win', text: 'Egyptian Cup · Round 1/4 · Win', n: [2, 0], club: opp(1) },
+    ]);
+  });
+
   it('writes an away 6-0 win in card order in the log and ours first in the record and the panel', () => {
     const st = career();
     stubEngine((h, a) => (a === 'c0' ? [0, 6] : h === 'c0' ? [6, 0] : [1, 0]));

@@ -7,6 +7,8 @@ import { isObj, list, num } from '../engine/read.ts';
 import type { CareerState, Score } from '../engine/state.ts';
 import { pay } from './money.ts';
 import { def } from './record.ts';
+import { ZVDeepT } from './texts.ts';
+import { fill } from '../i18n/fill.ts';
 import type { CupRecord, HistRow } from './types.ts';
 
 export type CupKey = 'egy' | 'afr';
@@ -113,6 +115,19 @@ export function cupDraw(st: CareerState, key: CupKey, r: number, met: readonly s
 }
 
 /**
+ * The tie in the club's news, so a cup round played by the round tick is
+ * seen on the home tab: the cup and its round, won or lost, the score with
+ * our goals first and the opponent. Written in the save's language, as the
+ * rumours are.
+ */
+function cupNews(st: CareerState, key: CupKey, r: number, rounds: number, won: boolean, ours: Score, opp: string): void {
+  const lang = st.lang;
+  const text = ZVDeepT(lang, key === 'egy' ? 'egyCup' : 'afrCup') + ' · ' + fill(ZVDeepT(lang, 'tieRound'), { n: r, t: rounds })
+    + ' · ' + ZVDeepT(lang, won ? 'newsWin' : 'newsLoss');
+  guard('ZVEngine', (e) => e.addNews(st, won ? 'win' : 'loss', { text, n: [ours[0], ours[1]], club: opp }));
+}
+
+/**
  * Plays the next round of a cup: null when the cup is missing, over or out
  * of reach (no engine, a field without the manager's tie); otherwise the
  * manager's tie, the money paid, whether the cup goes on and whether we
@@ -161,5 +176,6 @@ export function cupPlay(st: CareerState, key: string): CupRound | null {
   cup.log = [log, ...list(cup.log)].slice(0, 8);
   const row: HistRow = { s: season, k: key, r: cup.r, mine: { s: ours }, won, opp };
   dp.hist = [...list(dp.hist), row].slice(-40);
+  cupNews(st, key, cup.r, rounds, won, ours, opp);
   return { mine: tie, prize, alive: cup.alive, won };
 }

@@ -9,8 +9,8 @@ const keys = Object.keys(D);
 const holes = (s: string) => [...s.matchAll(/\{([a-z]+)\}/g)].map((m) => m[1]).sort();
 
 describe('the text table', () => {
-  it('holds 170 keys with a text in every language, each carrying the placeholders of its English text', () => {
-    expect(keys).toHaveLength(170);
+  it('holds 176 keys with a text in every language, each carrying the placeholders of its English text', () => {
+    expect(keys).toHaveLength(176);
     for (const k of keys) {
       const row = D[k as keyof typeof D];
       expect(row, k).toHaveLength(8);

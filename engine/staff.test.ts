@@ -73,14 +73,19 @@ describe('staffReport', () => {
     ]);
   });
 
+  // The board's place target at reputation 70 is 8th: "not this club's level"
+  // needs a losing run of three or more and a place below it.
   it.each([
-    ['a win and a loss', [[2, 0], [0, 1]], 'bad', [1, 0, 1]],
-    ['the last five of seven', [[0, 1], [0, 1], [3, 0], [1, 1], [2, 1], [2, 0], [1, 0]], 'good', [4, 1, 0]],
-    ['two wins in five', [[1, 0], [0, 1], [2, 2], [1, 0], [0, 3]], 'warn', [2, 1, 2]],
-    ['one win', [[0, 0], [0, 0], [1, 0]], 'bad', [1, 2, 0]],
-  ])('judges %s', (_, scores, tone, [w, d, l]) => {
-    const st = ownSeason(club(), scores as [number, number][]);
-    expect(staffReport(st)[0]).toEqual({ k: 'staffVerdict', tone, v: { r: 1, n: 3, p: scores.length, w, d, l } });
+    ['the last five of seven', 1, [[0, 1], [0, 1], [3, 0], [1, 1], [2, 1], [2, 0], [1, 0]], 'good', [4, 1, 0]],
+    ['two wins in five', 1, [[1, 0], [0, 1], [2, 2], [1, 0], [0, 3]], 'warn', [2, 1, 2]],
+    ['a losing run below the target', 14, [[1, 0], [0, 1], [2, 2], [0, 1], [0, 3]], 'bad', [1, 1, 3]],
+    ['the same run at the target', 8, [[1, 0], [0, 1], [2, 2], [0, 1], [0, 3]], 'warn', [1, 1, 3]],
+    ['one match lost', 14, [[0, 1]], 'warn', [0, 0, 1]],
+    ['a win and a loss', 14, [[2, 0], [0, 1]], 'warn', [1, 0, 1]],
+    ['one win and no loss', 14, [[0, 0], [0, 0], [1, 0]], 'warn', [1, 2, 0]],
+  ])('judges %s', (_, rank, scores, tone, [w, d, l]) => {
+    const st = ownSeason(league(18, rank as number, { stadium: { lvl: 1, cap: 14000 } }), scores as [number, number][]);
+    expect(staffReport(st)[0]).toEqual({ k: 'staffVerdict', tone, v: { r: rank, n: 18, p: scores.length, w, d, l } });
   });
 
   it('weighs the formation against the fit players, the earlier line first on a tie', () => {

@@ -2,6 +2,7 @@
 // their values, which the screens turn into lines. It only reads the state.
 import { hash, round } from './draws.ts';
 import { sortedTable } from './career.ts';
+import { boardObjectives } from './season.ts';
 import { marketPool, ovrOf } from './players.ts';
 import { readStadium, STAD_MAX, STAD_PRICE } from './stadium.ts';
 import { tpPool } from './training.ts';
@@ -59,6 +60,20 @@ function leagueClubs(st: CareerState, me: string): Player[][] {
     .map((id) => list(ai[id].starting).filter(isObj) as Player[]);
 }
 
+/**
+ * The verdict on the run: good with three wins or more. "Not this club's
+ * level" only when the figures it quotes bear it out: at least three results,
+ * more lost than won, and the club below the board's place target; a club at
+ * or above its target, or a run too short to judge, hears that the results
+ * swing instead.
+ */
+function verdictTone(st: CareerState, rank: number, games: number, w: number, l: number): Tone {
+  if (w >= 3) return 'good';
+  const target = boardObjectives(st).find((o) => o.k === 'rank')?.target ?? 0;
+  const below = rank <= 0 || rank > target;
+  return w <= 1 && l > w && games >= 3 && below ? 'bad' : 'warn';
+}
+
 /** The staff report: up to ten items in their fixed order. */
 export function staffReport(st: CareerState, data?: ClubData | null): StaffItem[] {
   const out: StaffItem[] = [];
@@ -75,8 +90,8 @@ export function staffReport(st: CareerState, data?: ClubData | null): StaffItem[
     const w = runs.filter((x) => x === 'w').length;
     const d = runs.filter((x) => x === 'd').length;
     const l = runs.filter((x) => x === 'l').length;
-    const tone: Tone = w >= 3 ? 'good' : w <= 1 ? 'bad' : 'warn';
-    out.push({ k: 'staffVerdict', tone, v: { r: rows.findIndex((x) => x.id === me) + 1, n: rows.length, p: played, w, d, l } });
+    const r = rows.findIndex((x) => x.id === me) + 1;
+    out.push({ k: 'staffVerdict', tone: verdictTone(st, r, runs.length, w, l), v: { r, n: rows.length, p: played, w, d, l } });
   }
 
   // 2. does the formation fit the fit players

@@ -215,7 +215,7 @@ const FIXED_EN: [string, string][] = [
   ['sufB', 'B'],
   // the labels the squad card, the form badges and the hub's level marks have always shown
   ...(['ref', 'han', 'kic', 'pos', 'spd', 'phy', 'def', 'pas', 'dri', 'sho'] as const).map((k): [string, string] => ['att_' + k, k.toUpperCase()]),
-  ['formW', 'W'], ['formD', 'D'], ['formL', 'L'], ['unitH', 'h'], ['lvlN', 'L{n}'],
+  ['formW', 'W'], ['formD', 'D'], ['formL', 'L'], ['unitH', 'h'], ['lvlN', 'Level {n}'],
 ];
 
 const FIXED_AR: [string, string][] = [
@@ -259,12 +259,12 @@ const DIRECTION_MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/;
 const ARABIC_INDIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/;
 
 describe('language tables', () => {
-  it('are the eight languages in order, each with the same 570 keys plus dir and name', () => {
+  it('are the eight languages in order, each with the same 573 keys plus dir and name', () => {
     expect(Object.keys(tables)).toEqual([...LANG_CODES]);
     const keys = textKeys('en').sort();
-    expect(keys).toHaveLength(570);
+    expect(keys).toHaveLength(573);
     for (const code of LANG_CODES) {
-      expect(Object.keys(table(code)), code).toHaveLength(572);
+      expect(Object.keys(table(code)), code).toHaveLength(575);
       expect(textKeys(code).sort(), code).toEqual(keys);
     }
   });

@@ -80,7 +80,7 @@ async function registerHere(go: HTMLButtonElement): Promise<void> {
   const { name, pass } = form;
   if (pass !== inputValue('acPass2')) {
     go.disabled = false;
-    return setMsg('acMsg', 'wrongPassword');
+    return setMsg('acMsg', 'passMismatch');
   }
   let r;
   try {

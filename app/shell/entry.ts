@@ -170,7 +170,7 @@ async function doRegister(): Promise<void> {
   }
   if (pass !== pass2) {
     busy(go, false);
-    return say('wrongPassword');
+    return say('passMismatch');
   }
   const cloud = guard('ZVCloud', (c) => c);
   let r: Record<string, unknown> | undefined;

@@ -23,7 +23,7 @@ export function changePasswordSheet(msg: TKey | '' = ''): void {
     const say = (key: TKey): void => { const m = el('pwMsg'); if (m) m.textContent = T(key); };
     const next = value('pwNew');
     if (next.length < PASSWORD_MIN) return say('weakPassword');
-    if (next !== value('pwNew2')) return say('wrongPassword');
+    if (next !== value('pwNew2')) return say('passMismatch');
     // only the game server judges the current password
     confirmSheet(value('pwCur'), next);
   };

@@ -135,9 +135,9 @@ describe('the upload retry', () => {
     expect(cloud.save).toHaveBeenCalledTimes(2);
   });
 
-  it('stamps the career before the local write, and says "saved" only for a manual save', () => {
+  it('stamps the career before the local write, and says "saved" only for a manual save the server took', async () => {
     vi.setSystemTime(1_700_000_000_000);
-    fakeCloud({ registered: false });
+    const { outcomes } = fakeCloud({ registered: false });
     const toast = { innerHTML: '' };
     vi.stubGlobal('document', { getElementById: (id: string) => (id === 'toast' ? toast : null) });
     const writes: string[] = [];
@@ -145,7 +145,15 @@ describe('the upload retry', () => {
     UI.S = career({ updatedAt: 5 });
     save({ type: 'click' });
     expect([JSON.parse(writes[0]).updatedAt, toast.innerHTML]).toEqual([1_700_000_000_000, '']);
+    await saves.uploadsSettled();
     save(true);
-    expect(toast.innerHTML).toContain('saved');
+    await saves.uploadsSettled();
+    expect(toast.innerHTML).toBe('<div class="toastMsg">saved</div>');
+    // offline: the local copy is written, and the toast says it went no further
+    outcomes.push({ code: 'net' });
+    save(true);
+    await saves.uploadsSettled();
+    expect(writes).toHaveLength(3);
+    expect([toast.innerHTML, saves.syncNow]).toEqual(['<div class="toastMsg">savedHere</div>', 'err']);
   });
 });

@@ -17,8 +17,10 @@ export type Choice = { use: 'remote' | 'local' | 'none'; save: CareerState | nul
 export let syncFails = 0;
 /** The pending upload retry, if any. */
 export let retryTimer: ReturnType<typeof setTimeout> | undefined;
-/** Settles once the last upload sent has been answered, either way. */
-let lastUpload: Promise<unknown> = Promise.resolve();
+/** Settles once the last upload sent has been answered: whether it reached the server. */
+let lastUpload: Promise<boolean> = Promise.resolve(true);
+/** The sync mark's state; none before the first upload has been answered. */
+export let syncNow: SyncState | undefined;
 
 /** Resolves when the uploads already sent have been answered (a delete of the slot must land after them). */
 export function uploadsSettled(): Promise<void> {
@@ -121,6 +123,7 @@ export function chooseSave(remote: unknown, local: unknown = localCopy()): Choic
 
 /** The header's sync mark: the line's `data-sync`, and "not saved" beside the round line while it failed. */
 export function setSyncState(state: SyncState): void {
+  syncNow = state;
   const sub = el('hdrSub');
   if (!sub) return;
   sub.setAttribute('data-sync', state);
@@ -176,7 +179,7 @@ export function pushServer(): boolean {
     S.updatedAt = copy.updatedAt;
     S.slot = copy.slot;
   }
-  lastUpload = sent.catch(() => undefined);
+  lastUpload = sent.then(() => true, () => false);
   sent.then(
     () => {
       syncFails = 0;
@@ -202,14 +205,24 @@ export function pushServer(): boolean {
   return true;
 }
 
-/** The end of every change: stamp, local write, upload; `manual` (the save row) also says "saved". */
+/**
+ * The end of every change: stamp, local write, upload. `manual` (the save
+ * row) also tells how it went once the upload is answered: "saved" when the
+ * server has it, else that it is kept on this device only, never "saved"
+ * while the header says it is not.
+ */
 export function save(manual?: unknown): void {
   const S = UI.S;
   if (!S) return;
   S.updatedAt = Date.now();
   saveLocal();
-  pushServer();
-  if (manual === true) toast(T('saved'));
+  const sent = pushServer();
+  if (manual !== true) return;
+  if (!sent) {
+    toast(T('savedHere'));
+    return;
+  }
+  void lastUpload.then((reached) => toast(T(reached ? 'saved' : 'savedHere')));
 }
 
 /** Back to the load state: no upload retry waits and no failure is counted (a dropped career, and tests). */

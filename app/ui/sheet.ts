@@ -5,6 +5,7 @@
 // opens a second sheet never takes the new one with it.
 import { UI } from './state.ts';
 import { el, esc, T } from './format.ts';
+import { pageRtl } from './texts.ts';
 
 export type Overlay = 'sheet' | 'match';
 
@@ -183,8 +184,10 @@ export function onBack(): void {
 /** The one confirmation before money moves: title, label/value rows, cancel and the action. */
 export function confirmSpend(title: string, lines: [unknown, unknown][], okLabel: string, onOk: () => void): void {
   // each amount of a "before  →  after" value is isolated, so an Arabic
-  // currency after its number stays with it in the left-to-right value
-  const value = (v: unknown): string => esc(v).split('  →  ').map((part) => `<bdi>${part}</bdi>`).join('  →  ');
+  // currency after its number stays with it; in a right-to-left page the
+  // before stands on the right, so the arrow points left, to the after
+  const arrow = pageRtl() ? '  ←  ' : '  →  ';
+  const value = (v: unknown): string => esc(v).split('  →  ').map((part) => `<bdi>${part}</bdi>`).join(arrow);
   const rows = (Array.isArray(lines) ? lines : []).map((l) =>
     `<div class="row"><span class="k">${esc(l?.[0])}</span><b class="v">${value(l?.[1])}</b></div>`).join('');
   sheet(`<h3>${esc(title)}</h3><div class="card cfrows">${rows}</div>`

@@ -50,6 +50,8 @@ export const ar: DeepTable = {
   // Transfers
   windowOpen: 'باب الانتقالات مفتوح',
   windowShut: 'باب الانتقالات مغلق',
+  windowIn: 'الجولات المتبقية حتى يُفتح: {n}',
+  windowNext: 'يُفتح في الموسم القادم',
   bid: 'زايد',
   topBid: 'أعلى عرض',
   ends: 'ينتهي',
@@ -74,6 +76,7 @@ export const ar: DeepTable = {
   upgrade: 'تطوير',
   gkCoach: 'مدرب الحراس',
   fitCoach: 'مدرب اللياقة',
+  asstCoach: 'المدرب المساعد',
   facAcD: 'كل مستوى: ناشئ إضافي و+3 في التقييم',
   campShort: 'معسكر قصير',
   campLong: 'معسكر طويل',
@@ -90,6 +93,7 @@ export const ar: DeepTable = {
   aCalm: 'هادئ',
   aBold: 'جريء',
   aHumble: 'متواضع',
+  pressLast: 'إجابتك: {a}',
   newsHead: 'آخر الأخبار',
   newsWin: 'فوز',
   newsLoss: 'خسارة',
@@ -160,6 +164,8 @@ export const ar: DeepTable = {
   wxWind: 'رياح',
   wxHeat: 'حر شديد',
   lineupHint: 'لا توجد تشكيلة محفوظة بعد، احفظ التشكيلة الحالية وعد إليها في أي وقت',
+  lineupUse: 'استخدام',
+  lineupMen: 'اللاعبون: {n}',
 
   // Friendlies and leaderboard
   friendTeam: 'فريق صديق',

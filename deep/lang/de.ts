@@ -50,6 +50,8 @@ export const de: DeepTable = {
   // Transfers
   windowOpen: 'Transferfenster offen',
   windowShut: 'Transferfenster zu',
+  windowIn: 'Spieltage bis zur Öffnung: {n}',
+  windowNext: 'Öffnet nächste Saison',
   bid: 'Bieten',
   topBid: 'Höchstgebot',
   ends: 'Endet',
@@ -74,6 +76,7 @@ export const de: DeepTable = {
   upgrade: 'Ausbauen',
   gkCoach: 'Torwarttrainer',
   fitCoach: 'Fitnesstrainer',
+  asstCoach: 'Co-Trainer',
   facAcD: 'je Stufe: ein Jugendspieler mehr und +3 Wertung',
   campShort: 'Kurzes Lager',
   campLong: 'Langes Lager',
@@ -90,6 +93,7 @@ export const de: DeepTable = {
   aCalm: 'Ruhig',
   aBold: 'Mutig',
   aHumble: 'Bescheiden',
+  pressLast: 'Deine Antwort: {a}',
   newsHead: 'Neueste Meldungen',
   newsWin: 'Sieg',
   newsLoss: 'Niederlage',
@@ -160,6 +164,8 @@ export const de: DeepTable = {
   wxWind: 'Wind',
   wxHeat: 'Hitze',
   lineupHint: 'Noch keine Elf gespeichert: Speichere die aktuelle Elf und greif jederzeit darauf zurück',
+  lineupUse: 'Verwenden',
+  lineupMen: 'Spieler: {n}',
 
   // Friendlies and leaderboard
   friendTeam: 'Team eines Freundes',

@@ -49,6 +49,8 @@ export const en = {
   // Transfers
   windowOpen: 'Transfer window open',
   windowShut: 'Transfer window closed',
+  windowIn: 'Rounds until it opens: {n}',
+  windowNext: 'Opens next season',
   bid: 'Bid',
   topBid: 'Top bid',
   ends: 'Ends',
@@ -73,6 +75,7 @@ export const en = {
   upgrade: 'Upgrade',
   gkCoach: 'Goalkeeping coach',
   fitCoach: 'Fitness coach',
+  asstCoach: 'Assistant coach',
   facAcD: 'each level: one more youth player and +3 rating',
   campShort: 'Short camp',
   campLong: 'Long camp',
@@ -89,6 +92,7 @@ export const en = {
   aCalm: 'Calm',
   aBold: 'Bold',
   aHumble: 'Humble',
+  pressLast: 'Your answer: {a}',
   newsHead: 'Latest news',
   newsWin: 'Win',
   newsLoss: 'Defeat',
@@ -159,6 +163,8 @@ export const en = {
   wxWind: 'Wind',
   wxHeat: 'Heat',
   lineupHint: 'No saved XI yet, save the current XI and come back to it any time',
+  lineupUse: 'Use',
+  lineupMen: 'Players: {n}',
 
   // Friendlies and leaderboard
   friendTeam: "Friend's team",

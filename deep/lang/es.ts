@@ -50,6 +50,8 @@ export const es: DeepTable = {
   // Transfers
   windowOpen: 'Mercado abierto',
   windowShut: 'Mercado cerrado',
+  windowIn: 'Jornadas hasta que abra: {n}',
+  windowNext: 'Abre la próxima temporada',
   bid: 'Pujar',
   topBid: 'Puja más alta',
   ends: 'Termina',
@@ -74,6 +76,7 @@ export const es: DeepTable = {
   upgrade: 'Mejorar',
   gkCoach: 'Entrenador de porteros',
   fitCoach: 'Preparador físico',
+  asstCoach: 'Segundo entrenador',
   facAcD: 'cada nivel: un juvenil más y +3 de media',
   campShort: 'Concentración corta',
   campLong: 'Concentración larga',
@@ -90,6 +93,7 @@ export const es: DeepTable = {
   aCalm: 'Tranquilo',
   aBold: 'Atrevido',
   aHumble: 'Humilde',
+  pressLast: 'Tu respuesta: {a}',
   newsHead: 'Últimas noticias',
   newsWin: 'Victoria',
   newsLoss: 'Derrota',
@@ -160,6 +164,8 @@ export const es: DeepTable = {
   wxWind: 'Viento',
   wxHeat: 'Calor',
   lineupHint: 'Aún no hay once guardado: guarda el actual y vuelve a él cuando quieras',
+  lineupUse: 'Usar',
+  lineupMen: 'Jugadores: {n}',
 
   // Friendlies and leaderboard
   friendTeam: 'Equipo de un amigo',

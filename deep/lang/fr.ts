@@ -50,6 +50,8 @@ export const fr: DeepTable = {
   // Transfers
   windowOpen: 'Mercato ouvert',
   windowShut: 'Mercato fermé',
+  windowIn: 'Journées avant l’ouverture : {n}',
+  windowNext: 'Ouvre la saison prochaine',
   bid: 'Enchérir',
   topBid: 'Meilleure offre',
   ends: 'Fin',
@@ -74,6 +76,7 @@ export const fr: DeepTable = {
   upgrade: 'Améliorer',
   gkCoach: 'Entraîneur des gardiens',
   fitCoach: 'Préparateur physique',
+  asstCoach: 'Entraîneur adjoint',
   facAcD: 'chaque niveau : un jeune de plus et +3 de note',
   campShort: 'Stage court',
   campLong: 'Stage long',
@@ -90,6 +93,7 @@ export const fr: DeepTable = {
   aCalm: 'Calme',
   aBold: 'Audacieux',
   aHumble: 'Humble',
+  pressLast: 'Votre réponse : {a}',
   newsHead: 'Dernières nouvelles',
   newsWin: 'Victoire',
   newsLoss: 'Défaite',
@@ -160,6 +164,8 @@ export const fr: DeepTable = {
   wxWind: 'Vent',
   wxHeat: 'Chaleur',
   lineupHint: 'Aucun onze enregistré : enregistrez le onze actuel et revenez-y quand vous voulez',
+  lineupUse: 'Utiliser',
+  lineupMen: 'Joueurs : {n}',
 
   // Friendlies and leaderboard
   friendTeam: "Équipe d'un ami",

@@ -50,6 +50,8 @@ export const it: DeepTable = {
   // Transfers
   windowOpen: 'Mercato aperto',
   windowShut: 'Mercato chiuso',
+  windowIn: 'Giornate all’apertura: {n}',
+  windowNext: 'Apre la prossima stagione',
   bid: 'Offri',
   topBid: 'Offerta più alta',
   ends: 'Scade',
@@ -74,6 +76,7 @@ export const it: DeepTable = {
   upgrade: 'Migliora',
   gkCoach: 'Preparatore dei portieri',
   fitCoach: 'Preparatore atletico',
+  asstCoach: 'Vice allenatore',
   facAcD: 'ogni livello: un giovane in più e +3 di valutazione',
   campShort: 'Ritiro breve',
   campLong: 'Ritiro lungo',
@@ -90,6 +93,7 @@ export const it: DeepTable = {
   aCalm: 'Calmo',
   aBold: 'Audace',
   aHumble: 'Umile',
+  pressLast: 'La tua risposta: {a}',
   newsHead: 'Ultime notizie',
   newsWin: 'Vittoria',
   newsLoss: 'Sconfitta',
@@ -160,6 +164,8 @@ export const it: DeepTable = {
   wxWind: 'Vento',
   wxHeat: 'Caldo',
   lineupHint: 'Nessun undici salvato: salva quello attuale e riprendilo quando vuoi',
+  lineupUse: 'Usa',
+  lineupMen: 'Giocatori: {n}',
 
   // Friendlies and leaderboard
   friendTeam: 'Squadra di un amico',

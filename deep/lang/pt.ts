@@ -50,6 +50,8 @@ export const pt: DeepTable = {
   // Transfers
   windowOpen: 'Mercado aberto',
   windowShut: 'Mercado fechado',
+  windowIn: 'Jornadas até abrir: {n}',
+  windowNext: 'Abre na próxima época',
   bid: 'Licitar',
   topBid: 'Maior lance',
   ends: 'Termina',
@@ -74,6 +76,7 @@ export const pt: DeepTable = {
   upgrade: 'Melhorar',
   gkCoach: 'Treinador de guarda-redes',
   fitCoach: 'Preparador físico',
+  asstCoach: 'Treinador adjunto',
   facAcD: 'cada nível: mais um júnior e +3 de avaliação',
   campShort: 'Estágio curto',
   campLong: 'Estágio longo',
@@ -90,6 +93,7 @@ export const pt: DeepTable = {
   aCalm: 'Calmo',
   aBold: 'Ousado',
   aHumble: 'Humilde',
+  pressLast: 'A tua resposta: {a}',
   newsHead: 'Últimas notícias',
   newsWin: 'Vitória',
   newsLoss: 'Derrota',
@@ -160,6 +164,8 @@ export const pt: DeepTable = {
   wxWind: 'Vento',
   wxHeat: 'Calor',
   lineupHint: 'Ainda sem onze guardado: guarde o atual e volte a ele quando quiser',
+  lineupUse: 'Usar',
+  lineupMen: 'Jogadores: {n}',
 
   // Friendlies and leaderboard
   friendTeam: 'Equipa de um amigo',

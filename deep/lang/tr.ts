@@ -50,6 +50,8 @@ export const tr: DeepTable = {
   // Transfers
   windowOpen: 'Transfer dönemi açık',
   windowShut: 'Transfer dönemi kapalı',
+  windowIn: 'Açılmasına kalan hafta: {n}',
+  windowNext: 'Gelecek sezon açılır',
   bid: 'Teklif ver',
   topBid: 'En yüksek teklif',
   ends: 'Bitiş',
@@ -74,6 +76,7 @@ export const tr: DeepTable = {
   upgrade: 'Geliştir',
   gkCoach: 'Kaleci antrenörü',
   fitCoach: 'Kondisyoner',
+  asstCoach: 'Yardımcı antrenör',
   facAcD: 'her seviye: bir genç oyuncu daha ve +3 reyting',
   campShort: 'Kısa kamp',
   campLong: 'Uzun kamp',
@@ -90,6 +93,7 @@ export const tr: DeepTable = {
   aCalm: 'Sakin',
   aBold: 'Cesur',
   aHumble: 'Alçakgönüllü',
+  pressLast: 'Cevabın: {a}',
   newsHead: 'Son haberler',
   newsWin: 'Galibiyet',
   newsLoss: 'Mağlubiyet',
@@ -160,6 +164,8 @@ export const tr: DeepTable = {
   wxWind: 'Rüzgar',
   wxHeat: 'Sıcak',
   lineupHint: "Kayıtlı ilk 11 yok, mevcut ilk 11'i kaydet ve istediğin zaman geri dön",
+  lineupUse: 'Kullan',
+  lineupMen: 'Oyuncu: {n}',
 
   // Friendlies and leaderboard
   friendTeam: 'Arkadaşın takımı',

@@ -8,12 +8,22 @@ const EN = {
 const cash = (v: number) => '£' + commaThousands(v);
 
 describe('the gate estimate', () => {
-  it('counts 62% of the seats before any home match, else the last crowd', () => {
+  it('counts 62% of the seats before any home match, else the last crowd, the new seats filling at the same share', () => {
     const g = gateEstimate({ lvl: 1, cap: 14000 }, undefined);
-    expect(g).toMatchObject({ a: 8680, now: 954_800, after: 2_251_800, p: 136, top: false, cap: 14000, capNext: 22000 });
-    expect(gateLine(g, EN, cash)).toBe('Gate income now: £954,800 a match · after the upgrade: £2,251,800 (+136%) · Capacity: 14,000 to 22,000.');
-    expect(gateEstimate({ lvl: 2, cap: 22000 }, 20000)).toMatchObject({ a: 20000, now: 2_700_000, after: 28000 * 160 });
+    expect(g).toMatchObject({ a: 8680, now: 954_800, after: 13640 * 135, p: 93, top: false, cap: 14000, capNext: 22000 });
+    expect(gateLine(g, EN, cash)).toBe('Gate income now: £954,800 a match · after the upgrade: £1,841,400 (+93%) · Capacity: 14,000 to 22,000.');
+    expect(gateEstimate({ lvl: 2, cap: 22000 }, 11000)).toMatchObject({ a: 11000, now: 1_485_000, after: 15000 * 160 });
     expect(gateEstimate({ lvl: 1, cap: 0 }, 0)).toMatchObject({ now: 0, p: 0 });
+  });
+
+  it('shows after an upgrade the gate it promised before it, until the next home crowd', () => {
+    // 9,112 came to 14,000 seats at level 1 and paid 110 each
+    const before = gateEstimate({ lvl: 1, cap: 14000 }, 9112, 9112 * 110);
+    expect(before).toMatchObject({ now: 9112 * 110, after: 14319 * 135 });
+    const built = gateEstimate({ lvl: 2, cap: 22000 }, 9112, 9112 * 110);
+    expect(built.now).toBe(before.after);
+    // the next crowd is counted at the new seats and read as it is
+    expect(gateEstimate({ lvl: 2, cap: 22000 }, 14500, 14500 * 135)).toMatchObject({ a: 14500, now: 14500 * 135 });
   });
 
   it('ends with the top level mark at level 6', () => {
@@ -25,7 +35,7 @@ describe('the gate estimate', () => {
   it('drops each text\'s trailing full stop, fills each placeholder at its first occurrence only and literally', () => {
     const t = { gateNow: 'Now {g} . ', after: 'then {g} {g} (+{p}%).', capNext: '{a}→{b} .', maxLevel: 'Top' };
     expect(gateLine(gateEstimate({ lvl: 1, cap: 14000 }, undefined), t, () => '$&'))
-      .toBe('Now $& · then $& {g} (+136%) · 14,000→22,000.');
+      .toBe('Now $& · then $& {g} (+93%) · 14,000→22,000.');
     expect(fillFirst('{a} {a}', { a: '$1' })).toBe('$1 {a}');
   });
 

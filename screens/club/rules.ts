@@ -30,15 +30,40 @@ export interface GateEstimate {
   capNext: number;
 }
 
-/** The gate now and after the next level, from the last home crowd, else 62% of the seats. */
-export function gateEstimate(stadium: Stadium, attendance: unknown): GateEstimate {
+/**
+ * The share of the seats the last home crowd filled, else 62% before any.
+ * The crowd was counted at the seats of its day: an upgrade since then adds
+ * seats it never saw, so those are taken back off, known from the ticket
+ * price its gate was paid at (the price rises with every level).
+ */
+export function crowdShare(stadium: Stadium, attendance: unknown, lastGate?: unknown): number {
   const lvl = num(stadium.lvl, 1);
   const cap = num(stadium.cap, 0);
   const last = num(attendance, 0);
-  const a = last > 0 ? last : round(cap * FIRST_FILL);
+  if (last <= 0) return FIRST_FILL;
+  let seats = cap;
+  const gate = num(lastGate, 0);
+  if (gate > 0) {
+    const then = round((gate / last - 85) / 25);
+    if (then >= 1 && then < lvl) seats = cap - SEATS_PER_LEVEL * (lvl - then);
+  }
+  return seats > 0 ? Math.min(1, last / seats) : 0;
+}
+
+/**
+ * The gate now and after the next level. Both count the same share of the
+ * seats (the last home crowd's, else 62%): more seats fill at the rate the
+ * ground fills now, not all at once, so what the upgrade promises is what the
+ * tab shows once it is built.
+ */
+export function gateEstimate(stadium: Stadium, attendance: unknown, lastGate?: unknown): GateEstimate {
+  const lvl = num(stadium.lvl, 1);
+  const cap = num(stadium.cap, 0);
+  const share = crowdShare(stadium, attendance, lastGate);
+  const a = round(cap * share);
   const now = a * ticketPrice(lvl);
   const top = lvl >= STAD_MAX;
-  const after = top ? 0 : (a + SEATS_PER_LEVEL) * ticketPrice(lvl + 1);
+  const after = top ? 0 : round((cap + SEATS_PER_LEVEL) * share) * ticketPrice(lvl + 1);
   const p = top || now === 0 ? 0 : round((after / now - 1) * 100);
   return { a, now, top, after, p, cap, capNext: cap + SEATS_PER_LEVEL };
 }

@@ -18,7 +18,7 @@ import { clubName, groundName } from '../../app/ui/clubs.ts';
 import { kit, medal } from '../../app/ui/crest.ts';
 import { chev } from '../../app/ui/icons.ts';
 import { myVerified, vmark } from '../../app/ui/verified.ts';
-import { userName } from '../../app/ui/saves.ts';
+import { syncNow, userName } from '../../app/ui/saves.ts';
 import { CLAIM } from '../../app/ui/claims.ts';
 import { fill } from '../../i18n/fill.ts';
 import { fml } from '../marks.ts';
@@ -46,7 +46,7 @@ function identityCard(S: CareerState): string {
 function stadiumSection(S: CareerState): string {
   const st = stadiumOf(S);
   const top = st.lvl >= STAD_MAX;
-  const g = gateEstimate(st, S.attendance);
+  const g = gateEstimate(st, S.attendance, isObj(S.lastWeek) ? S.lastWeek.gate : undefined);
   const prose = gateLine(g, { gateNow: T('stGateNow'), after: T('stAfter'), capNext: T('stCapNext'), maxLevel: T('maxLevel') }, moneyExact);
   const btn = top
     ? `<button type="button" id="stUpgrade" class="btn block" disabled>${esc(T('maxLevel'))}</button>`
@@ -132,12 +132,14 @@ const navRow = (id: string, title: string, sub: string, end = ''): string =>
 function accountSection(): string {
   const reg = guard('ZVCloud', (c) => c.registered()) === true;
   const name = userName();
-  const sub = reg ? `<bdi>${esc(name ?? '')}</bdi> · ${esc(T('sessionSave'))}` : esc(T('anonLead'));
+  // "saved to your account" only while the last upload reached it
+  const stored = esc(T(syncNow === 'err' ? 'notSaved' : 'sessionSave'));
+  const sub = reg ? `<bdi>${esc(name ?? '')}</bdi> · ${stored}` : esc(T('anonLead'));
   const chip = reg ? '<span class="tag ok">✓</span>' : `<span class="tag gold">${esc(T('saveTeam'))}</span>`;
   return sec('account') + '<div class="card">'
     + navRow('clubAccount', esc(T('account')), sub, chip)
     + navRow('clubRedeem', esc(T('redeem')), esc(T('enterCode')))
-    + navRow('clubSaveNow', esc(T('saveNow')), esc(T('sessionSave')))
+    + navRow('clubSaveNow', esc(T('saveNow')), stored)
     + '</div>';
 }
 

@@ -239,9 +239,9 @@ const FLAG = '<svg class="flagimg" viewBox="0 0 24 24" aria-hidden="true"><path 
 
 const NEWS_MARK: Record<string, string> = { win: '▲', loss: '▼', title: CUP, table: '↕' };
 
+/** A news line: its key's text (or its own text), then its score and its club when it has them. */
 function newsText(n: NewsItem): string {
-  if (typeof n.k !== 'string' || !n.k) return esc(n.text);
-  let s = esc(tKey(n.k));
+  let s = typeof n.k === 'string' && n.k ? esc(tKey(n.k)) : esc(n.text);
   const nums = Array.isArray(n.n) ? n.n : n.n === undefined || n.n === null ? [] : [n.n];
   if (nums.length) s += ' ' + fml(nums.join('-'));
   if (typeof n.club === 'string' && n.club) s += ' · ' + esc(clubName(n.club));

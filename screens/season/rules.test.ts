@@ -7,6 +7,7 @@ import { MINI, realData } from '../../test/fixtures/engine/career.ts';
 import { UI } from '../../app/ui/state.ts';
 import { buildMove, buildNewSeason, rollBudget, seasonGems } from './rules.ts';
 import { moveClub, newSeason, restWeek, restWeekNow } from './flow.ts';
+import { ZVDeep as DEEP } from '../../deep/index.ts';
 
 const DATA = realData() as ClubData;
 
@@ -31,6 +32,8 @@ function loaded(rounds: number): CareerState {
   return st;
 }
 
+// the depth pack loads with this file; a test that wants it sets it
+delete globalThis.ZVDeep;
 afterEach(() => {
   delete globalThis.ZVH;
   delete globalThis.ZVDeep;
@@ -107,6 +110,19 @@ describe('the new season', () => {
     expect(seen).toEqual(['deep 2026>2026', 'h']);
     expect(next.fixtures).toHaveLength(38);
     expect(next.h).toBeUndefined();
+  });
+
+  it('keeps the ground the manager renamed and his kit on the fresh club copy', () => {
+    globalThis.ZVDeep = DEEP;
+    const old = career('egy', 'al-ahly', 34);
+    DEEP.kitSave!(old, '#112233', '#445566', 'Nile Arena');
+    const next = buildNewSeason(old, DATA, null)!;
+    expect(next.club).toMatchObject({ id: 'al-ahly', ground: 'Nile Arena', groundAr: 'Nile Arena', colors: ['#112233', '#445566'] });
+    // a kit that keeps the club's own ground leaves its Arabic name as it is
+    const own = career('egy', 'al-ahly', 34);
+    DEEP.kitSave!(own, '#112233', '#445566');
+    const fresh = newGame(DATA, 'egy', 'al-ahly', 'Coach', 'en')!;
+    expect(buildNewSeason(own, DATA, null)!.club).toMatchObject({ ground: fresh.club.ground, groundAr: fresh.club.groundAr, colors: ['#112233', '#445566'] });
   });
 
   it('answers null for a club the data file lacks, and leaves the old squad unaged', () => {

@@ -105,6 +105,9 @@ export function buildNewSeason(
   next.rep = num(old.rep, next.rep);
   ageUp(old);
   carryOwn(next, old);
+  // the same club: the fresh club copy wears the kit it carried, its colours
+  // and the ground the manager renamed, not the data file's again
+  guard('ZVDeep', (d) => d.kitSave?.(next));
   // the paid-for ground and deals stay: seats of later works and pins, and running ads
   if (isObj(old.stadium)) next.stadium = old.stadium;
   if (isObj(old.ads)) next.ads = old.ads;

@@ -69,7 +69,8 @@ export function buyCash(key: string): void {
   }
   confirmSpend(T(('cs_' + item.k) as 'cs_tps'), [
     [T('cost'), moneyExact(item.cash)],
-    [T('budget'), moneyExact(cash) + '  →  ' + moneyExact(cash - item.cash)],
+    // the manager's own money, not the club's budget, pays for these
+    [T('personal'), moneyExact(cash) + '  →  ' + moneyExact(cash - item.cash)],
   ], T('confirm'), () => buyCashGo(item));
 }
 

@@ -97,6 +97,10 @@ describe('the account sheet', () => {
     await page.click('#pwGo');
     expect(await text(page, '#pwMsg')).toBe('Use at least 8 characters');
     await page.fill('#pwNew', 'newpassword2');
+    await page.fill('#pwNew2', 'newpassword3');
+    await page.click('#pwGo');
+    expect(await text(page, '#pwMsg')).toBe('The two passwords differ');
+    await page.fill('#pwNew', 'newpassword2');
     await page.fill('#pwNew2', 'newpassword2');
     await page.click('#pwGo');
     await page.click('#pwNo');

@@ -7,7 +7,9 @@ import { newGame } from '../../engine/career.ts';
 import { DATA, clubCareer as career } from '../fixtures/ui/tab-careers.ts';
 import { api } from '../server.ts';
 import { appShown, bootWith, openUi, uiSuite } from './ui-page.ts';
-import { sheetOpen, sheetShut, state, tab, toastShown } from './ui-steps.ts';
+import { sheetOpen, sheetShut, shooter, state, tab, toastShown } from './ui-steps.ts';
+
+const shot = shooter();
 
 /** Changes the page's state, then paints again. */
 async function edit(page: Page, fn: () => void): Promise<void> {
@@ -102,8 +104,14 @@ describe('the club tab as it is used', () => {
       await page.keyboard.press('Escape');
       await sheetShut(page);
     }
+    // a team on the device with no session behind it: the upload cannot go, and neither the
+    // toast nor the row says it was saved to an account
     await page.click('#clubSaveNow');
-    await toastShown(page, 'Saved');
+    await toastShown(page, 'Saved on this device only, not yet to your account');
+    expect(await page.textContent('#syncMsg')).toBe(' · Not saved');
+    await tab(page, 'club');
+    expect(await page.textContent('#clubSaveNow .small')).toBe('Not saved');
+    await shot(page, 'club-save-offline-en');
     // another account holds the club: no resignation
     await edit(page, () => { (window as any).ZVUITEST.season.CLAIM.clubConflict = true; });
     expect(await page.$('#clubResign')).toBeNull();

@@ -130,7 +130,7 @@ describe('start-up and the entry screens', () => {
       [{ auUser: '', auMail: '', auPass: 'secret-pass-1', auPass2: 'secret-pass-1' }, '3 to 20 characters: letters, numbers, underscore', false],
       [{ auUser: 'someone', auPass: 'seven77', auPass2: 'seven77' }, 'Use at least 8 characters', false],
       [{ auUser: 'someone', auMail: 'a@b.c', auPass: 'secret-pass-1', auPass2: 'secret-pass-1' }, 'That email looks wrong', false],
-      [{ auUser: 'someone', auMail: 'a@b.co', auPass: 'secret-pass-1', auPass2: 'secret-pass-2' }, 'Wrong password', false],
+      [{ auUser: 'someone', auMail: 'a@b.co', auPass: 'secret-pass-1', auPass2: 'secret-pass-2' }, 'The two passwords differ', false],
       [{ auUser: taken.name, auMail: '', auPass: 'secret-pass-1', auPass2: 'secret-pass-1' }, 'That username is taken', true],
       [{ auUser: 'no spaces', auPass: 'secret-pass-1', auPass2: 'secret-pass-1' }, '3 to 20 characters: letters, numbers, underscore', true],
     ];

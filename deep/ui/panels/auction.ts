@@ -2,6 +2,7 @@
 // opens), each with its top bid, the minutes left and, while a window is
 // open and the item still runs, the two bid buttons.
 import { esc } from '../../../app/ui/esc.ts';
+import { fill } from '../../../i18n/fill.ts';
 import { now } from '../../../engine/platform.ts';
 import { isObj, num } from '../../../engine/read.ts';
 import type { CareerState } from '../../../engine/state.ts';
@@ -9,13 +10,21 @@ import { rule } from '../acts/rules.ts';
 import { btn, card, empty, h, mn, posName, row } from '../markup.ts';
 import { t } from '../text.ts';
 
+/** When the next window opens: the rounds to wait, or next season after the second one. */
+function whenOpen(st: CareerState): string {
+  const info = rule('windowInfo')?.(st);
+  const mid = Math.round((Array.isArray(st.fixtures) && st.fixtures.length ? st.fixtures.length : 34) / 2);
+  if (!isObj(info) || num(st.round, 0) >= mid) return t('windowNext');
+  return fill(t('windowIn'), { n: num(info.left, 0) });
+}
+
 export function auction(st: CareerState): string {
   const list = rule('seedAuctions')?.(st) ?? [];
   const items = Array.isArray(list) ? list.filter(isObj) : [];
   if (!items.length) return card(h(t('auction')) + empty());
   const open = rule('windowOpen')?.(st) === true;
   const t0 = now();
-  const warn = open ? '' : card(`<p class="dp-empty">${esc(t('windowShut'))}</p>`);
+  const warn = open ? '' : card(`<p class="dp-empty">${esc(t('windowShut'))}<br>${esc(whenOpen(st))}</p>`);
   return warn + items.map((it) => {
     const left = Math.max(0, Math.ceil((num(it.ends, 0) - t0) / 60000));
     const buttons = open && left > 0

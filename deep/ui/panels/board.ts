@@ -1,5 +1,6 @@
 // The board panel: the engine's objectives for the season, its place target
-// against the current place and how many objectives are met.
+// against the current place and how many objectives are met, headed "On
+// track" or "At risk" by the place target.
 import { esc } from '../../../app/ui/esc.ts';
 import { guard } from '../../../app/ui/guard.ts';
 import { isObj } from '../../../engine/read.ts';
@@ -16,5 +17,6 @@ export function board(st: CareerState): string {
   const cur = obj.rank > 0 ? ltr('#' + obj.rank) : '—';
   return card(h(t('board'), t('sAbbr') + String(st.season ?? ''))
     + row(esc(t('target')), esc(t('place') + ' ' + target), esc(cur))
-    + row(esc(t('safe')), esc(obj.met + '/' + obj.list.length), rank?.done ? '✓' : '—'));
+    // "On track" only while the place target is met; below it the row says so
+    + row(esc(t(rank?.done ? 'safe' : 'risk')), esc(obj.met + '/' + obj.list.length), rank?.done ? '✓' : '—'));
 }

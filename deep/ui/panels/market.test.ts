@@ -32,8 +32,12 @@ describe('the transfer and backroom panels', () => {
     expect(acts(auction(S))).toContain('bid25');
     S.round = 4;
     const shut = auction(S);
-    expect(shut).toMatch(/^<div class="dp-card"><p class="dp-empty">Transfer window closed<\/p><\/div>/);
+    // the shut window says when the next one opens: the rounds to the second, then next season
+    const mid = Math.round(S.fixtures!.length / 2);
+    expect(shut).toMatch(new RegExp(`^<div class="dp-card"><p class="dp-empty">Transfer window closed<br>Rounds until it opens: ${mid - 4}</p></div>`));
     expect(acts(shut)).toEqual([]);
+    S.round = mid + 3;
+    expect(auction(S)).toContain('Transfer window closed<br>Opens next season</p>');
     S.round = 0;
     for (const it of S.dp.auc) it.ends = DRAW_AT;
     expect(acts(auction(S))).toEqual([]);
@@ -52,7 +56,7 @@ describe('the transfer and backroom panels', () => {
 
   it('shows "Complete" in place of the upgrade at level 5', () => {
     expect(academy(S)).toContain('data-act="acadup"');
-    expect(academy(S)).toContain('<span>L1</span>');
+    expect(academy(S)).toContain('<span>Level 1</span>');
     S.dp.acad.lvl = 5;
     expect(acts(academy(S)).filter((a) => a === 'acadup')).toEqual([]);
     expect(academy(S)).toContain('<div class="dp-r">Complete</div>');

@@ -1,6 +1,7 @@
 // The finance panel: the money with the wage bill against its cap, the shop
 // and the sponsor; the bank loans; and the shop's level with its next step.
 import { esc } from '../../../app/ui/esc.ts';
+import { guard } from '../../../app/ui/guard.ts';
 import { finite, isObj, list } from '../../../engine/read.ts';
 import type { CareerState } from '../../../engine/state.ts';
 import { fill } from '../../../i18n/fill.ts';
@@ -13,7 +14,11 @@ import { ltr } from './bidi.ts';
 const n = (v: unknown): number => (finite(v) ? v : 0);
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** The hundred's running sponsor deal, else the older deal of this season, else "nothing yet". */
+/**
+ * The hundred's running sponsor deal, else the older deal of this season,
+ * else a running stadium advertising deal of the club tab (its sponsor and
+ * its sum), else "nothing yet": a sponsor signed there is a sponsor here too.
+ */
 function sponsorLine(st: CareerState): string {
   const deal = isObj(st.h) && isObj(st.h.spon) ? st.h.spon : null;
   if (deal) {
@@ -23,6 +28,8 @@ function sponsorLine(st: CareerState): string {
   const old = isObj(st.dp) && isObj(st.dp.sponsor) ? st.dp.sponsor : null;
   // a deal of an earlier season pays nothing any more
   if (old && old.season === st.season) return esc(str(old.name) + ' · ' + mn(Math.round(n(old.per) / 10)));
+  const ad = guard('ZVEngine', (e) => e.activeAd(st));
+  if (isObj(ad)) return esc((guard('ZVEngine', (e) => e.sponsorName(ad, nowLang())) ?? '') + ' · ' + mn(ad.amount));
   return esc(t('noneYet'));
 }
 

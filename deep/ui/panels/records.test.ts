@@ -181,9 +181,9 @@ describe('analysis, tactics and line-ups', () => {
 
   it('shows the hint without stored line-ups, and each stored one with its count and restore button', () => {
     expect(open('lineup')).toContain('No saved XI yet');
-    S.dp!.lineups = [{ name: 'XI 1', ids: ['a', 'b'] }];
+    S.dp!.lineups = [{ name: 'XI 1', ids: ['a', 'b'] }, { name: 'XI 2', ids: Array(11).fill('p'), tactics: { formation: '4-4-2' } }];
     const html = open('lineup');
-    expect(rowsOf(html)).toEqual([['XI 1', '2 XI', 'XI']]);
+    expect(rowsOf(html)).toEqual([['XI 1', 'Players: 2', 'Use'], ['XI 2', '4-4-2 · Players: 11', 'Use']]);
     expect(html).toContain('data-act="uselineup" data-arg="XI 1"');
     expect(html).toContain('data-act="savelineup">Save XI</button>');
   });

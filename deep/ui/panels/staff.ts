@@ -8,7 +8,7 @@ import { btn, card, empty, h, row } from '../markup.ts';
 import { t } from '../text.ts';
 import { uiLang } from '../services.ts';
 
-const POSTS = [['asst', 'staff'], ['gk', 'gkCoach'], ['fit', 'fitCoach']] as const;
+const POSTS = [['asst', 'asstCoach'], ['gk', 'gkCoach'], ['fit', 'fitCoach']] as const;
 
 function man(m: { name?: unknown; trait?: unknown; rating?: unknown }, button: string): string {
   const trait = rule('traitName')?.(m.trait, uiLang()) ?? String(m.trait ?? '');
