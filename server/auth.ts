@@ -137,8 +137,15 @@ export function makeAuth(app: FastifyInstance): Auth {
   };
 
   const accounts = makeAccountWindows(cfg.limits.authPerWindow, cfg.limits.authWindowMs);
-  const accountOver = async (family: string, accountId: number) => accounts.hit(family, accountId, Date.now());
-  const windowSweep = setInterval(() => accounts.sweep(Date.now()), Math.max(1000, cfg.limits.authWindowMs));
+  // the kick-off is asked at every start of the page: a limit of its own, so
+  // a player who reloads is never told to slow down as a sign-in would be
+  const kickoffs = makeAccountWindows(cfg.limits.kickoffPerWindow, cfg.limits.authWindowMs);
+  const accountOver = async (family: string, accountId: number) =>
+    (family === 'kickoff' ? kickoffs : accounts).hit(family, accountId, Date.now());
+  const windowSweep = setInterval(() => {
+    accounts.sweep(Date.now());
+    kickoffs.sweep(Date.now());
+  }, Math.max(1000, cfg.limits.authWindowMs));
   windowSweep.unref();
 
   // A record of a password nobody knows, made once at start.

@@ -8,6 +8,8 @@ export interface Limits {
   /** requests per window for each rate-limited endpoint family, per address and per account */
   authPerWindow: number;
   authWindowMs: number;
+  /** kick-off asks per window and account: its own, as generous as reloading the page needs */
+  kickoffPerWindow: number;
   /** most addresses' rate-limit windows kept at once; the least recently used go first (accounts' are kept apart) */
   limiterKeys: number;
   /** largest career state a save stores, in bytes of its JSON text */
@@ -108,6 +110,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     limits: {
       authPerWindow: intEnv(env, 'ZV_AUTH_LIMIT', 20),
       authWindowMs: intEnv(env, 'ZV_AUTH_WINDOW_MS', 60_000),
+      kickoffPerWindow: intEnv(env, 'ZV_KICKOFF_LIMIT', 120),
       limiterKeys: Math.max(1, intEnv(env, 'ZV_LIMIT_KEYS', 50_000)),
       saveBytes,
       photoBytes: intEnv(env, 'ZV_PHOTO_LIMIT', 512 * 1024),

@@ -24,14 +24,20 @@ function box(): HTMLElement | null {
   return el('payBox');
 }
 
-/** GET "store": a reply with a catalogue is kept in PAY and passed on; anything else passes null. */
-export function loadStore(done: (r: PayReply | null) => void): void {
+/**
+ * GET "store": a reply with a catalogue is kept in PAY and passed on;
+ * anything else passes null, with `closed` set when the server did answer but
+ * holds no catalogue yet (the operator has not set one), so the player is not
+ * told to find a connection he has.
+ */
+export function loadStore(done: (r: PayReply | null, closed?: boolean) => void): void {
   const ask = guard('ZVCloud', (c) => c.api('store'));
   if (!ask) { done(null); return; }
   ask.then((r) => {
     const p = payReplyOf(r);
     if (p) PAY = p;
-    done(p);
+    const status = r && typeof r === 'object' ? (r as { _status?: unknown })._status : undefined;
+    done(p, !p && typeof status === 'number' && status >= 200 && status < 300);
   }, () => done(null));
 }
 
@@ -40,11 +46,11 @@ export function paySheet(): void {
   if (!UI.S) { OPEN.showAuth(); return; }
   sheet(`<div id="payBox" class="paybox"><p class="dim">${esc(T('loading'))}</p></div>`);
   const gen = ++paintGen;
-  loadStore((r) => {
+  loadStore((r, closed) => {
     const b = box();
     if (!b || gen !== paintGen) return;
     if (r) payList(r);
-    else b.innerHTML = `<h3>${esc(T('payTitle'))}</h3><p class="lead">${esc(T('payOffline'))}</p>`;
+    else b.innerHTML = `<h3>${esc(T('payTitle'))}</h3><p class="lead">${esc(T(closed ? 'payClosed' : 'payOffline'))}</p>`;
   });
 }
 

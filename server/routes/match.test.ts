@@ -351,8 +351,8 @@ describe('match day settings', () => {
     expect(r1.match.kickoff).toBe(r1.now);
   });
 
-  it('kick-off asks are limited per account, not per address', async () => {
-    const s = await start({ ZV_AUTH_LIMIT: '3' });
+  it('kick-off asks are limited per account, not per address, by a limit of their own', async () => {
+    const s = await start({ ZV_KICKOFF_LIMIT: '3', ZV_AUTH_LIMIT: '2' });
     const c = client(s.url);
     const a = await guest(s.url);
     const b = await guest(s.url);

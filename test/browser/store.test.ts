@@ -97,6 +97,10 @@ describe('the gem and cash store', () => {
     await sheetOpen(page);
     await settle(page);
     await shot(page, `store-cash-${lang}-${w}x${h}`);
+    // the manager's own money, its arrow pointing from the before to the after as the page reads
+    const cashRow = await page.$eval('#sheetBody .cfrows .row:last-child', (r) => [r.querySelector('.k')!.textContent, r.querySelector('.v')!.textContent]);
+    expect(cashRow[0]).toBe(lang === 'ar' ? 'أموالك الخاصة' : 'Your own money');
+    expect(cashRow[1]).toContain(lang === 'ar' ? '  ←  ' : '  →  ');
     await page.click('#sheetBody [data-cf="ok"]');
     await sheetShut(page);
     const rec = await state(page);
@@ -189,9 +193,13 @@ describe('the money top-up', () => {
     expect(await bare.page.evaluate(() => document.getElementById('sheet')!.classList.contains('on'))).toBe(false);
     await bare.page.close();
 
+    // before the operator sets a catalogue the store is not open; without the server it needs a connection
     const none = await open('en');
     await none.page.waitForSelector('#payBox .lead');
-    expect(await none.page.$eval('#payBox', (b) => b.textContent)).toBe('Top upThe store needs a connection');
+    expect(await none.page.$eval('#payBox', (b) => b.textContent)).toBe('Top upThe store is not open yet');
+    await none.page.route(/api\/store$/, (r) => r.abort('internetdisconnected'));
+    await none.page.evaluate(() => (window as any).ZVUITEST.store.paySheet());
+    await none.page.waitForFunction(() => document.querySelector('#payBox .lead')?.textContent === 'The store needs a connection');
     await none.page.close();
 
     store.topups.setCatalogue({
