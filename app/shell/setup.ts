@@ -209,7 +209,8 @@ export function showSetup(): void {
     + `<div class="sec">${esc(T('pickClub'))}</div><div class="sclubs" id="setupClubs"></div>`
     + `<div class="setupbar"><input id="setupName" type="text" maxlength="18" autocomplete="off" placeholder="${esc(T('managerName'))}">`
     + `<button type="button" class="btn gold" id="setupGo" disabled>${esc(T(CLAIM.rePick ? 'moveToClub' : 'start'))}</button>`
-    + `<button type="button" class="btn ghost" id="setupSignIn">${esc(T('signIn'))}</button>`
+    // a registered account is signed in already: no sign-in to offer
+    + (guard('ZVCloud', (c) => c.registered()) === true ? '' : `<button type="button" class="btn ghost" id="setupSignIn">${esc(T('signIn'))}</button>`)
     + `<div class="setupnote" id="setupNote"></div></div>`;
   const name = el('setupName') as HTMLInputElement | null;
   if (name) name.value = typed;
