@@ -138,11 +138,13 @@ describe('badges', () => {
     const S: CareerState = { aiSquads: { 'a&b-1': { name: '<FC', ar: '', colors: ['#112233', '#DDEEFF'], starting: [], formation: '' } } };
     const { badge, medal, kit } = await look(null, S);
     const b = badge('a&b-1', 'md');
-    expect(b).toContain('<clipPath id="cab1">');
-    expect(b).toContain('fill="url(#cab1-g)"');
+    const name = /<clipPath id="(cab1-[0-9a-z]+)">/.exec(b)?.[1];
+    expect(b).toContain(`fill="url(#${name}-g)"`);
+    // every drawing its own names, so a hidden copy never takes the shown one's clip
+    expect(badge('a&b-1', 'md')).not.toContain(`id="${name}"`);
     expect(b).toContain('>&lt;F</text>');
     expect(medal('a&b-1')).toMatch(/^<span class="medal lg"><span class="badge lg">/);
-    expect(kit('a&b-1')).toContain('<clipPath id="kab1">');
+    expect(kit('a&b-1')).toMatch(/<clipPath id="kab1-[0-9a-z]+">/);
   });
 
   it('sizes the monogram by its length and lifts it on the hexagon', async () => {

@@ -100,7 +100,14 @@ function fieldMarks(field: number, c2: string, h = 64): string {
   }
 }
 
-const drawName = (prefix: string, id: string): string => prefix + id.replace(/[^A-Za-z0-9]/g, '');
+/**
+ * The name of one drawing's clip and shading: the id's letters and digits and
+ * a number of its own. Two drawings of one club never share it: a name found
+ * first in a hidden copy (the tab behind the full-time card) would leave the
+ * shown one unclipped, its pattern drawn as a square.
+ */
+let drawings = 0;
+const drawName = (prefix: string, id: string): string => prefix + id.replace(/[^A-Za-z0-9]/g, '') + '-' + (++drawings).toString(36);
 
 function crestPicture(id: string): boolean {
   return guard('ZVCRESTS', (c) => ownGet(c, id) !== undefined) === true;

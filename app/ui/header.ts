@@ -9,6 +9,7 @@ import { badge } from './crest.ts';
 import { clubName } from './clubs.ts';
 import { OPEN } from './openers.ts';
 import { artSrc } from './pictures.ts';
+import { MARK } from './icons.ts';
 
 const setB = (id: string, text: string): void => {
   const e = el(id);
@@ -110,6 +111,8 @@ export function paintHeader(): void {
   const money = el('hdrMoney');
   if (money) money.textContent = moneyExactBare(S.money);
   setB('hdrCash', moneyExactBare(S.cash));
+  const cashMark = el('hdrCash')?.querySelector('i');
+  if (cashMark && !cashMark.firstElementChild) cashMark.innerHTML = MARK.cash;
   setB('hdrGems', num(Math.round(Number(S.gems) || 0), 0));
   paintVip();
 }

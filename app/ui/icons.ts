@@ -19,6 +19,16 @@ export const ICON: Readonly<Record<string, string>> = Object.freeze({
   arrow: icon('<path d="M4 12h16"/><path d="m14 6 6 6-6 6"/>'),
 });
 
+/**
+ * The game's own marks for counters, drawn here rather than taken from an
+ * emoji font a phone may lack: the manager's cash is a green banknote.
+ */
+export const MARK: Readonly<Record<'cash', string>> = Object.freeze({
+  cash: '<svg class="mk" viewBox="0 0 16 16" width="14" height="14" aria-hidden="true" focusable="false">'
+    + '<rect x="1" y="3.5" width="14" height="9" rx="1.6" fill="#4CD98A"/><rect x="2.6" y="5.1" width="10.8" height="5.8" rx="1" fill="none" stroke="#1B6B3F" stroke-width="0.9"/>'
+    + '<circle cx="8" cy="8" r="1.9" fill="#1B6B3F"/></svg>',
+});
+
 /** The chevron that ends a row which opens something. */
 export function chev(): string {
   return '<span class="chev" aria-hidden="true"><svg viewBox="0 0 16 16" width="16" height="16" fill="none" '

@@ -17,6 +17,7 @@ import { UI } from './state.ts';
 import { guard } from './guard.ts';
 import { el, esc, num, T, toast, type TKey } from './format.ts';
 import { closeSheet, sheet } from './sheet.ts';
+import { MARK } from './icons.ts';
 import { render } from './render.ts';
 import { paintVip } from './header.ts';
 import { currentSlot, localCopy, save, saveLocal } from './saves.ts';
@@ -279,7 +280,7 @@ async function claimVipOf(t: CreditTarget): Promise<{ gifts: VipGift[] } | null>
 
 function giftLabel(kind: unknown): string {
   if (kind === 'gems') return '◆ ' + esc(T('gems'));
-  if (kind === 'cash') return '💰 ' + esc(T('cash'));
+  if (kind === 'cash') return MARK.cash + ' ' + esc(T('cash'));
   return esc(T('money'));
 }
 

@@ -50,6 +50,10 @@ describe('the new-career setup', () => {
         return go.width > 0 && go.right <= inner.right + 1 && go.left >= inner.left - 1;
       });
       expect(fits).toBe(true);
+      // every club's name shown whole; a signed-in account is offered no second sign-in
+      const cut = await b.page.$$eval('.sclubname', (ns) => ns.filter((n) => n.scrollHeight > n.clientHeight + 1 || n.scrollWidth > n.clientWidth + 1).map((n) => n.textContent));
+      expect(cut).toEqual([]);
+      expect(await b.page.$('#setupSignIn')).toBeNull();
       expect(b.errors).toEqual([]);
     }
     expect(a.errors).toEqual([]);

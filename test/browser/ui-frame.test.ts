@@ -139,11 +139,14 @@ describe('the main frame', () => {
         marks: document.querySelectorAll('#hdr > #hdrMark.hdrlogo').length,
         first: $('hdr').firstElementChild!.id,
         badge: $('hdrBadge').innerHTML.startsWith('<span class="badge sm">'),
+        // the counters' marks are the game's own drawings or plain symbols, never an emoji a phone may lack
+        cashMark: !!$('hdrCash').querySelector('i > svg.mk'),
+        emoji: /\p{Extended_Pictographic}/u.test($('hdr').textContent || ''),
       };
     });
     expect(await header()).toEqual({
       sub: 'Season 2026 · Round 3', money: '12,400,000', gems: '1,250', cash: '400,000',
-      vip: ['3', 'Gold', false], guest: ['Guest', true], marks: 1, first: 'hdrMark', badge: true,
+      vip: ['3', 'Gold', false], guest: ['Guest', true], marks: 1, first: 'hdrMark', badge: true, cashMark: true, emoji: false,
     });
     await page.evaluate(() => {
       const w = window as any;
