@@ -33,9 +33,10 @@ describe('the leaderboard rows', () => {
       { id: 'ab12', name: 'omar', verified: true, club: 'Al Ahly', pts: 1234 },
       { id: '"><b>', name: HOSTILE, verified: 'yes', club: HOSTILE },
       { id: '', name: '', verified: false, club: '', pts: 0 },
+      { id: 'cd34', name: ' ', verified: false, club: 'Zamalek', pts: 3 },
     ] });
     const rows = html.split('<div class="dp-row">').slice(1);
-    expect(rows).toHaveLength(3);
+    expect(rows).toHaveLength(4);
     expect(rows[0]).toContain('<span class="pava sm" data-pid="ab12">O</span>');
     expect(rows[0]).toContain('1.</span> omar<i class="vm"></i></b><span>Al Ahly</span>');
     expect(rows[0]).toContain('<b dir="ltr">1,234</b>');
@@ -47,6 +48,9 @@ describe('the leaderboard rows', () => {
     // an empty name shows "?", an empty club no sub, 0 points are still points
     expect(rows[2]).toContain('>?</span>');
     expect(rows[2]).toContain('3.</span> </b></div><div class="dp-r"><b dir="ltr">0</b>');
+    // a manager who gave no name goes by his club, once
+    expect(rows[3]).toContain('data-pid="cd34">Z</span>');
+    expect(rows[3]).toContain('4.</span> Zamalek</b></div>');
   });
 
   it.each([['omar', 'O'], ['  émile', 'É'], ['محمد', 'م'], ['𝒜bc', '𝒜'], ['', '?'], ['   ', '?']])('the avatar letter of %j is %s', (name, want) => {

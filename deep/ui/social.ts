@@ -92,9 +92,11 @@ export function boardHTML(reply: unknown): string {
   const rows = topRows(reply);
   if (!rows.length) return empty();
   return rows.map((r, i) => {
-    const av = `<span class="pava sm" data-pid="${esc(r.id)}">${esc(initial(r.name))}</span>`;
-    const main = `<b><span dir="ltr">${i + 1}.</span> ${esc(r.name)}${mark(r.verified)}</b>`;
-    const sub = r.club ? `<span>${esc(r.club)}</span>` : '';
+    // a manager who gave no name is shown by his club, not as "?" beside an empty line
+    const name = r.name.trim() || r.club;
+    const av = `<span class="pava sm" data-pid="${esc(r.id)}">${esc(initial(name))}</span>`;
+    const main = `<b><span dir="ltr">${i + 1}.</span> ${esc(name)}${mark(r.verified)}</b>`;
+    const sub = r.club && name !== r.club ? `<span>${esc(r.club)}</span>` : '';
     const right = r.pts === null ? '' : `<div class="dp-r"><b dir="ltr">${esc(grp(r.pts))}</b></div>`;
     return `<div class="dp-row">${av}<div class="dp-m">${main}${sub}</div>${right}</div>`;
   }).join('');

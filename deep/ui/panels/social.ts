@@ -7,6 +7,7 @@ import type { CareerState } from '../../../engine/state.ts';
 import { ownPoints } from '../../friendly.ts';
 import { btn, card, h, row } from '../markup.ts';
 import { t } from '../text.ts';
+import { fill } from '../../../i18n/fill.ts';
 import { clubs, cname } from '../clubs.ts';
 import { CARD_H, CARD_W, makeImage } from '../share.ts';
 
@@ -29,7 +30,9 @@ export function friendly(st: CareerState): string {
 }
 
 export function online(st: CareerState): string {
-  return card(h(t('online'), ownPoints(st))
+  // the points say what they are: a bare number is all the header keeps once the sheet's title takes its own
+  const pts = ownPoints(st);
+  return card(h(t('online'), pts ? fill(t('sharePts'), { n: pts }) : '')
     + row(esc(t('save')), '', btn('↑', 'push', undefined, 'gold'))
     + `<div id="dpBoard" class="dp-empty">${esc(t('boardHint'))}</div>`);
 }
