@@ -104,4 +104,24 @@ describe('the hub panels of the first weeks', () => {
     await shot(page, `panel-online-${where}`);
     expect(ui.errors).toEqual([]);
   });
+
+  it.each(['ar', 'en'] as const)('keeps a ground renamed in Kit and stadium into the next season (%s)', async (lang) => {
+    const st = newGame(DATA, 'egy', 'al-ahly', 'Coach', lang) as CareerState;
+    while ((st.round ?? 0) < st.fixtures!.length) playRound(st);
+    const ui = await openUi(suite.chrome(), suite.url(), { lang, career: st });
+    const page = ui.page;
+    await openPanel(page, 'look');
+    await page.fill('#kitGround', 'Nile Arena');
+    await page.click('#sheetBody [data-act="kitsave"]');
+    await toast(page, say(lang, 'Saved', 'تم الحفظ'));
+    expect(await page.evaluate(() => (window as any).ZVUI.newSeason())).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.click('#tabs [data-tab="club"]');
+    expect(await page.evaluate(() => (window as any).ZVUI.state().season)).toBe(2027);
+    expect(await page.textContent('.clstad .scname')).toBe('Nile Arena');
+    await openPanel(page, 'look');
+    expect(await page.inputValue('#kitGround')).toBe('Nile Arena');
+    await shot(page, `kit-new-season-${lang}`);
+    expect(ui.errors).toEqual([]);
+  });
 });
