@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openUi, uiSuite } from './ui-page.ts';
-import { settle, sheetOpen, shooter } from './ui-steps.ts';
+import { settle, sheetOpen, shooter, toastShown } from './ui-steps.ts';
 import { newGame, playRound } from '../../engine/career.ts';
 import { DATA } from '../fixtures/ui/tab-careers.ts';
 import type { CareerState } from '../../engine/state.ts';
@@ -24,7 +24,6 @@ const rows = (page: Page) => page.$$eval('#sheetBody .dp-row', (rs) => rs.map((r
   r.querySelector('.dp-m > b')?.textContent ?? '', r.querySelector('.dp-m > span')?.textContent ?? '', r.querySelector('.dp-r')?.textContent ?? '',
 ]));
 const heads = (page: Page) => page.$$eval('#sheetBody .dp-h', (hs) => hs.map((h) => h.textContent));
-const toast = (page: Page, text: string) => page.waitForFunction((t) => document.getElementById('toast')!.textContent === t, text);
 
 describe('the hub panels of the first weeks', () => {
   const suite = uiSuite();
@@ -89,7 +88,7 @@ describe('the hub panels of the first weeks', () => {
     await settle(page);
     await shot(page, `panel-swap-confirm-${where}`);
     await page.click('#sheetBody [data-act="askok"]');
-    await toast(page, say(lang, 'Not enough money', 'المال لا يكفي'));
+    await toastShown(page, say(lang, 'Not enough money', 'المال لا يكفي'));
     expect((await page.evaluate(() => (window as any).ZVUI.state().squad.map((p: { id: string }) => p.id)))).toContain(mine);
 
     // the leaderboard, and its header's points saying what they are
@@ -113,7 +112,7 @@ describe('the hub panels of the first weeks', () => {
     await openPanel(page, 'look');
     await page.fill('#kitGround', 'Nile Arena');
     await page.click('#sheetBody [data-act="kitsave"]');
-    await toast(page, say(lang, 'Saved', 'تم الحفظ'));
+    await toastShown(page, say(lang, 'Saved', 'تم الحفظ'));
     expect(await page.evaluate(() => (window as any).ZVUI.newSeason())).toBe(true);
     await page.keyboard.press('Escape');
     await page.click('#tabs [data-tab="club"]');
