@@ -205,7 +205,9 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     const rows = await boardRows(page);
     // the server cuts a name to 18 characters
     expect(rows.find((r) => r.club === HOSTILE)?.text).toBe('1. ' + HOSTILE.slice(0, 18));
-    expect(await page.$$eval('#dpBoard .pava', (as) => as.map((a) => a.textContent))).toEqual(expect.arrayContaining(['<', '?', 'L']));
+    // a manager who gave no name goes by his club: its letter and its name, not "?" and an empty line
+    expect(await page.$$eval('#dpBoard .pava', (as) => as.map((a) => a.textContent))).toEqual(expect.arrayContaining(['<', 'P', 'L']));
+    expect(rows.find((r) => r.text.endsWith('Petrojet'))?.club).toBe('');
     await shot(page, `online-${lang}-${w}x${h}`);
 
     await openTile(page, 'share');
