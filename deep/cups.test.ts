@@ -89,8 +89,8 @@ describe('cupPlay', () => {
     ZVDeep.cupPlay(st, 'egy');
     const opp = (i: number) => st.dp.cups.egy.log[i].opp;
     expect(st.news).toMatchObject([
-      { kind: 'loss', text: 'كأس مصر · الدور 2/4 · خسارة', n: [0, 1], club: opp(0) },
-      { kind: 'win', text: 'Egyptian Cup · Round 1/4 · Win', n: [2, 0], club: opp(1) },
+      { kind: 'cup', text: 'كأس مصر · الدور 2/4 · خسارة', n: [0, 1], club: opp(0) },
+      { kind: 'cup', text: 'Egyptian Cup · Round 1/4 · Win', n: [2, 0], club: opp(1) },
     ]);
   });
 

@@ -116,15 +116,16 @@ export function cupDraw(st: CareerState, key: CupKey, r: number, met: readonly s
 
 /**
  * The tie in the club's news, so a cup round played by the round tick is
- * seen on the home tab: the cup and its round, won or lost, the score with
- * our goals first and the opponent. Written in the save's language, as the
- * rumours are.
+ * seen on the home tab under the cup's mark: the cup and its round, won or
+ * lost, the score with our goals first and the opponent. Written in the
+ * save's language, as the rumours are.
  */
 function cupNews(st: CareerState, key: CupKey, r: number, rounds: number, won: boolean, ours: Score, opp: string): void {
   const lang = st.lang;
   const text = ZVDeepT(lang, key === 'egy' ? 'egyCup' : 'afrCup') + ' · ' + fill(ZVDeepT(lang, 'tieRound'), { n: r, t: rounds })
     + ' · ' + ZVDeepT(lang, won ? 'newsWin' : 'newsLoss');
-  guard('ZVEngine', (e) => e.addNews(st, won ? 'win' : 'loss', { text, n: [ours[0], ours[1]], club: opp }));
+  // a kind of its own: the league's win and loss items are the league's results
+  guard('ZVEngine', (e) => e.addNews(st, 'cup', { text, n: [ours[0], ours[1]], club: opp }));
 }
 
 /**

@@ -237,7 +237,7 @@ const CUP = `<img class="cupimg" src="${artSrc('img/art/trophy-cup.png')}" alt="
 const FLAG = '<svg class="flagimg" viewBox="0 0 24 24" aria-hidden="true"><path d="M5 3v18" stroke="currentColor" stroke-width="2" stroke-linecap="round"/>'
   + '<path d="M6 4h14v10H6z" fill="#F4EFFF"/><path d="M6 4h3.5v2.5H6zM13 4h3.5v2.5H13zM9.5 6.5H13V9H9.5zM16.5 6.5H20V9h-3.5zM6 9h3.5v2.5H6zM13 9h3.5v2.5H13zM9.5 11.5H13V14H9.5zM16.5 11.5H20V14h-3.5z" fill="#1A1F2B"/></svg>';
 
-const NEWS_MARK: Record<string, string> = { win: '▲', loss: '▼', title: CUP, table: '↕' };
+const NEWS_MARK: Record<string, string> = { win: '▲', loss: '▼', title: CUP, cup: CUP, table: '↕' };
 
 /** A news line: its key's text (or its own text), then its score and its club when it has them. */
 function newsText(n: NewsItem): string {
