@@ -43,6 +43,20 @@ export interface TrialEntry { p: MarketPlayer; until: number; revealed: boolean;
 /** The terms a bonus contract gave a player: per goal, per appearance, and the totals already paid. */
 export type BonusTerms = NonNullable<Player['bonus']>;
 
+/** A level bought step by step (penalty and keeper training). */
+export interface LevelPart { lvl: number }
+/** A running individual plan: the player, the attribute key, weeks left. */
+export interface IndPlan { pid: string; skill: string; weeks: number }
+/** A running position plan: the player, his old and new position codes, weeks left. */
+export interface PosPlan { pid: string; from: string; to: string; weeks: number }
+/** The hired skills coach: the attribute key, weeks left. */
+export interface CoachPart { skill: string; weeks: number }
+/** The training intensities, lightest first. */
+export const INTENSITIES = Object.freeze(['light', 'mid', 'hard'] as const);
+export type Intensity = (typeof INTENSITIES)[number];
+/** Each player's overall at the first weekly tick of `season` that found him in the squad. */
+export interface DevPart { season: number; base: Record<string, number> }
+
 /**
  * The two divisions of the pyramid: `top` of the career's league's size
  * (`topN`, written with the first pyramid), `div2` of 18; `mineDown` while
@@ -94,8 +108,15 @@ export interface HRecord extends HundredRecord {
   renew?: string[];
 
   // training
-  pen?: SectionPart; ind?: SectionPart; indPid?: SectionPart; pos?: SectionPart; posPid?: SectionPart;
-  coach?: SectionPart; psy?: SectionPart; int?: SectionPart; dev?: SectionPart; gk?: SectionPart;
+  pen?: LevelPart;
+  /** The player picked for individual training, and the one picked for retraining. */
+  indPid?: string; posPid?: string;
+  ind?: IndPlan | null; pos?: PosPlan | null; coach?: CoachPart | null;
+  psy?: { on: boolean };
+  int?: Intensity;
+  dev?: DevPart;
+  /** Created by keeper training's action and card, not by the completion step. */
+  gk?: LevelPart;
 
   // tactics; the engine reads `tac`
   tac?: HundredTactics;

@@ -14,6 +14,7 @@ import '../deep/commentary.ts';
 import '../hundred/dictionary.ts';
 import '../screens/match/commentary.ts';
 import '../hundred/transfers/texts.ts';
+import '../hundred/training/texts.ts';
 
 describe('language packs', () => {
   it('take every folder of language files, and each is a part some layer registers', () => {

@@ -2,7 +2,7 @@
 // names, so a button or a registration with a misspelt name fails the
 // type-check.
 import type { CareerState } from '../../engine/state.ts';
-import type { Answer } from './answers.ts';
+import type { Answer } from '../answers.ts';
 import { budgetMove, budgetPrice } from './budget.ts';
 import { adsDeal, bonusDeal, clauseSet, offerAccept, offerReject, renewNow, revalue } from './contracts.ts';
 import {

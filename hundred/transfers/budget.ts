@@ -8,9 +8,9 @@ import { book } from '../../engine/ledger.ts';
 import { finite, isObj, num } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { money } from '../numbers.ts';
-import { refuse, say, short, stop, type Answer } from './answers.ts';
-import { ensure } from './ensure.ts';
-import { mn } from './texts.ts';
+import { refuse, say, short, stop, type Answer } from '../answers.ts';
+import { ensure } from '../ensure.ts';
+import { mn } from '../section-texts.ts';
 
 export const POT_STEP = 1_000_000;
 export const CAP_STEP = 250_000;

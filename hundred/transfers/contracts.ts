@@ -7,10 +7,10 @@ import { finite, isObj, num } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
 import type { BonusTerms, OfferEntry } from '../record.ts';
 import { pn } from '../names.ts';
-import { say, stop, type Answer } from './answers.ts';
-import { ensure } from './ensure.ts';
+import { say, stop, type Answer } from '../answers.ts';
+import { ensure } from '../ensure.ts';
 import { dropOwn, findPlayer, ownNum, players, release, setOwn } from './squad.ts';
-import { mn, tx } from './texts.ts';
+import { mn, tx } from '../section-texts.ts';
 import { valueOf } from './value.ts';
 
 export const AD_WEEKS = 4;

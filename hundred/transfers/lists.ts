@@ -9,7 +9,7 @@ import { genPlayer, marketPool } from '../../engine/players.ts';
 import { num } from '../../engine/read.ts';
 import type { CareerState, MarketPlayer, Player } from '../../engine/state.ts';
 import type { AgentEntry } from '../record.ts';
-import { ensure, seasonOf } from './ensure.ts';
+import { ensure, seasonOf } from '../ensure.ts';
 import { valueOf } from './value.ts';
 
 /** A person of the name tables: the Arabic and the Latin form. */

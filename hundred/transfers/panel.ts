@@ -2,49 +2,21 @@
 // register's order, built with the hub's markup helpers as `ZVHUI` hands them
 // over. Texts are in the career's language; every name and figure is escaped
 // before it goes into a row.
-import { guard } from '../../app/ui/guard.ts';
-import type { HundredUiLayer } from '../../app/layers.ts';
 import { round } from '../../engine/draws.ts';
 import { finite, isObj, num } from '../../engine/read.ts';
 import type { CareerState, Player } from '../../engine/state.ts';
-import { cardKeys } from '../features.ts';
-import { pn } from '../names.ts';
+import { dots, iso, ltr, nameOf, sectionPanel, shortMark, type Card as SectionCard } from '../panel-kit.ts';
 import type { TransferAct } from './actions.ts';
-import { ensure } from './ensure.ts';
+import { ensure } from '../ensure.ts';
 import { AGENT_HIRE } from './signings.ts';
 import { AD_PER_WEEK } from './contracts.ts';
 import { agents, freeList, market } from './lists.ts';
 import { findPlayer, holdsTwin, ownNum, players, topRated } from './squad.ts';
-import { careerLang, mn, posText, tx, type TransferKey } from './texts.ts';
+import { careerLang, mn, posText } from '../section-texts.ts';
+import type { TransferKey } from './texts.ts';
 import { valueOf } from './value.ts';
 
-type Kit = Required<Pick<HundredUiLayer, 'card' | 'h' | 'row' | 'btn' | 'empty' | 'esc'>>;
-const KIT_PARTS = ['card', 'h', 'row', 'btn', 'empty', 'esc'] as const;
-
-/** The hub's helpers as `ZVHUI` holds them now; null while any is missing. */
-function kitNow(): Kit | null {
-  const k = guard('ZVHUI', (u) => u);
-  return k && KIT_PARTS.every((n) => typeof k[n] === 'function') ? (k as Kit) : null;
-}
-
-/** The interface's mark of millions ("M", " مليون"); "M" without the text service. */
-const millionMark = (): string => guard('ZVI18N', (i) => i.t('sufM')) || 'M';
-
-/** A left-to-right figure inside a right-to-left line. */
-const ltr = (s: string): string => '\u2066' + s + '\u2069';
-
-/**
- * A name isolated in its own direction, so a Latin name in an Arabic row
- * keeps its place before the figures after it, and its own punctuation stays
- * with it; nothing for no name.
- */
-const iso = (s: unknown): string => (typeof s === 'string' && s ? '\u2068' + s + '\u2069' : '');
-const nameOf = (p: Parameters<typeof pn>[0]): string => iso(pn(p));
-
-/** The parts of a main text, joined by middle dots. */
-const dots = (...parts: unknown[]): string => parts.map((p) => (p === undefined || p === null ? '' : String(p))).join(' · ');
-
-type Card = (st: CareerState, K: Kit, t: (key: TransferKey) => string, b: (label: string, act: TransferAct, arg?: string, gold?: boolean) => string) => string;
+type Card = SectionCard<TransferKey, TransferAct>;
 
 const freeCard: Card = (st, K, t, b) => {
   const list = freeList(st);
@@ -152,7 +124,7 @@ const adsCard: Card = (st, K, t, b) => {
 const budgetCard: Card = (st, K, t, b) => {
   const pot = ensure(st).budget;
   // a million in the interface's own short form, as the hub's bank buttons write it
-  const million = ltr('1') + millionMark() + ' →';
+  const million = ltr('1') + shortMark('sufM') + ' →';
   return K.row(K.esc(t('toWage')), K.esc(mn(pot.wage)), b(million, 'h_bud', 'tw'))
     + K.row(K.esc(t('toTransfer')), K.esc(mn(pot.transfer)), b(million, 'h_bud', 'wt'));
 };
@@ -182,13 +154,6 @@ const CARDS: Readonly<Record<string, readonly [TransferKey, Card]>> = {
 };
 
 export function sec2(st: CareerState): string {
-  const K = kitNow();
-  if (!K || !isObj(st)) return '';
-  ensure(st);
-  const t = (key: TransferKey): string => tx(st, key);
-  const b = (label: string, act: TransferAct, arg?: string, gold?: boolean): string => K.btn(label, act, arg, gold ? 'gold' : undefined);
-  return cardKeys(2).map((key) => {
-    const [desc, body] = CARDS[key];
-    return K.card(K.h(t(key as TransferKey), t(desc)) + body(st, K, t, b));
-  }).join('');
+  if (isObj(st)) ensure(st);
+  return sectionPanel(2, CARDS, st);
 }

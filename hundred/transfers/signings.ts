@@ -10,11 +10,11 @@ import { num } from '../../engine/read.ts';
 import type { CareerState, MarketPlayer, Player } from '../../engine/state.ts';
 import type { AgentEntry } from '../record.ts';
 import { pn } from '../names.ts';
-import { refuse, say, short, stop, type Answer } from './answers.ts';
-import { ensure, roundOf, seasonOf } from './ensure.ts';
+import { refuse, say, short, stop, type Answer } from '../answers.ts';
+import { ensure, roundOf, seasonOf } from '../ensure.ts';
 import { agents, freeList, market } from './lists.ts';
 import { findPlayer, holdsTwin, ownClubId, players, squadOf } from './squad.ts';
-import { tx } from './texts.ts';
+import { tx } from '../section-texts.ts';
 
 /** The squad size from which no free agent signs. */
 export const FULL_SQUAD = 40;

@@ -7,7 +7,7 @@ import { twinKey } from '../../engine/clubs.ts';
 import { isObj, list, num, own } from '../../engine/read.ts';
 import type { CareerState, Player } from '../../engine/state.ts';
 import { pn } from '../names.ts';
-import { mn } from './texts.ts';
+import { mn } from '../section-texts.ts';
 
 export const squadOf = (st: CareerState): Player[] => (Array.isArray(st.squad) ? st.squad : (st.squad = []));
 

@@ -17,7 +17,7 @@ import { blankFin } from '../../engine/ledger.ts';
 import { ZVDeep } from '../../deep/index.ts';
 import type { CareerState, FreshCareer, MarketPlayer, Player } from '../../engine/state.ts';
 import { agents, freeList, market } from './lists.ts';
-import { ensure } from './ensure.ts';
+import { ensure } from '../ensure.ts';
 import { valueOf } from './value.ts';
 import { adWeek, bonusPayouts, clauseSales, offersWeek, renewList, trialReport } from './weekly.ts';
 import { TRANSFER_ACTIONS, type TransferAct } from './actions.ts';

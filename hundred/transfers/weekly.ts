@@ -7,7 +7,7 @@ import { book } from '../../engine/ledger.ts';
 import { isObj, num } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
 import type { OfferEntry } from '../record.ts';
-import { ensure, roundOf, seasonOf } from './ensure.ts';
+import { ensure, roundOf, seasonOf } from '../ensure.ts';
 import { dropOwn, findPlayer, ownNum, players, sold, topRated } from './squad.ts';
 import { valueOf } from './value.ts';
 

@@ -42,7 +42,7 @@ describe.skipIf(!data)('the hundred on the page', () => {
         ui: ['card', 'h', 'row', 'btn', 'empty', 'esc', 'mn', 't', 'reg', 'act'].filter((k) => typeof w.ZVHUI[k] !== 'function'),
         seam: [typeof w.ZVHPRICE, typeof w.ZVHEXT],
         // nothing a later module brings is stood in for
-        later: ['afterMatch'].filter((k) => k in w.ZVH),
+        later: ['moneyTick', 'postRead'].filter((k) => k in w.ZVH),
         text: [w.ZVHUI.t('sec1'), w.ZVH.T('ar', 'sAbbr')],
       };
     });
@@ -54,10 +54,10 @@ describe.skipIf(!data)('the hundred on the page', () => {
     expect(ui.errors).toEqual([]);
   });
 
-  for (const [lang, club, size, label, label2] of [
-    ['ar', 'zamalek', { w: 844, h: 390 }, 'المسابقات', 'الانتقالات والعقود'],
-    ['en', 'pyramids', { w: 844, h: 390 }, 'Competitions', 'Transfers & contracts'],
-    ['ar', 'al-masry', { w: 390, h: 844 }, 'المسابقات', 'الانتقالات والعقود'],
+  for (const [lang, club, size, label, label2, label3] of [
+    ['ar', 'zamalek', { w: 844, h: 390 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب'],
+    ['en', 'pyramids', { w: 844, h: 390 }, 'Competitions', 'Transfers & contracts', 'Training'],
+    ['ar', 'al-masry', { w: 390, h: 844 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب'],
   ] as const) {
     const tag = `${lang}-${size.w}x${size.h}`;
     it(`shows the competitions tile after the depth pack's four rows, and its panel (${tag})`, async () => {
@@ -67,7 +67,7 @@ describe.skipIf(!data)('the hundred on the page', () => {
         Array.from(g.querySelectorAll('.dp-tile')).map((t) => [(t as HTMLElement).dataset.panel, t.textContent])));
       expect(rows[3].map((t) => t[0])).toEqual(['history', 'awards', 'create', 'share', 'acct']);
       // one row a section, in load order
-      expect(rows.slice(4)).toEqual([[['sec1', label]], [['sec2', label2]]]);
+      expect(rows.slice(4)).toEqual([[['sec1', label]], [['sec2', label2]], [['sec3', label3]]]);
       await page.$eval('.dp-tile[data-panel="sec1"]', (t) => t.scrollIntoView({ block: 'center' }));
       await shot(page, `hundred-grid-${tag}`);
       await page.click('.dp-tile[data-panel="sec1"]');

@@ -1,9 +1,9 @@
-// How the section's actions answer. A stop changes nothing and says nothing
+// How the sections' actions answer. A stop changes nothing and says nothing
 // (the player, offer or entry is no longer there, or the argument is not one
 // the panel sends); a refusal for money says so and changes nothing.
-import { num } from '../../engine/read.ts';
-import type { CareerState } from '../../engine/state.ts';
-import { tx } from './texts.ts';
+import { num } from '../engine/read.ts';
+import type { CareerState } from '../engine/state.ts';
+import { tx } from './section-texts.ts';
 
 export type Answer = { msg: string };
 
