@@ -5,7 +5,7 @@ import { round } from '../../engine/draws.ts';
 import { isObj, num, own } from '../../engine/read.ts';
 import type { CareerState, Player } from '../../engine/state.ts';
 import { ensure, seasonOf } from '../ensure.ts';
-import { dots, ltr, nameOf, sectionPanel, shortMark, type Card as SectionCard } from '../panel-kit.ts';
+import { dots, iso, ltr, nameOf, sectionPanel, shortMark, type Card as SectionCard } from '../panel-kit.ts';
 import { INTENSITIES } from '../record.ts';
 import { mn, type SectionKey } from '../section-texts.ts';
 import { findPlayer, players } from '../transfers/squad.ts';
@@ -116,8 +116,8 @@ const INT_LABEL = { light: 'light', mid: 'medium', hard: 'hard' } as const;
 
 const intCard: Card = (st, K, t, b) => {
   const now = ensure(st).int;
-  // a week's cost in the interface's short form of thousands
-  const cost = (v: number): string => (v ? ltr(v / 1000 + shortMark('sufK')) : '0');
+  // a week's cost in the interface's short form of thousands, in the direction of its mark ("60K", "60 ألف")
+  const cost = (v: number): string => (v ? iso(v / 1000 + shortMark('sufK')) : '0');
   return K.row(
     K.esc(dots(...INTENSITIES.map((l) => t(INT_LABEL[l]) + ' ' + cost(INT_COST[l])))),
     '',
