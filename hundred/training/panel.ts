@@ -1,13 +1,14 @@
 // The hub panel of training: one card per feature in the register's order,
-// built as the transfers panel is. Texts are in the career's language; every
-// name and figure is escaped before it goes into a row.
+// built as the transfers panel is. Texts are in the career's language, a
+// position in words as everywhere on screen; every name and figure is
+// escaped before it goes into a row.
 import { round } from '../../engine/draws.ts';
 import { isObj, num, own } from '../../engine/read.ts';
 import type { CareerState, Player } from '../../engine/state.ts';
 import { ensure, seasonOf } from '../ensure.ts';
 import { dots, iso, ltr, nameOf, sectionPanel, shortMark, type Card as SectionCard } from '../panel-kit.ts';
 import { INTENSITIES } from '../record.ts';
-import { mn, type SectionKey } from '../section-texts.ts';
+import { mn, posText, type SectionKey } from '../section-texts.ts';
 import { findPlayer, players } from '../transfers/squad.ts';
 import type { TrainingAct } from './actions.ts';
 import { COACH_COST, GK, gkPart, PEN, PSY_COST, youths } from './sessions.ts';
@@ -43,7 +44,7 @@ const indCard: Card = (st, K, t, b) => {
   const p = findPlayer(st, h.indPid);
   if (!p) return pickRow('h_ind_pick')(st, K, t, b);
   return K.row(
-    K.esc(dots(nameOf(p), p.p)),
+    K.esc(dots(nameOf(p), posText(st, p.p))),
     K.esc(t('skill')),
     SKILLS.filter((k) => hasAtt(p, k)).map((k) => b(skillText(st, k), 'h_ind_go', k, true)).join(''),
   );
@@ -55,15 +56,15 @@ const posCard: Card = (st, K, t, b) => {
   if (plan) {
     return K.row(
       K.esc(nameOf(findPlayer(st, plan.pid))),
-      K.esc(ltr(String(plan.from) + '->' + String(plan.to)) + ' · ' + num(plan.weeks, 0) + ' ' + t('weeksLeft')),
+      K.esc(posText(st, plan.from) + ' -> ' + posText(st, plan.to) + ' · ' + num(plan.weeks, 0) + ' ' + t('weeksLeft')),
     );
   }
   const p = findPlayer(st, h.posPid);
   if (!p) return pickRow('h_pos_pick')(st, K, t, b);
   return K.row(
-    K.esc(dots(nameOf(p), p.p)),
+    K.esc(dots(nameOf(p), posText(st, p.p))),
     '',
-    POSITIONS.filter((c) => c !== p.p).map((c) => b(c, 'h_pos_go', c, true)).join(''),
+    POSITIONS.filter((c) => c !== p.p).map((c) => b(posText(st, c), 'h_pos_go', c, true)).join(''),
   );
 };
 
@@ -101,7 +102,7 @@ const youthCard: Card = (st, K, t, b) => {
   const list = youths(st);
   if (!list.length) return K.empty();
   return list.map((y) => K.row(
-    K.esc(dots(nameOf(y), y.p, num(y.ovr, 0))),
+    K.esc(dots(nameOf(y), posText(st, y.p), num(y.ovr, 0))),
     K.esc(y._sk ? skillOf(st, y._sk) : '—'),
     YOUTH_SKILLS.map((k) => b(skillText(st, k), 'h_youth', y.id + ':' + k)).join(''),
   )).join('');
