@@ -7,12 +7,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readTrainingGolden, goldenTraining } from '../../test/fixtures/hundred/training-golden.ts';
 import { standInUi, transfersCareer } from '../../test/fixtures/hundred/transfers-golden.ts';
 import '../hundred2.ts';
+import { act, fin, price, snap } from '../../test/fixtures/hundred/section-steps.ts';
 import { ZVH } from '../index.ts';
-import { ZVHPRICE } from '../ui.ts';
 import { link } from '../chain.ts';
 import { ZVDeep } from '../../deep/index.ts';
 import { challDefs } from '../../deep/challenges.ts';
-import { blankFin } from '../../engine/ledger.ts';
 import { ovrFromAtt } from '../../engine/training.ts';
 import { resetPlatform, setClock } from '../../engine/platform.ts';
 import { reports } from '../../app/ui/report.ts';
@@ -36,14 +35,6 @@ function career(money = 50_000_000): FreshCareer {
   return st;
 }
 
-const act = (name: TrainingAct, arg: string | undefined, st: CareerState): string => {
-  const done = ZVH.run(name, arg, st);
-  if (!done) throw new Error('no action ' + name);
-  return (done.res as { msg: string }).msg;
-};
-const price = (name: TrainingAct, arg: string | undefined, st: CareerState) => ZVHPRICE(name, arg, st);
-const fin = (st: CareerState) => ({ ...blankFin(0), ...ensure(st).fin });
-const snap = (st: CareerState) => JSON.stringify(st);
 /** A league round's after-match chain, as full time calls it. */
 const week = (st: CareerState, round?: number) => {
   if (round !== undefined) st.round = round;

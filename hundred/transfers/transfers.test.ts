@@ -7,13 +7,12 @@ import {
   goldenTransfers, readTransfersGolden, standInUi, transfersCareer,
 } from '../../test/fixtures/hundred/transfers-golden.ts';
 import '../hundred2.ts';
+import { act, fin, price, snap } from '../../test/fixtures/hundred/section-steps.ts';
 import { ZVH } from '../index.ts';
-import { ZVHPRICE } from '../ui.ts';
 import { resetPlatform, setRandom } from '../../engine/platform.ts';
 import { buildMove, buildNewSeason, rollBudget } from '../../screens/season/rules.ts';
 import { MINI } from '../../test/fixtures/engine/career.ts';
 import { newGame } from '../../engine/career.ts';
-import { blankFin } from '../../engine/ledger.ts';
 import { ZVDeep } from '../../deep/index.ts';
 import type { CareerState, FreshCareer, MarketPlayer, Player } from '../../engine/state.ts';
 import { agents, freeList, market } from './lists.ts';
@@ -37,17 +36,7 @@ function career(money = 50_000_000): FreshCareer {
   return st;
 }
 
-/** Runs a section action as the dispatcher does; answers its message. */
-const act = (name: TransferAct, arg: string | undefined, st: CareerState): string => {
-  const done = ZVH.run(name, arg, st);
-  if (!done) throw new Error('no action ' + name);
-  return (done.res as { msg: string }).msg;
-};
-const price = (name: TransferAct, arg: string | undefined, st: CareerState) => ZVHPRICE(name, arg, st);
 const ids = (st: CareerState) => (st.squad ?? []).map((p) => p.id);
-/** The season money record; a bucket nothing was booked under reads 0. */
-const fin = (st: CareerState) => ({ ...blankFin(0), ...ensure(st).fin });
-const snap = (st: CareerState) => JSON.stringify(st);
 
 describe('seeded lists and offers', () => {
   it('are those of the committed file for a fixed career', () => {

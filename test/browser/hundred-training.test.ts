@@ -7,7 +7,7 @@ import { newGame } from '../../engine/career.ts';
 import type { CareerState, Player } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { openUi, uiSuite, type UiPage } from './ui-page.ts';
-import { sheetOpen, shooter, tab } from './ui-steps.ts';
+import { hubPanel, panelSeen, shooter } from './ui-steps.ts';
 
 const data = realData();
 const shot = shooter();
@@ -35,30 +35,15 @@ describe.skipIf(!data)('training on the page', () => {
     return ui.page;
   }
 
-  async function openSec3(page: Page): Promise<void> {
-    await tab(page, 'more');
-    await page.$eval('.dp-tile[data-panel="sec3"]', (t) => t.scrollIntoView({ block: 'center' }));
-    await page.click('.dp-tile[data-panel="sec3"]');
-    await sheetOpen(page);
-    await page.waitForSelector('#sheetBody .dp-card .dp-btn[data-act="h_pen"]');
-  }
-
   for (const [lang, club, label] of [['ar', 'zamalek', 'التدريب'], ['en', 'al-ahly', 'Training']] as const) {
     it(`draws its ten cards in ${lang}, the hostile name as text`, async () => {
       const page = await fresh(lang, club);
-      await openSec3(page);
-      const seen = await page.evaluate((bad) => {
-        const body = document.getElementById('sheetBody')!;
-        return {
-          title: body.querySelector('h3')?.textContent,
-          cards: Array.from(body.querySelectorAll('.dp-card > .dp-h > b')).map((b) => b.textContent),
-          // the individual card and the fitness check name him
-          named: Array.from(body.querySelectorAll('.dp-m > b')).filter((b) => b.textContent!.includes(bad)).length,
-          injected: body.querySelectorAll('.dp-m img').length + ((window as any).__hit ? 1 : 0),
-          skills: Array.from(body.querySelectorAll('.dp-btn[data-act="h_ind_go"]')).map((b) => (b as HTMLElement).dataset.arg),
-          dir: document.documentElement.dir,
-        };
-      }, HOSTILE);
+      await hubPanel(page, 'sec3', '#sheetBody .dp-card .dp-btn[data-act="h_pen"]');
+      // the individual card and the fitness check name him
+      const seen = {
+        ...await panelSeen(page, HOSTILE),
+        skills: await page.$$eval('#sheetBody .dp-btn[data-act="h_ind_go"]', (bs) => bs.map((b) => (b as HTMLElement).dataset.arg)),
+      };
       expect(seen).toEqual({
         title: label, cards: TITLES[lang], named: seen.named, injected: 0,
         skills: ['sho', 'pas', 'dri', 'def', 'phy', 'spd'], dir: lang === 'ar' ? 'rtl' : 'ltr',
@@ -75,7 +60,7 @@ describe.skipIf(!data)('training on the page', () => {
 
   it('hires the skills coach after one confirmation at 900,000', async () => {
     const page = await fresh('en', 'pyramids');
-    await openSec3(page);
+    await hubPanel(page, 'sec3', '#sheetBody .dp-card .dp-btn[data-act="h_pen"]');
     const before = await page.evaluate(() => (window as any).ZVUI.state().money as number);
     await page.click('#sheetBody .dp-btn[data-act="h_coach"][data-arg="pas"]');
     await page.waitForSelector('#sheetBody .dp-acts .dp-btn[data-act="askok"]');

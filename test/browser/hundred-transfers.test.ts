@@ -7,7 +7,7 @@ import { newGame } from '../../engine/career.ts';
 import type { CareerState, Player } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { openUi, uiSuite, type UiPage } from './ui-page.ts';
-import { sheetOpen, shooter, tab } from './ui-steps.ts';
+import { hubPanel, panelSeen, shooter } from './ui-steps.ts';
 
 const data = realData();
 const shot = shooter();
@@ -34,29 +34,12 @@ describe.skipIf(!data)('transfers and contracts on the page', () => {
     return ui.page;
   }
 
-  async function openSec2(page: Page): Promise<void> {
-    await tab(page, 'more');
-    await page.$eval('.dp-tile[data-panel="sec2"]', (t) => t.scrollIntoView({ block: 'center' }));
-    await page.click('.dp-tile[data-panel="sec2"]');
-    await sheetOpen(page);
-    await page.waitForSelector('#sheetBody .dp-card .dp-btn[data-act="h_fa_sign"]');
-  }
-
   for (const [lang, club, label] of [['ar', 'zamalek', 'الانتقالات والعقود'], ['en', 'al-ahly', 'Transfers & contracts']] as const) {
     it(`draws its ten cards in ${lang}, the hostile name as text`, async () => {
       const page = await fresh(lang, club);
-      await openSec2(page);
-      const seen = await page.evaluate((bad) => {
-        const body = document.getElementById('sheetBody')!;
-        return {
-          title: body.querySelector('h3')?.textContent,
-          cards: Array.from(body.querySelectorAll('.dp-card > .dp-h > b')).map((b) => b.textContent),
-          // clause, renewal, offer, bonus, ad and price rows all name him
-          named: Array.from(body.querySelectorAll('.dp-m > b')).filter((b) => b.textContent!.includes(bad)).length,
-          injected: body.querySelectorAll('.dp-m img').length + ((window as any).__hit ? 1 : 0),
-          dir: document.documentElement.dir,
-        };
-      }, HOSTILE);
+      await hubPanel(page, 'sec2', '#sheetBody .dp-card .dp-btn[data-act="h_fa_sign"]');
+      // clause, renewal, offer, bonus, ad and price rows all name him
+      const seen = await panelSeen(page, HOSTILE);
       expect(seen).toEqual({ title: label, cards: TITLES[lang], named: seen.named, injected: 0, dir: lang === 'ar' ? 'rtl' : 'ltr' });
       expect(seen.named).toBeGreaterThanOrEqual(5);
       // a Latin name leads its row in the page's direction: right of the figures after it in Arabic
@@ -81,7 +64,7 @@ describe.skipIf(!data)('transfers and contracts on the page', () => {
 
   it('hires an agent after one confirmation at 400,000, then offers his client', async () => {
     const page = await fresh('en', 'pyramids');
-    await openSec2(page);
+    await hubPanel(page, 'sec2', '#sheetBody .dp-card .dp-btn[data-act="h_fa_sign"]');
     const before = await page.evaluate(() => (window as any).ZVUI.state().money as number);
     const hire = '#sheetBody .dp-btn[data-act="h_agent_hire"]';
     const id = await page.$eval(hire, (b) => (b as HTMLElement).dataset.arg!);

@@ -80,6 +80,16 @@ export const state = (page: Page): Promise<CareerState> =>
 
 export const tab = (page: Page, id: string) => page.click(`#tabs [data-tab="${id}"]`);
 export const sheetOpen = (page: Page) => page.waitForFunction(() => document.getElementById('sheet')!.classList.contains('on'));
+
+/** Opens a hub panel from the More tab's tile, and waits for the sheet and a selector its content sets. */
+export async function hubPanel(page: Page, panel: string, ready: string): Promise<void> {
+  await tab(page, 'more');
+  const tile = `.dp-tile[data-panel="${panel}"]`;
+  await page.$eval(tile, (t) => t.scrollIntoView({ block: 'center' }));
+  await page.click(tile);
+  await sheetOpen(page);
+  await page.waitForSelector(ready);
+}
 export const sheetShut = (page: Page) => page.waitForFunction(() => !document.getElementById('sheet')!.classList.contains('on'));
 
 /**
@@ -164,3 +174,23 @@ export const matchNow = (page: Page): Promise<{ ft: boolean; ht: boolean; inc: b
   inc: !!document.querySelector('#sheet.on [data-keep]'),
   min: parseInt(document.getElementById('mClock')?.textContent || '0', 10) || 0,
 }));
+
+/**
+ * The open panel as a player reads it: its title, its cards' titles, how many
+ * row names hold a given text, whether any markup of it ran (an image in a
+ * row, or the flag a hostile name's handler would set), and the page's
+ * direction.
+ */
+export function panelSeen(page: Page, text: string) {
+  return page.evaluate((bad) => {
+    const body = document.getElementById('sheetBody')!;
+    return {
+      title: body.querySelector('h3')?.textContent,
+      cards: Array.from(body.querySelectorAll('.dp-card > .dp-h > b')).map((b) => b.textContent),
+      named: Array.from(body.querySelectorAll('.dp-m > b')).filter((b) => b.textContent!.includes(bad)).length,
+      injected: body.querySelectorAll('.dp-m img').length + ((window as unknown as { __hit?: number }).__hit ? 1 : 0),
+      dir: document.documentElement.dir,
+    };
+  }, text);
+}
+
