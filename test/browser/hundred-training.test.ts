@@ -7,7 +7,7 @@ import { newGame } from '../../engine/career.ts';
 import type { CareerState, Player } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { openUi, uiSuite, type UiPage } from './ui-page.ts';
-import { hubPanel, panelSeen, shooter } from './ui-steps.ts';
+import { hubPanel, panelSeen, shooter, toastShown } from './ui-steps.ts';
 
 const data = realData();
 const shot = shooter();
@@ -69,7 +69,7 @@ describe.skipIf(!data)('training on the page', () => {
     await shot(page, 'hundred-sec3-coach-confirm');
 
     await page.click('#sheetBody .dp-btn[data-act="askok"]');
-    await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Passing');
+    await toastShown(page, 'Passing');
     await page.waitForSelector('#sheetBody .dp-card:nth-of-type(4) .dp-m');
     const after = await page.evaluate(() => {
       const w = window as any;

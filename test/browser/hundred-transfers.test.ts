@@ -7,7 +7,7 @@ import { newGame } from '../../engine/career.ts';
 import type { CareerState, Player } from '../../engine/state.ts';
 import { realData } from '../fixtures/engine/career.ts';
 import { openUi, uiSuite, type UiPage } from './ui-page.ts';
-import { hubPanel, panelSeen, shooter } from './ui-steps.ts';
+import { hubPanel, panelSeen, shooter, toastShown } from './ui-steps.ts';
 
 const data = realData();
 const shot = shooter();
@@ -75,7 +75,7 @@ describe.skipIf(!data)('transfers and contracts on the page', () => {
     await shot(page, 'hundred-sec2-hire-confirm');
 
     await page.click('#sheetBody .dp-btn[data-act="askok"]');
-    await page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Done');
+    await toastShown(page, 'Done');
     await page.waitForSelector(`#sheetBody .dp-btn[data-act="h_agent_sign"][data-arg="${id}"]`);
     const after = await page.evaluate(() => {
       const w = window as any;
