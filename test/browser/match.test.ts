@@ -123,7 +123,7 @@ describe('the live match', () => {
     if (gf - ga >= 4) expect(kinds).toContain('bigwin');
     else expect(kinds).not.toContain('bigwin');
     // the round moves no club money (the hundred's money tick pays it); the week's medium training costs 60,000
-    expect([S.money, (S.h as { fin: { train: number } }).fin.train]).toEqual([S0.money - 60_000, -60_000]);
+    expect([S.money, (S.h as { fin: { train: number } }).fin.train]).toEqual([S0.money! - 60_000, -60_000]);
     const hist = (S.dp as { hist: unknown[] }).hist;
     expect(hist).toEqual([{ s: 2026, k: 'league', club: pair.h === CLUB ? pair.a : pair.h, r: 1, mine: { s: [gf, ga] }, won: gf > ga, home: pair.h === CLUB }]);
     // men who played: one appearance and one rating each, 12 fitness less
