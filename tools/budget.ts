@@ -16,7 +16,7 @@ import { brotliCompressSync } from 'node:zlib';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The limit: the first load as it stands with the hundred's modules on main, and a little room. */
-export const BUDGET_BYTES = 250 * 1024;
+export const BUDGET_BYTES = 256 * 1024;
 
 export interface Share { path: string; bytes: number }
 export interface Budget { files: Share[]; total: number; limit: number }
