@@ -1,7 +1,7 @@
 // The daily and the weekly challenge: drawn from the UTC day, so every device
-// offers the same, renewed when their period turns, moved by results, goals
-// and clean sheets, and claimed for gems. Nothing counts training sessions
-// yet, so the daily "train" challenge can be drawn but not completed.
+// offers the same, renewed when their period turns, moved by results, goals,
+// clean sheets and the hundred's paid training sessions (each counted once
+// charged, by `hundred/training/sessions.ts`), and claimed for gems.
 import { hash, mulberry } from '../engine/draws.ts';
 import { now } from '../engine/platform.ts';
 import { finite, isObj } from '../engine/read.ts';
