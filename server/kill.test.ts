@@ -77,7 +77,7 @@ describe('hard kills of a server under the mix of players', () => {
   it('leave the stored data whole after every kill: the invariant check holds each time', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zv-kills-'));
     const rnd = seeded(60);
-    const clubs = ['al-ahly', 'zamalek', 'pyramids', 'al-masry', 'ceramica-cleopatra', 'zed'];
+    const clubs = (['al-ahly', 'zamalek', 'pyramids', 'al-masry', 'ceramica-cleopatra', 'zed'] as const).map((c): [string, string] => ['egy', c]);
     const codes = ['MIX-ONE', 'MIX-TWO'];
     const tally = newTally();
     let crowd: Player[] = [];

@@ -11,13 +11,15 @@ import { api } from './server.ts';
 
 /** The refusals a step may meet in a sound run. */
 export const EXPECTED: Record<string, string[]> = {
+  // the save parser's queue is bounded: a flood of uploads is told to come back
+  save: ['slow'],
   'club/claim': ['taken'],
   'match/result': ['early', 'already'],
   redeem: ['used', 'spent'],
   password: [],
 };
 
-export interface Player { token: string; n: number; registered: boolean; pass: string }
+export interface Player { token: string; n: number; num: number; name: string; registered: boolean; pass: string }
 export interface Kick { id: string; seed: number; kickoff: number }
 
 export interface Tally {
@@ -53,18 +55,20 @@ export async function players(url: string, count: number, tag: string): Promise<
     const token = s.body.token as string;
     const registered = n % 4 === 0;
     const pass = 'mixpass' + n;
-    if (registered) await api(url, 'register', { body: { username: `Mix_${tag}_${n}`.slice(0, 20), password: pass }, token });
-    return { token, n, registered, pass };
+    const name = `Mix_${tag}_${n}`.slice(0, 20);
+    if (registered) await api(url, 'register', { body: { username: name, password: pass }, token });
+    return { token, n, num: s.body.user.num as number, name, registered, pass };
   }));
 }
 
 /**
  * One player's loop until `until()` answers true or a request fails to get
- * an answer (the server is gone). `clubs` are the league's club ids.
+ * an answer (the server is gone). `clubs` are league and club ids.
  */
-export async function play(url: string, p: Player, rnd: () => number, clubs: string[], codes: string[], t: Tally, until: () => boolean): Promise<void> {
+export async function play(url: string, p: Player, rnd: () => number, clubs: [string, string][], codes: string[], t: Tally, until: () => boolean): Promise<void> {
   let round = 0;
-  const career = (n: number) => ({ club: { id: clubs[p.n % clubs.length], name: 'Mix ' + p.n }, leagueId: 'egy', money: 1000 + n, gems: 5, n, updatedAt: Date.now() });
+  const [league, club] = clubs[p.n % clubs.length];
+  const career = (n: number) => ({ club: { id: club, name: 'Mix ' + p.n }, leagueId: league, money: 1000 + n, gems: 5, n, updatedAt: Date.now() });
   const step = async (name: string, path: string, method: string, body: unknown): Promise<any> => {
     const t0 = performance.now();
     const r = await api(url, path, { method, body, token: p.token });
@@ -79,7 +83,10 @@ export async function play(url: string, p: Player, rnd: () => number, clubs: str
     const pick = rnd();
     try {
       if (pick < 0.3) await step('save', 'save', 'PUT', { save: career(n), slot: 1 });
-      else if (pick < 0.45) await step('club/claim', 'club/claim', 'POST', { league: 'egy', club: clubs[Math.floor(rnd() * clubs.length)], season: 1 });
+      else if (pick < 0.45) {
+        const [l, c] = clubs[Math.floor(rnd() * clubs.length)];
+        await step('club/claim', 'club/claim', 'POST', { league: l, club: c, season: 1 });
+      }
       else if (pick < 0.65) {
         const k = await step('kickoff', 'kickoff', 'POST', { round: round % 34, season: 1 + Math.floor(round / 34), series: '00000000000000' + (p.n % 256).toString(16).padStart(2, '0') });
         round++;
@@ -89,7 +96,7 @@ export async function play(url: string, p: Player, rnd: () => number, clubs: str
         }
       } else if (pick < 0.75) await step('gifts/claim', 'gifts/claim?slot=1', 'POST', { claim: `m${p.n}-${Math.floor(n / 2)}` });
       else if (pick < 0.82) await step('redeem', 'redeem', 'POST', { code: codes[Math.floor(rnd() * codes.length)], claim: `r${p.n}-${n}` });
-      else if (pick < 0.95) await step('social/score', 'social/score', 'POST', { league: 'egy', name: 'Mix ' + p.n, club: 'C', pts: n, season: 1 });
+      else if (pick < 0.95) await step('social/score', 'social/score', 'POST', { league, name: 'Mix ' + p.n, club: 'C', pts: 0, season: 1 });
       else if (p.registered) {
         const next = p.pass === 'mixpass' + p.n ? 'mixpass2-' + p.n : 'mixpass' + p.n;
         const r = await step('password', 'password', 'POST', { current: p.pass, next });
@@ -101,16 +108,16 @@ export async function play(url: string, p: Player, rnd: () => number, clubs: str
   }
 }
 
-/** A game server in its own process on a data folder; answers its address and how it ends. */
-export async function childServer(dir: string, env: Record<string, string> = {}): Promise<{ url: string; child: ChildProcess; exited: Promise<unknown> }> {
+/** A game server in its own process on a data folder; answers its address, what it printed, and how it ends. */
+export async function childServer(dir: string, env: Record<string, string> = {}): Promise<{ url: string; child: ChildProcess; exited: Promise<unknown>; printed: () => string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/main.ts')], {
     cwd: ROOT,
     env: { ...process.env, ZV_DATA_DIR: dir, PORT: '0', HOST: '127.0.0.1', ZV_AUTH_LIMIT: '100000', ZV_KICK_LEAD_MS: '0', ZV_KICK_GAP_HOURS: '0', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise((done) => child.once('exit', done));
+  let out = '';
   const url = await new Promise<string>((done, fail) => {
-    let out = '';
     child.stdout!.on('data', (d) => {
       out += d;
       const m = /running at (http:\/\/\S+?\/)/.exec(out);
@@ -118,5 +125,5 @@ export async function childServer(dir: string, env: Record<string, string> = {})
     });
     child.once('exit', () => fail(new Error('server did not start: ' + out)));
   });
-  return { url, child, exited };
+  return { url, child, exited, printed: () => out };
 }

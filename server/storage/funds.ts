@@ -48,6 +48,8 @@ function afterClaim(kind: CreditKind, stored: number, sum: number): number {
   return sum > 0 ? stored + sum : Math.max(Math.min(stored, 0), stored + sum);
 }
 
+const int = (v: unknown): number => (typeof v === 'number' && Number.isSafeInteger(v) ? v : 0);
+
 const FIELD = { money: 'coins', gems: 'gems', cash: 'cash' } as const satisfies Record<keyof FundsWanted, CreditKind>;
 
 export function makeFunds(db: DB, credits: CreditsStore): FundsStore {
@@ -55,8 +57,12 @@ export function makeFunds(db: DB, credits: CreditsStore): FundsStore {
     ORDER BY updated_at DESC, slot LIMIT 1`);
 
   const read = (userId: number) => {
-    const s = newestQ.get(userId) as Stored | undefined;
-    if (!s) return undefined;
+    const row = newestQ.get(userId) as Stored | undefined;
+    if (!row) return undefined;
+    // columns as stored, read as whole numbers: a row written past the save's
+    // checks (a text, a number past the safe range) counts as 0
+    const s: Stored = { ...row, club: typeof row.club === 'string' ? row.club : '', money: int(row.money), gems: int(row.gems),
+      cash: row.cash === null ? null : int(row.cash), stadium_lvl: int(row.stadium_lvl) };
     const sums = { gems: 0, coins: 0, cash: 0 };
     for (const c of credits.pending(userId, s.slot)) sums[c.kind] += c.amount;
     const balance: Balance = {

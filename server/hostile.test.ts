@@ -1,0 +1,84 @@
+// Careers a hostile client uploads, and rows written straight into the store
+// past the save's own checks: every reader of them, the owner's, another
+// account's and the operator's, answers without a server fault, and what
+// another account reads holds only the report's cleaned fields.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { api, type TestServer } from '../test/server.ts';
+import { adminServer, guest } from './test-helpers.ts';
+
+/** Markup, quotes, a replacement pattern, direction marks and an inline handler, in one name. */
+export const EVIL = `<img src=x onerror="window.__zvHit=1"><script>window.__zvHit=1</script>'"$&$1\u202e\u200f\u2066`;
+
+const squadOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i % 2 ? `buy-${i}` : `zamalek-${i}`, n: EVIL, pa: EVIL, p: i % 3 ? 'GK' : EVIL, ovr: i % 2 ? '99' : 1e308, age: -5 }));
+
+/** Hostile careers: each is a record the save takes as it is. */
+export const HOSTILE: [string, Record<string, unknown>][] = [
+  ['names and numbers', {
+    club: { id: 'zamalek', name: EVIL, nameAr: EVIL, city: EVIL }, leagueId: 'egy', manager: EVIL, owner: EVIL,
+    money: '5000000', gems: -40, cash: 1e308, season: 1e308, round: -3, stadium: { lvl: '9', cap: EVIL },
+    squad: [...squadOf(30), null, 7, EVIL], tactics: { formation: EVIL, mentality: EVIL },
+    table: { zamalek: { pts: '3', p: 1e308 } }, fixtures: [[{ h: 'zamalek', a: EVIL }], EVIL], results: { '0:0': ['1', 2] },
+    news: Array.from({ length: 400 }, (_, i) => ({ t: EVIL, w: i })), vip: EVIL, claimIds: { gifts: EVIL },
+  }],
+  ['a club list and a null player', { club: [EVIL, { id: 'zamalek' }], leagueId: ['egy'], squad: [null], money: -1e308, gems: '1e3' }],
+  ['prototype keys', JSON.parse(`{"club":{"id":"zamalek","name":"P","__proto__":{"name":"${'x'.repeat(10)}"}},"leagueId":"egy","__proto__":{"money":1},"constructor":{"prototype":{"gems":5}},"squad":[{"__proto__":{"n":"x"},"n":"A"}]}`)],
+];
+
+describe('hostile careers and the readers of them', () => {
+  let srv: TestServer;
+  let admin: string;
+  beforeAll(async () => { ({ srv, token: admin } = await adminServer()); });
+  afterAll(async () => { await srv?.cleanup(); });
+
+  it('are read by every consumer without a fault, and another account reads only cleaned fields', async () => {
+    const { store } = srv.app;
+    for (const [name, career] of HOSTILE) {
+      const owner = await guest(srv.url);
+      const id = store.users.byNum(owner.user.num)!.id;
+      const put = await api(srv.url, 'save', { method: 'PUT', body: { save: career, slot: 1 }, token: owner.token });
+      expect(put.body, name).toEqual({ ok: true });
+      // the same career written straight, with columns no upload makes
+      store.db.prepare(`UPDATE saves SET data = ?, club = ?, club_ar = ?, money = ?, gems = ?, cash = ?, career = 1, league = 'egy', club_id = 'zamalek'
+        WHERE user_id = ? AND slot = 1`).run(JSON.stringify(career), EVIL, EVIL, 'lots', 1e308, -7, id);
+      store.claims.free('egy', 'zamalek', Number.MAX_SAFE_INTEGER);
+      store.claims.claim(id, 'egy', 'zamalek', 1, 0, Date.now(), 0);
+      store.credits.add(id, 'gems', 3, null, 'gift');
+      store.vip.addPoints(id, 150, () => 0);
+
+      const spy = await guest(srv.url);
+      const spyId = store.users.byNum(spy.user.num)!.id;
+      store.spy.pay({ userId: spyId, slot: 1, league: 'egy', club: 'zamalek', season: 1, round: 0 }, Date.now());
+      const asks: [string, string, string | undefined, unknown][] = [
+        ['slot list', 'saves', owner.token, undefined],
+        ['own read', 'save?slot=1', owner.token, undefined],
+        ['gifts claim', 'gifts/claim?slot=1', owner.token, { claim: 'h1' }],
+        ['vip claim', 'vip/claim?slot=1', owner.token, { claim: 'h2' }],
+        ['spy report', 'club/spy?league=egy&club=zamalek&season=1&round=0&slot=1', spy.token, undefined],
+        ['admin rows', 'admin/users?q=', admin, undefined],
+        ['admin overview', 'admin/overview', admin, undefined],
+        ['admin clubs', 'admin/clubs', admin, undefined],
+        ['admin funds', 'admin/user', admin, { id: owner.user.pub ?? store.users.byId(id)!.pub, funds: { money: '10', gems: 2 } }],
+        ['admin gift', 'admin/gift', admin, { user: String(owner.user.num), kind: 'gems', amount: 5 }],
+      ];
+      for (const [what, path, token, body] of asks) {
+        const r = await api(srv.url, path, { method: body === undefined ? 'GET' : 'POST', body, token });
+        expect(r.status, `${name}: ${what} ${JSON.stringify(r.body)}`).toBeLessThan(500);
+        if (what !== 'own read') expect(JSON.stringify(r.body), `${name}: ${what}`).not.toContain('__proto__');
+        if (what === 'spy report') {
+          const rep = r.body;
+          expect(rep.managed, `${name}: the report is read`).toBe(true);
+          // nothing but the report's own fields, each of its kind
+          for (const p of rep.squad ?? []) {
+            expect(Object.keys(p).every((k) => ['n', 'pa', 'p', 'ovr', 'age'].includes(k)), what).toBe(true);
+            expect(['', 'GK', 'DF', 'MF', 'FW']).toContain(p.p);
+            expect(Number.isInteger(p.ovr) && p.ovr >= 0 && p.ovr <= 99).toBe(true);
+          }
+          if (rep.formation !== undefined) expect(rep.formation).not.toContain('<');
+        }
+        if (what === 'admin rows') {
+          for (const u of r.body.users ?? []) for (const k of ['money', 'gems', 'cash']) if (k in u) expect(Number.isSafeInteger(u[k]), `${name}: ${k} ${u[k]}`).toBe(true);
+        }
+      }
+    }
+  });
+});
