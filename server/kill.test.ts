@@ -86,13 +86,15 @@ describe('hard kills of a server under the mix of players', () => {
       const { url, child, exited } = await childServer(dir);
       try {
         if (!crowd.length) crowd = await players(url, PLAYERS, 'kill');
-        // the kill lands at a seeded moment of the mix
-        const at = 40 + Math.floor(rnd() * 400);
-        kills.push(at);
+        // the kill lands at a seeded moment of the mix: after a drawn count of answers
+        const at = tally.done + 5 + Math.floor(rnd() * 60);
+        kills.push(at - tally.done);
         let stop = false;
-        const killer = setTimeout(() => { stop = true; child.kill('SIGKILL'); }, at);
-        await Promise.all(crowd.map((p) => play(url, p, seeded(k * 100 + p.n), clubs, codes, tally, () => stop)));
-        clearTimeout(killer);
+        const until = () => {
+          if (!stop && tally.done >= at) { stop = true; child.kill('SIGKILL'); }
+          return stop;
+        };
+        await Promise.all(crowd.map((p) => play(url, p, seeded(k * 100 + p.n), clubs, codes, tally, until)));
       } finally {
         child.kill('SIGKILL');
         await exited;
@@ -100,15 +102,15 @@ describe('hard kills of a server under the mix of players', () => {
       const store = makeStore(openDb(dir));
       try {
         if (k === 0) for (const c of codes) store.codes.make(c, 'gems', 5, PLAYERS / 2);
-        expect(store.check({ kickoffs: tally.kicks }), `after kill ${k + 1} at ${at(kills)} ms`).toEqual([]);
+        expect(store.check({ kickoffs: tally.kicks }), `after kill ${k + 1}, ${last(kills)} answers into the mix`).toEqual([]);
       } finally {
         store.close();
       }
     }
     // the mix wrote something between the kills
-    expect(tally.done).toBeGreaterThan(KILLS * 10);
+    expect(tally.done).toBeGreaterThanOrEqual(kills.reduce((a, b) => a + b, 0));
     expect(tally.kicks.length).toBeGreaterThan(0);
   }, 180_000);
 });
 
-const at = (kills: number[]) => kills[kills.length - 1];
+const last = (kills: number[]) => kills[kills.length - 1];
