@@ -20,8 +20,11 @@ afterEach(async () => {
 
 // A browser test waits on what the page sets, never on a pause; these bounds
 // only say when a wait has hung, and leave room for a machine busy with
-// other work (a second run of the suite beside this one).
-vi.setConfig({ testTimeout: 90_000, hookTimeout: 120_000 });
+// other work (a second run of the suite beside this one). A poll of the
+// server's state (an upload landed, a claim freed) is such a wait too: it
+// gets a page wait's minute, not vitest's one second, which a loaded
+// machine once passed before an upload had landed.
+vi.setConfig({ testTimeout: 90_000, hookTimeout: 120_000, expect: { poll: { timeout: 60_000, interval: 50 } } });
 
 /** The password of the accounts `registered` makes. */
 export const PASS = 'password1';
