@@ -19,7 +19,7 @@ import { accountSheet } from './shell/account.ts';
 // the setup screen binds its openers for the frame
 import './shell/setup.ts';
 import { myVerified, vmark } from './ui/verified.ts';
-import { resimFromNow, testIncident, withKickoffEleven } from '../screens/match/live.ts';
+import { resimAsked, testIncident, withKickoffEleven } from '../screens/match/live.ts';
 import { openSubSheet, playFriendly } from '../screens/match/screen.ts';
 
 // The save repair, the operator's overrides and the squad upkeep ship in this
@@ -83,7 +83,8 @@ export const ZVZ = {
     return Number.isFinite(n) ? n : 0;
   },
   xi: (): string[] => (UI.M && Array.isArray(UI.M.xi) ? UI.M.xi.slice() : []),
-  resim: () => resimFromNow(),
+  // the match bar's re-simulation is one of the manager's changes: a reload plays it again
+  resim: () => resimAsked(),
   LOCALES,
   LEAGUE_CUR,
   ICON,

@@ -33,7 +33,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   stGateNow: ['g'], stCapNext: ['a', 'b'], stAfter: ['g', 'p'], facShopD: ['p'], facShopNow: ['g'],
   facTrD: ['n'], upgradeAt: ['c'], resignBody: ['c', 'n'],
   payCoinsName: ['n'], payGemsName: ['n'], payCashName: ['n'], payIdName: ['n'],
-  lvlN: ['n'],
+  lvlN: ['n'], playsItselfIn: ['t'],
 };
 
 // English texts that carry a rule or are quoted as the system's own words.
@@ -85,6 +85,7 @@ const FIXED_EN: [string, string][] = [
   ['vipGiftLead', 'A random gift with every level you reach'],
   ['restWeekLead', 'Your club has no match this round. The rest of the league plays on.'],
   ['autoPlayed', 'Played automatically at kick-off'],
+  ['playsItselfIn', 'Plays itself in {t}'],
   ['weekDone', 'Round played'],
   ['staffStart', 'No match played yet. Play the first round and I will read the team and tell you what I really think.'],
   ['staffVerdictGood', '{r} of {n} after {p} rounds, and your last games: {w} won, {d} drawn, {l} lost. Good work, keep it going.'],
@@ -259,12 +260,12 @@ const DIRECTION_MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/;
 const ARABIC_INDIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/;
 
 describe('language tables', () => {
-  it('are the eight languages in order, each with the same 573 keys plus dir and name', () => {
+  it('are the eight languages in order, each with the same 575 keys plus dir and name', () => {
     expect(Object.keys(tables)).toEqual([...LANG_CODES]);
     const keys = textKeys('en').sort();
-    expect(keys).toHaveLength(573);
+    expect(keys).toHaveLength(575);
     for (const code of LANG_CODES) {
-      expect(Object.keys(table(code)), code).toHaveLength(575);
+      expect(Object.keys(table(code)), code).toHaveLength(577);
       expect(textKeys(code).sort(), code).toEqual(keys);
     }
   });

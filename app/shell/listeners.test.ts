@@ -7,7 +7,9 @@ vi.mock('../ui/wallet.ts', () => ({
     if (calls.walletThrows) throw new Error('wallet layer broken');
   },
 }));
-vi.mock('../../screens/kick/state.ts', () => ({ kickCalls: { autoPlayMatch: () => { calls.list.push('due'); } } }));
+vi.mock('../../screens/kick/state.ts', () => ({
+  kickCalls: { autoPlayMatch: () => { calls.list.push('due'); }, pageSeen: () => { calls.list.push('seen'); } },
+}));
 vi.mock('../ui/sheet.ts', () => ({ onBack: () => { calls.list.push('back'); } }));
 
 const scope = globalThis as unknown as Record<string, unknown>;
@@ -35,16 +37,19 @@ describe('page listeners', () => {
 
   const visible = (state: string) => { doc.visibilityState = state; doc.dispatchEvent(new Event('visibilitychange')); };
 
-  it('refreshes the wallet when the page comes back, and checks for a due match 300 ms later', () => {
+  it('tells the kick-off clock of every change, refreshes the wallet when the page comes back, and checks for a due match 300 ms later', () => {
     visible('hidden');
     vi.advanceTimersByTime(1000);
-    expect(calls.list).toEqual([]);
+    expect(calls.list).toEqual(['seen']);
     visible('visible');
-    expect(calls.list).toEqual(['wallet']);
+    expect(calls.list).toEqual(['seen', 'seen', 'wallet']);
     vi.advanceTimersByTime(299);
-    expect(calls.list).toEqual(['wallet']);
+    expect(calls.list).toEqual(['seen', 'seen', 'wallet']);
     vi.advanceTimersByTime(1);
-    expect(calls.list).toEqual(['wallet', 'due']);
+    expect(calls.list).toEqual(['seen', 'seen', 'wallet', 'due']);
+    calls.list = [];
+    win.dispatchEvent(new Event('pagehide'));
+    expect(calls.list).toEqual(['seen']);
   });
 
   it('refreshes the wallet on window focus and hands the history back event to the overlay stack', () => {
@@ -58,6 +63,6 @@ describe('page listeners', () => {
     calls.walletThrows = true;
     visible('visible');
     vi.advanceTimersByTime(300);
-    expect(calls.list).toEqual(['wallet', 'due']);
+    expect(calls.list).toEqual(['seen', 'wallet', 'due']);
   });
 });

@@ -206,6 +206,8 @@ export const ar: LangTable = {
   gapEvery: 'جولة كل',
   kickIn: 'الانطلاق بعد',
   autoPlayed: 'لُعبت تلقائياً في موعد الانطلاق',
+  playsItselfIn: 'تُلعب تلقائياً بعد {t}',
+  friendlyCut: 'انقطعت مباراتك الودية: يمكنك أن تلعب مباراة ودية أخرى',
   objective: 'هدف الإدارة',
   objectives: 'أهداف الموسم',
   win: 'فوز',

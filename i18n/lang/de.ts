@@ -207,6 +207,8 @@ export const de: LangTable = {
   gapEvery: 'Ein Spieltag alle',
   kickIn: 'Anpfiff in',
   autoPlayed: 'Beim Anpfiff automatisch gespielt',
+  playsItselfIn: 'Spielt sich selbst in {t}',
+  friendlyCut: 'Dein Freundschaftsspiel wurde abgebrochen: du kannst ein neues spielen',
   objective: 'Ziel',
   objectives: 'Saisonziele',
   win: 'Sieg',

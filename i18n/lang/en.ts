@@ -205,6 +205,8 @@ export const en = {
   gapEvery: 'A round every',
   kickIn: 'Kick-off in',
   autoPlayed: 'Played automatically at kick-off',
+  playsItselfIn: 'Plays itself in {t}',
+  friendlyCut: 'Your friendly was cut short: you can play another one',
   objective: 'Objective',
   objectives: 'Season objectives',
   win: 'Win',

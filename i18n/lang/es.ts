@@ -207,6 +207,8 @@ export const es: LangTable = {
   gapEvery: 'Una jornada cada',
   kickIn: 'Empieza en',
   autoPlayed: 'Jugado automáticamente a la hora del partido',
+  playsItselfIn: 'Se juega sola en {t}',
+  friendlyCut: 'Tu amistoso se cortó: puedes jugar otro',
   objective: 'Objetivo',
   objectives: 'Objetivos de la temporada',
   win: 'Victoria',

@@ -206,6 +206,8 @@ export const fr: LangTable = {
   gapEvery: 'Une journée toutes les',
   kickIn: 'Coup d’envoi dans',
   autoPlayed: 'Joué automatiquement au coup d’envoi',
+  playsItselfIn: 'Se joue toute seule dans {t}',
+  friendlyCut: 'Votre match amical a été interrompu : vous pouvez en jouer un autre',
   objective: 'Objectif',
   objectives: 'Objectifs de la saison',
   win: 'Victoire',

@@ -207,6 +207,8 @@ export const it: LangTable = {
   gapEvery: 'Una giornata ogni',
   kickIn: 'Si gioca tra',
   autoPlayed: "Giocata automaticamente al calcio d'inizio",
+  playsItselfIn: 'Si gioca da sola tra {t}',
+  friendlyCut: "La tua amichevole si è interrotta: puoi giocarne un'altra",
   objective: 'Obiettivo',
   objectives: 'Obiettivi stagionali',
   win: 'Vittoria',

@@ -206,6 +206,8 @@ export const pt: LangTable = {
   gapEvery: 'Uma jornada a cada',
   kickIn: 'Começa em',
   autoPlayed: 'Jogado automaticamente à hora do pontapé de saída',
+  playsItselfIn: 'Joga-se sozinho em {t}',
+  friendlyCut: 'O teu amigável foi interrompido: podes jogar outro',
   objective: 'Objetivo',
   objectives: 'Objetivos da época',
   win: 'Vitória',

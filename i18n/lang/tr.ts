@@ -207,6 +207,8 @@ export const tr: LangTable = {
   gapEvery: 'Maç aralığı',
   kickIn: 'Maça kalan',
   autoPlayed: 'Başlama saatinde otomatik oynandı',
+  playsItselfIn: '{t} sonra kendiliğinden oynanır',
+  friendlyCut: 'Hazırlık maçın yarıda kaldı: yenisini oynayabilirsin',
   objective: 'Hedef',
   objectives: 'Sezon hedefleri',
   win: 'Galibiyet',

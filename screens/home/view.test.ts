@@ -3,7 +3,7 @@ import { ZVI18N } from '../../i18n/index.ts';
 import type { StaffItem } from '../../engine/staff.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
-import { objText, staffLine, staffNames, staffRow } from './view.ts';
+import { newsSection, objText, resultSection, staffLine, staffNames, staffRow } from './view.ts';
 import { resignBody, resignRound } from '../season/flow.ts';
 
 const item = (k: string, v: Record<string, unknown>, tone: StaffItem['tone'] = 'info'): StaffItem => ({ k, tone, v });
@@ -69,5 +69,34 @@ describe('the resignation sheet\'s text', () => {
     expect(body).not.toMatch(/\{c\}|\{n\}|<Hove>/);
     expect(body.split('Brighton &amp; &lt;Hove&gt;')).toHaveLength(3);
     expect(body).toContain('from round 10 with that club');
+  });
+});
+
+describe('the last result', () => {
+  afterAll(() => { ZVI18N.set('ar'); UI.S = null; });
+
+  it('reads as the news line does: the own goals first, beside the same word, in every language', async () => {
+    const { career } = await import('../../test/fixtures/match/live.ts');
+    const { addNews } = await import('../../engine/career.ts');
+    const S = career();
+    const me = S.club!.id;
+    // an away defeat, 1-0 to the home side, in the first round that has him away
+    const r = S.fixtures!.findIndex((rd) => rd.some((f) => f.a === me));
+    const i = S.fixtures![r].findIndex((f) => f.a === me);
+    S.results = { [r + ':' + i]: [1, 0] };
+    S.round = r + 1;
+    S.news = [];
+    addNews(S, 'loss', { k: 'loss', n: [0, 1], club: S.fixtures![r][i].h });
+    UI.S = S;
+    for (const lang of ['en', 'ar']) {
+      ZVI18N.set(lang);
+      const score = (html: string) => /<span dir="ltr" class="score">([^<]*)<\/span>/.exec(html)?.[1];
+      const card = resultSection(S);
+      const news = newsSection(S);
+      expect([lang, score(card), score(news)]).toEqual([lang, '0 - 1', '0 - 1']);
+      const word = ZVI18N.t('loss');
+      expect(card).toContain(`<b>${word}</b>`);
+      expect(news).toContain(word + ' <span dir="ltr" class="score">0 - 1</span>');
+    }
   });
 });

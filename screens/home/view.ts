@@ -213,7 +213,7 @@ function targetsSection(S: CareerState): string {
 
 type Outcome = 'win' | 'loss' | 'draw';
 
-function resultSection(S: CareerState): string {
+export function resultSection(S: CareerState): string {
   const r = lastResult(S);
   if (!r) return '';
   const home = r.h === ownId();
@@ -222,7 +222,8 @@ function resultSection(S: CareerState): string {
   const out: Outcome = us > them ? 'win' : us < them ? 'loss' : 'draw';
   const opp = home ? r.a : r.h;
   return sec(T('results'), tabLink('league'))
-    + `<div class="card"><div class="row lres r-${out}"><b>${esc(T(out))}</b>${fmtScoreText(r.score[0], r.score[1])}`
+    // the own goals first, as the news line and the full-time card give it beside the same word
+    + `<div class="card"><div class="row lres r-${out}"><b>${esc(T(out))}</b>${fmtScoreText(us, them)}`
     + `<span class="grow">${esc(clubName(opp))} · ${esc(T('round'))} ${r.round}</span>`
     + `<span class="tag t-${out}">${esc(T(out))}</span></div></div>`;
 }
@@ -239,16 +240,21 @@ const FLAG = '<svg class="flagimg" viewBox="0 0 24 24" aria-hidden="true"><path 
 
 const NEWS_MARK: Record<string, string> = { win: '▲', loss: '▼', title: CUP, cup: CUP, table: '↕' };
 
+/** News keys whose two numbers are a score, the own goals first. */
+const SCORED = new Set(['win', 'loss', 'draw', 'bigWin']);
+
 /** A news line: its key's text (or its own text), then its score and its club when it has them. */
 function newsText(n: NewsItem): string {
   let s = typeof n.k === 'string' && n.k ? esc(tKey(n.k)) : esc(n.text);
   const nums = Array.isArray(n.n) ? n.n : n.n === undefined || n.n === null ? [] : [n.n];
-  if (nums.length) s += ' ' + fml(nums.join('-'));
+  // a score reads as the last result's does
+  if (nums.length === 2 && typeof n.k === 'string' && SCORED.has(n.k)) s += ' ' + fmtScoreText(nums[0], nums[1]);
+  else if (nums.length) s += ' ' + fml(nums.join('-'));
   if (typeof n.club === 'string' && n.club) s += ' · ' + esc(clubName(n.club));
   return s;
 }
 
-function newsSection(S: CareerState): string {
+export function newsSection(S: CareerState): string {
   const items = list(S.news).filter(isObj).slice(0, 5) as NewsItem[];
   if (!items.length) return '';
   return sec(T('news')) + '<div class="card">' + items.map((n) => {

@@ -4,9 +4,10 @@ import '../../engine/index.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
 import { career } from '../../test/fixtures/match/live.ts';
-import { K, sync } from './state.ts';
+import { K, kickCalls, sync } from './state.ts';
+import { AUTO_GRACE_MS } from './presence.ts';
 import { fmtLeft, playBtnHTML } from './show.ts';
-import { dueToPlay, kickFailed, kickRetry, matchReady, syncKickoff } from './clock.ts';
+import { autoPlayMatch, dueToPlay, graceNow, kickFailed, kickRetry, matchReady, seeKickoff, syncKickoff } from './clock.ts';
 
 const scope = globalThis as unknown as Record<string, unknown>;
 
@@ -30,7 +31,7 @@ function cloud(over: Partial<FakeCloud> = {}): FakeCloud {
 }
 
 function reset(): void {
-  Object.assign(K, { KICK: null, KICK_SKEW: 0, KICK_GAP: 0, autoPlayed: false });
+  Object.assign(K, { KICK: null, KICK_SKEW: 0, KICK_GAP: 0, autoPlayed: false, presence: null, reopen: null });
   if (sync.retryT !== undefined) clearTimeout(sync.retryT);
   Object.assign(sync, { kickBusy: false, kickWait: false, kickTries: 0, kickFail: false, retryT: undefined });
 }
@@ -258,6 +259,21 @@ describe('the Play button', () => {
   });
 });
 
+describe('the Play button after a full time', () => {
+  it('waits, disabled, while the next kick-off is on its way from the server, and never shows enabled for a moment', async () => {
+    let answer!: (v: unknown) => void;
+    cloud({ kickoff: vi.fn(() => new Promise((r) => { answer = r; })) });
+    // full time left no kick-off on record; the sync that follows the result's answer has not started yet
+    expect(playBtnHTML()).toMatch(/id="playBtn"[^>]*disabled>Syncing/);
+    syncKickoff();
+    await flush();
+    expect(playBtnHTML()).toMatch(/disabled>Syncing/);
+    answer({ match: { id: 'next', round: 0, kickoff: Date.now() + 24 * 3600_000, seed: 1 }, gapHours: 24, now: Date.now(), _status: 200 });
+    await flush();
+    expect(playBtnHTML()).toMatch(/disabled>Kick-off in <b id="kCount" dir="ltr">24:00:00/);
+  });
+});
+
 describe('the ready notice and the due match', () => {
   it('is given once a round', () => {
     const S = UI.S!;
@@ -324,6 +340,98 @@ describe('the automatic play', () => {
     expect(UI.M).toBeNull();
     expect(UI.S!.notified).toEqual({ 0: 1 });
     expect(K.autoPlayed).toBe(false);
+  });
+});
+
+describe('a manager who watches his kick-off pass', () => {
+  // a page of the fewest parts the clock reads: whether it is looked at, and the sheet
+  const page = { visibilityState: 'visible', sheetOn: false };
+  const classes = (has: () => boolean, set: (on: boolean) => void) => ({
+    contains: (c: string) => c === 'on' && has(),
+    add: (c: string) => { if (c === 'on') set(true); },
+    remove: (c: string) => { if (c === 'on') set(false); },
+  });
+  const sheetBox = { classList: classes(() => page.sheetOn, (on) => { page.sheetOn = on; }) };
+  const show = (state: 'visible' | 'hidden'): void => {
+    page.visibilityState = state;
+    kickCalls.pageSeen();
+  };
+  beforeEach(async () => {
+    Object.assign(page, { visibilityState: 'visible', sheetOn: false });
+    scope.document = { get visibilityState() { return page.visibilityState; }, getElementById: (id: string) => (id === 'sheet' ? sheetBox : null) };
+    // clear of the last sheet closed, whatever clock an earlier test closed it on
+    const { dropSheet } = await import('../../app/ui/sheet.ts');
+    dropSheet();
+    vi.advanceTimersByTime(2000);
+    const { kickLoop } = await import('./clock.ts');
+    kickLoop();
+  });
+  afterEach(() => {
+    clearInterval(sync.kickTick);
+    sync.kickTick = undefined;
+    delete scope.document;
+  });
+  /** A kick-off `ms` ahead, as a sync reply gives it. */
+  const kickIn = (ms: number): void => {
+    K.KICK = { id: 'k' + Date.now(), round: 0, kickoff: Date.now() + ms, seed: 3 };
+    seeKickoff();
+  };
+
+  it('gets Play and five minutes to press it; the match plays itself at the window\'s end and not before', () => {
+    kickIn(3000);
+    expect(playBtnHTML()).toContain('disabled');
+    vi.advanceTimersByTime(4000);
+    expect(UI.M).toBeNull();
+    expect(UI.S!.notified).toEqual({ 0: 1 });
+    const html = playBtnHTML();
+    expect(html).not.toContain('disabled');
+    expect(html).toContain('Plays itself in <b id="autoLeft" dir="ltr">00:04:59</b>');
+    // the start-up check and the page coming back do not cut the window short
+    vi.advanceTimersByTime(AUTO_GRACE_MS - 1000 - 1500);
+    show('hidden');
+    show('visible');
+    expect(autoPlayMatch()).toBe(false);
+    expect(UI.M).toBeNull();
+    expect(graceNow()).toBeGreaterThan(0);
+    vi.advanceTimersByTime(1000);
+    expect(UI.M).toBeNull();
+    vi.advanceTimersByTime(1000);
+    expect(UI.M).toMatchObject({ done: true, auto: true });
+    expect(playBtnHTML()).not.toContain('autoIn');
+  });
+
+  it('who was away when it passed, or opened the game after it, lands on the full-time card at once', () => {
+    kickIn(3000);
+    show('hidden');
+    vi.advanceTimersByTime(10_000);
+    expect(UI.M).toBeNull();
+    show('visible');
+    expect(graceNow()).toBe(0);
+    expect(autoPlayMatch()).toBe(true);
+    expect(UI.M).toMatchObject({ done: true, auto: true });
+    // the next round's kick-off first seen when it has passed already (clear of the sheet full time dropped)
+    vi.advanceTimersByTime(1600);
+    reset();
+    // the first result reached the server (there is none here to send it to)
+    delete UI.S!.pending;
+    K.KICK = { id: 'late', round: 1, kickoff: Date.now() - 1000, seed: 4 };
+    vi.advanceTimersByTime(1000);
+    expect(UI.S!.round).toBe(2);
+    expect(UI.M).toMatchObject({ done: true, auto: true });
+  });
+
+  it('finds a sheet open at the window\'s end: the match waits until 1600 ms after it closes', async () => {
+    const { closeSheet } = await import('../../app/ui/sheet.ts');
+    kickIn(1000);
+    vi.advanceTimersByTime(2000);
+    page.sheetOn = true;
+    vi.advanceTimersByTime(AUTO_GRACE_MS + 5000);
+    expect(UI.M).toBeNull();
+    closeSheet();
+    vi.advanceTimersByTime(1000);
+    expect(UI.M).toBeNull();
+    vi.advanceTimersByTime(1000);
+    expect(UI.M).toMatchObject({ done: true, auto: true });
   });
 });
 

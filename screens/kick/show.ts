@@ -5,11 +5,12 @@
 import { UI } from '../../app/ui/state.ts';
 import { guard } from '../../app/ui/guard.ts';
 import { esc, T, uiLang } from '../../app/ui/format.ts';
+import { fill } from '../../i18n/fill.ts';
 import { stored } from '../../app/storage.ts';
 import { hash } from '../../engine/draws.ts';
 import { isObj, num } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
-import type { Pairing } from '../home/fixture.ts';
+import { nextFixture, type Pairing } from '../home/fixture.ts';
 import { K, sync } from './state.ts';
 
 export const hasClub = (S: CareerState | null): S is CareerState => !!S && isObj(S.club) && typeof S.club.id === 'string';
@@ -99,11 +100,23 @@ export const pendingOf = (S: CareerState | null): { id: string; score: unknown }
     ? (p as { id: string; score: unknown }) : null;
 };
 
+/**
+ * The round's kick-off is not known yet while the game server can give it:
+ * between a full time and the answer to its result, or before the first
+ * answer of a visit. Play waits for it, so it never shows enabled for a
+ * moment and then turns into a countdown.
+ */
+function kickAwaited(): boolean {
+  const S = UI.S;
+  if (K.KICK || !hasClub(S) || !nextFixture(S)) return false;
+  return guard('ZVCloud', (c) => typeof c.kickoff === 'function') === true;
+}
+
 /** The Play button of the home card, with the opt-in line. The test switch skips the waits. */
 export function playBtnHTML(): string {
   if (!qaTestOn()) {
     if (sync.kickFail) return `<button type="button" id="kickRetry" class="btn gold block">${esc(T('retry'))}</button>`;
-    if (sync.kickWait || pendingOf(UI.S)) {
+    if (sync.kickWait || pendingOf(UI.S) || kickAwaited()) {
       return `<button type="button" id="playBtn" class="btn gold block" disabled>${esc(T('syncing'))}</button>`;
     }
     const left = kickLeft();
@@ -112,6 +125,24 @@ export function playBtnHTML(): string {
         + `<b id="kCount" dir="ltr">${esc(fmtLeft(left))}</b></button>` + notifyLine();
     }
   }
-  return `<button type="button" id="playBtn" class="btn gold block">${esc(T('play'))}</button>` + notifyLine();
+  return `<button type="button" id="playBtn" class="btn gold block">${esc(T('play'))}</button>` + graceLine(graceMs()) + notifyLine();
+}
+
+/**
+ * The grace window's ms, handed in by the automatic play (./autoplay.ts) at
+ * load, so that what shows never imports what plays.
+ */
+export const grace = { left: (): number => 0 };
+const graceMs = (): number => {
+  try { return grace.left(); } catch { return 0; }
+};
+
+/** The line under the Play button while the match waits for a manager who watched its kick-off pass. */
+export function graceLine(ms: number): string {
+  if (ms <= 0) return '';
+  // the time in a left-to-right span of its own, which the one-second countdown updates
+  const mark = '\u0000';
+  const [before, after = ''] = fill(T('playsItselfIn'), { t: mark }).split(mark);
+  return `<div id="autoIn" class="autoin dim">${esc(before)}<b id="autoLeft" dir="ltr">${esc(fmtLeft(ms))}</b>${esc(after)}</div>`;
 }
 

@@ -4,15 +4,25 @@
 import { UI } from '../../app/ui/state.ts';
 import { guard } from '../../app/ui/guard.ts';
 import type { CareerState } from '../../engine/state.ts';
+import type { Presence, Reopen } from './presence.ts';
+import { readActs, readMinute, readTalk, type Act, type TalkKind } from '../match/acts.ts';
 
 /** The `match` record of the last good kick-off reply. */
 export interface ServerKick { id: string; round: number; kickoff: number; seed: number | string }
 
-/** The career's stored kick-off, written at every kick-off and removed at full time. */
-export interface StoredKick { id: string; seed: number; round: number; at: number; h: string; a: string }
+/**
+ * The career's stored kick-off, written at every kick-off and removed at full
+ * time. While the match is live it also keeps the minute shown, the talk in
+ * force and the manager's changes in order with their minutes, so a match cut
+ * short reopens where it was; a friendly names its opponent.
+ */
+export interface StoredKick {
+  id: string; seed: number; round: number; at: number; h: string; a: string;
+  min?: number; talk?: TalkKind | null; log?: Act[]; fr?: string;
+}
 
-/** A stored kick-off as read back: its seed null when it has none. */
-export type ReadKick = Omit<StoredKick, 'seed'> & { seed: number | null };
+/** A stored kick-off as read back: its seed null when it has none, its changes those that can be read. */
+export type ReadKick = Omit<StoredKick, 'seed' | 'min' | 'talk' | 'log'> & { seed: number | null; min: number; talk: TalkKind | null; log: Act[] };
 
 /**
  * Whose kick-off a reply was: the slot and the career's kick-off series. A
@@ -46,6 +56,10 @@ export const K = {
   KICK_GAP: 0,
   /** the automatic play has fired for this server kick-off */
   autoPlayed: false,
+  /** whether the manager watched the server kick-off pass, and the grace window it gave him */
+  presence: null as Presence | null,
+  /** how the match cut short in the stored kick-off is taken up: as seen when the app started */
+  reopen: null as Reopen | null,
 };
 
 /** The sync's own flags: one sync at a time, the syncing state, failures in a row, the retry state. */
@@ -70,6 +84,8 @@ export const kickCalls = {
   queuePending: (_id: unknown, _score: unknown): void => {},
   /** Plays a due match by itself; whether it played. */
   autoPlayMatch: (): boolean => false,
+  /** The page went to the back or came to the front, or is going away: the clock takes note. */
+  pageSeen: (): void => {},
 };
 
 /** The stored kick-off of a career when it is well formed, else null. */
@@ -81,5 +97,7 @@ export function storedKick(kick: unknown): ReadKick | null {
     id: typeof k.id === 'string' ? k.id : '',
     seed: k.seed !== null && k.seed !== undefined && Number.isFinite(Number(k.seed)) ? Number(k.seed) >>> 0 : null, round: Number(k.round),
     at: Number.isFinite(Number(k.at)) ? Number(k.at) : 0, h: k.h, a: k.a,
+    min: readMinute(k.min), talk: readTalk(k.talk), log: readActs(k.log),
+    ...(typeof k.fr === 'string' && k.fr && k.fr.length <= 64 ? { fr: k.fr } : {}),
   };
 }

@@ -12,7 +12,7 @@ import type { CareerState } from '../../engine/state.ts';
 import { K, storedKick, sync } from './state.ts';
 import { hasClub, kickLeft, pendingOf } from './show.ts';
 import { checkReady } from './notify.ts';
-import { autoPlayMatch } from './autoplay.ts';
+import { autoPlayMatch, seeKickoff } from './autoplay.ts';
 
 const MAX_TIMED_TRIES = 5;
 const SERIES = /^[0-9a-f]{16}$/;
@@ -139,6 +139,8 @@ async function runSync(S: CareerState, cloud: Cloud): Promise<void> {
   }
   K.KICK = { id: m.id, round: num(m.round, 0), kickoff: num(m.kickoff, 0), seed: m.seed };
   K.autoPlayed = false;
+  // seen now: a kick-off still ahead with the page looked at is one the manager can watch pass
+  seeKickoff();
   repaint();
   if (kickLeft() <= 0) setTimeout(() => { if (!autoPlayMatch()) checkReady(); }, 400);
 }

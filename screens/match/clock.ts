@@ -10,9 +10,10 @@ import { el, esc, fmtScore, T } from '../../app/ui/format.ts';
 import { held, stopClock } from './held.ts';
 import { screenHooks as H } from './hooks.ts';
 import * as L from './live.ts';
-import type { MatchState } from './rules.ts';
+import type { FeedRow, MatchState } from './rules.ts';
 import { finishMatch } from './fulltime.ts';
 import { addEvent, scrollFeed } from './feed.ts';
+import { keepMinute } from './kept.ts';
 
 function schedule(): void {
   stopClock();
@@ -44,11 +45,11 @@ export function updateBoard(): void {
   if (ma) ma.style.width = 100 - v + '%';
 }
 
-function feedMinute(M: MatchState, m: number): void {
-  for (const e of M.events.slice()) if (e.m === m) addEvent(e);
+function feedMinute(M: MatchState, m: number, again = false): void {
+  for (const e of M.events.slice()) if (e.m === m) addEvent(e, again);
 }
 
-function commentaryRow(M: MatchState): void {
+function commentaryRow(M: MatchState, again = false): void {
   const S = UI.S;
   if (!S || !guard('ZVDeep', (d) => d)) return;
   quiet(() => {
@@ -61,7 +62,7 @@ function commentaryRow(M: MatchState): void {
     const list = el('mFeedList');
     if (!list) return;
     list.insertAdjacentHTML('beforeend', `<div class="mev mcm">${esc(line)}</div>`);
-    scrollFeed();
+    if (!again) scrollFeed();
   }, 'commentaryRow');
 }
 
@@ -74,12 +75,14 @@ export function tick(): void {
   const inc = M.pending;
   if (inc && inc.m <= M.min) {
     M.min = inc.m;
+    keepMinute(M, true);
     updateBoard();
     feedMinute(M, M.min);
     H.incidentSheet(inc);
     return;
   }
   if (M.min === 45 && !M.ht && !M.htDone) {
+    keepMinute(M, true);
     updateBoard();
     feedMinute(M, 45);
     H.halftime();
@@ -89,6 +92,7 @@ export function tick(): void {
     finishMatch();
     return;
   }
+  keepMinute(M);
   updateBoard();
   if (M.min % 12 === 0) commentaryRow(M);
   feedMinute(M, M.min);
@@ -102,4 +106,31 @@ export function clockOn(): void {
   el('mClock')?.classList.remove('ht');
   updateBoard();
   schedule();
+}
+
+/**
+ * A match reopened at the minute it was shown at: its feed as the clock had
+ * drawn it, minute by minute with the commentary and the substitution rows,
+ * the board, and then the clock as it stood: the decision or half-time sheet
+ * that was open, else the next minute.
+ */
+export function reopenAt(M: MatchState, rows: readonly FeedRow[]): void {
+  const shown = M.min;
+  for (let m = 1; m <= shown; m++) {
+    M.min = m;
+    if (m % 12 === 0) commentaryRow(M, true);
+    feedMinute(M, m, true);
+    for (const r of rows) if (r.m === m) addEvent(r, true);
+  }
+  M.min = shown;
+  scrollFeed();
+  const inc = M.pending;
+  if (shown < 1) {
+    tick();
+    return;
+  }
+  updateBoard();
+  if (inc && inc.m <= shown) H.incidentSheet(inc);
+  else if (shown === 45 && !M.ht && !M.htDone) H.halftime();
+  else clockOn();
 }

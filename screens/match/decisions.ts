@@ -30,14 +30,13 @@ export function incidentSheet(inc: MatchEvent | null | undefined): void {
     b.onclick = () => {
       const inId = b.getAttribute('data-in') || '';
       closeSheet();
-      L.applySub(red ? target : manId, inId);
-      L.resumeMatch();
+      L.answerDecision(inId);
     };
   });
   const keep = body?.querySelector<HTMLElement>('[data-keep]');
   if (keep) keep.onclick = () => {
     closeSheet();
-    if (!red) L.applySub(manId, '');
-    L.resumeMatch();
+    // an injured man goes off with nobody in his place; a side with a man sent off plays on with ten
+    L.answerDecision('');
   };
 }

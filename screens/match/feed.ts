@@ -25,14 +25,18 @@ export function scrollFeed(): void {
 
 const isFeedRow = (e: MatchEvent | FeedRow): e is FeedRow => e.k === 'sub' || e.k === 'out';
 
-/** One feed row: a match event, or a substitution's row. A foul is never shown. */
-export function addEvent(e: MatchEvent | FeedRow): void {
+/**
+ * One feed row: a match event, or a substitution's row. A foul is never
+ * shown. A row drawn `again` (a match reopened after a reload) was already
+ * met once: no goal banner, no goal hook, no scroll of its own.
+ */
+export function addEvent(e: MatchEvent | FeedRow, again = false): void {
   const M = L.liveMatch();
   const S = UI.S;
   if (!M || !S || !e || e.k === 'foul') return;
   const mine = e.t === L.mySide();
   const goal = e.k === 'goal';
-  if (goal && mine) guard('ZVH', (h) => h.onGoal?.(S));
+  if (goal && mine && !again) guard('ZVH', (h) => h.onGoal?.(S));
   const ev = e as MatchEvent;
   const line = isFeedRow(e) ? L.cmt({ m: e.m, t: e.t, k: e.k, p: e.p }) : L.cmt(ev);
   let sub = esc(L.sideName(e.t));
@@ -42,9 +46,9 @@ export function addEvent(e: MatchEvent | FeedRow): void {
     list.insertAdjacentHTML('beforeend', `<div class="mev${goal ? ' goal' : ''}${mine ? ' mine' : ''}">`
       + `<b class="mmin" dir="ltr">${esc(e.m)}'</b><i class="mico" aria-hidden="true">${iconOf(e.k)}</i>`
       + `<div class="mtxt"><span>${esc(line)}</span><small>${sub}</small></div></div>`);
-    scrollFeed();
+    if (!again) scrollFeed();
   }
-  if (goal) goalFlash(ev);
+  if (goal && !again) goalFlash(ev);
 }
 
 /** The goal banner over the whole page; a goal of the manager's side also buzzes. */

@@ -66,15 +66,15 @@ export function htPick(name: string): void {
 export function htResume(): void {
   const M = L.liveMatch();
   if (!M || !M.htOpen) return;
-  M.htOpen = false;
-  M.ht = false;
-  M.htDone = true;
   closeSheet();
   const talk = TALKS.find(([k]) => k === M.htTalk);
-  M.talk = talk ? talk[0] : null;
-  if (talk) L.logChange('talk', T('teamTalk') + ': ' + T(talk[1]));
   M.min = 45;
-  L.resimFromNow();
+  // the picked talk (or none) in force, logged, and the second half simulated again with it
+  if (!L.act({ k: 'ht', pick: talk ? talk[0] : null })) {
+    M.htOpen = false;
+    M.ht = false;
+    M.htDone = true;
+  }
   clockOn();
 }
 

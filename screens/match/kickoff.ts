@@ -18,9 +18,19 @@ import { held, stopClock } from './held.ts';
 import * as L from './live.ts';
 import { drawPitch } from './pitch.ts';
 import { paintOverlay } from './overlay.ts';
-import { tick } from './clock.ts';
+import { reopenAt, tick } from './clock.ts';
+import { readTalk, type Act, type TalkKind } from './acts.ts';
 
-export interface KickOpt { h?: unknown; a?: unknown; seed?: unknown }
+/** A match cut short, reopened: the minute it was shown at, the talk in force and the changes kept, in order. */
+export interface Resume {
+  min: number;
+  talk: TalkKind | null;
+  log: readonly Act[];
+  /** reopened on screen at that minute with its clock; false: only played again there, for full time to follow */
+  live: boolean;
+}
+
+export interface KickOpt { h?: unknown; a?: unknown; seed?: unknown; resume?: Resume }
 
 export const pendingFriendly = (): string | null => held.FR;
 
@@ -101,6 +111,9 @@ export function startMatch(opt?: KickOpt | null): boolean {
   const M = L.buildMatch({ h: pair.h, a: pair.a, seed, fr });
   if (!M) return false;
   L.simTo(45);
+  // a match cut short: played again to the minute it was shown at, with the changes kept
+  const resume = opt && opt.resume ? opt.resume : null;
+  const back = resume ? L.replayKept(resume.log, resume.min, resume.talk) : null;
 
   // a replay keeps the id and time of the kick-off it replays
   const prev = storedKick(S.kick);
@@ -110,6 +123,8 @@ export function startMatch(opt?: KickOpt | null): boolean {
     seed, round,
     at: K.KICK && !fr && Number.isFinite(Number(K.KICK.kickoff)) ? Number(K.KICK.kickoff) : same && same.at ? same.at : Date.now(),
     h: pair.h, a: pair.a,
+    min: M.min, talk: readTalk(M.talk), log: back ? back.acts.slice() : [],
+    ...(fr ? { fr: pair.a } : {}),
   };
   S.kick = kick;
   quiet(saveLocal, 'saveLocal');
@@ -118,6 +133,7 @@ export function startMatch(opt?: KickOpt | null): boolean {
   guard('ZVH', (h) => h.wireBar?.(S, M));
   guard('ZVH', (h) => h.onMatchStart?.(S, M));
   quiet(drawPitch, 'drawPitch');
-  tick();
+  if (!back) tick();
+  else if (resume!.live) reopenAt(M, back.rows);
   return true;
 }

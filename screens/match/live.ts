@@ -10,6 +10,8 @@ import { screenHooks as H } from './hooks.ts';
 import type { CareerState, MatchEvent, Player, Side } from '../../engine/state.ts';
 import type { SpanOptions, Talk } from '../../engine/span.ts';
 import * as R from './rules.ts';
+import * as A from './acts.ts';
+import { keepAct } from './kept.ts';
 import { cmtLine, cmtNameIn } from './commentary.ts';
 
 export type { ChangeRecord, FeedRow, MatchState, MyStats, ShownStats } from './rules.ts';
@@ -138,6 +140,46 @@ export function resumeMatch(): void {
   if (!next) return;
   quiet(H.updateBoard, 'updateBoard');
   quiet(next === 'half' ? H.halftime : H.clockOn, next === 'half' ? 'halftime' : 'clockOn');
+}
+
+const TALK_TITLE: Readonly<Record<A.TalkKind, 'talkCalm' | 'talkFire' | 'talkFocus'>> = { calm: 'talkCalm', fire: 'talkFire', focus: 'talkFocus' };
+
+/** The change record's label of a half-time talk. */
+export const talkLabel = (t: A.TalkKind): string => T('teamTalk') + ': ' + T(TALK_TITLE[t]);
+
+/** A change of the manager's, made at the shown minute and kept with it in the stored kick-off; whether it was made. */
+export function act(a: A.ActInput): boolean {
+  const lv = live();
+  if (!lv) return false;
+  const rec = A.stamp(lv.M, a);
+  if (!A.applyAct(lv, rec, { talkLabel })) return false;
+  keepAct(lv.M, rec);
+  return true;
+}
+
+/** The answer to the decision that waits (the man brought on, "" for none); then half time, or the clock. */
+export function answerDecision(inId: string): void {
+  const lv = live();
+  if (!lv) return;
+  if (!act({ k: 'dec', in: inId })) {
+    resumeMatch();
+    return;
+  }
+  const { M } = lv;
+  quiet(H.updateBoard, 'updateBoard');
+  if (M.min === 45 && !M.ht && !M.htDone) quiet(H.halftime, 'halftime');
+  else quiet(H.clockOn, 'clockOn');
+}
+
+/** The match bar's re-simulation from the shown minute, kept as a change. */
+export function resimAsked(): void {
+  act({ k: 'resim' });
+}
+
+/** A match cut short, played again to the minute it was shown at with its kept changes. */
+export function replayKept(acts: readonly A.Act[], min: number, talk: A.TalkKind | null): A.Replayed | null {
+  const lv = live();
+  return lv ? A.replayTo(lv, acts, min, talk, { talkLabel }) : null;
 }
 
 /** Test entry: makes an incident of the first outfield man wait and opens its decision sheet. */

@@ -13,7 +13,22 @@ import { sideColours } from './look.ts';
 const MARGIN = 22;
 const FRAME_MS = 33;
 
-interface Dot { x: number; y: number; c: string }
+interface Dot { x: number; y: number; c: string; t?: 'h' | 'a' }
+
+/**
+ * The men each side has on the pitch now: the manager's are the men of his
+ * eleven (a man sent off, or taken off with nobody in his place, is gone);
+ * the other side loses one for each red card shown so far.
+ */
+export function menOnPitch(M: { h: string; a: string; xi: readonly string[]; events: readonly { m: number; t: string; k: string }[]; min: number }, me: string): { h: number; a: number } {
+  const mine: 'h' | 'a' = M.h === me ? 'h' : 'a';
+  const opp: 'h' | 'a' = mine === 'h' ? 'a' : 'h';
+  const reds = M.events.filter((e) => e.k === 'red' && e.t === opp && e.m <= M.min).length;
+  const n = { h: 11, a: 11 };
+  n[mine] = Math.min(11, M.xi.length);
+  n[opp] = Math.max(0, 11 - reds);
+  return n;
+}
 
 function turf(g: CanvasRenderingContext2D, w: number, h: number): void {
   const grad = g.createLinearGradient(0, 0, 0, h);
@@ -97,9 +112,10 @@ export function drawPitch(): void {
   const [hc, ac] = sideColours(M.h, M.a, 0.2, '#EFF3F9', kitCol);
   const dots: Dot[] = [];
   for (let i = 0; i < 11; i++) {
-    dots.push({ x: 52 + rnd() * (w / 2 - 90), y: 42 + rnd() * (h - 84), c: hc });
-    dots.push({ x: w / 2 + 60 + rnd() * (w / 2 - 90), y: 42 + rnd() * (h - 84), c: ac });
+    dots.push({ x: 52 + rnd() * (w / 2 - 90), y: 42 + rnd() * (h - 84), c: hc, t: 'h' });
+    dots.push({ x: w / 2 + 60 + rnd() * (w / 2 - 90), y: 42 + rnd() * (h - 84), c: ac, t: 'a' });
   }
+  const me = String(S.club?.id ?? '');
   const ball = { x: w / 2, y: h / 2, c: '#FFFFFF' };
   const lo = MARGIN + 10;
   const keep = (v: number, max: number): number => Math.min(max - lo, Math.max(lo, v));
@@ -117,7 +133,12 @@ export function drawPitch(): void {
     }
     ball.x = keep(ball.x + (rnd() - 0.5) * 8, w);
     ball.y = keep(ball.y + (rnd() - 0.5) * 8, h);
-    for (const d of dots) dot(g, d, 6.5, 'rgba(255,255,255,0.85)');
+    const on = menOnPitch(M, me);
+    const seen = { h: 0, a: 0 };
+    for (const d of dots) {
+      const t = d.t ?? 'h';
+      if (seen[t]++ < on[t]) dot(g, d, 6.5, 'rgba(255,255,255,0.85)');
+    }
     dot(g, ball, 4.6, 'rgba(0,0,0,0.5)');
     g.fillStyle = '#1A1A1A';
     g.beginPath();

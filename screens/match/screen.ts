@@ -11,7 +11,7 @@ import { clockOn, updateBoard } from './clock.ts';
 import { halftime } from './halftime.ts';
 import { incidentSheet } from './decisions.ts';
 
-export { type KickOpt, pendingFriendly, playFriendly, startMatch } from './kickoff.ts';
+export { type KickOpt, type Resume, pendingFriendly, playFriendly, startMatch } from './kickoff.ts';
 export { skipToEnd } from './overlay.ts';
 export { clockOn, tick, updateBoard } from './clock.ts';
 export { addEvent, goalFlash } from './feed.ts';

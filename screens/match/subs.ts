@@ -40,10 +40,7 @@ export function pickSubIn(outId: string): void {
       const m = L.liveMatch();
       if (!m || m.done) return;
       closeSheet();
-      if (!L.applySub(outId, b.getAttribute('data-in') || '')) return;
-      // a decision simulated ahead of the clock belonged to the play now thrown away
-      if (m.pending && m.pending.m > m.min) m.pending = null;
-      L.resimFromNow();
+      if (!L.act({ k: 'sub', out: outId, in: b.getAttribute('data-in') || '' })) return;
       updateBoard();
     };
   });
