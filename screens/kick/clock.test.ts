@@ -435,6 +435,55 @@ describe('a manager who watches his kick-off pass', () => {
   });
 });
 
+describe('a match cut short', () => {
+  const page = { visibilityState: 'visible' };
+  beforeEach(async () => {
+    page.visibilityState = 'visible';
+    scope.document = { get visibilityState() { return page.visibilityState; }, getElementById: () => null };
+    const { dropSheet } = await import('../../app/ui/sheet.ts');
+    dropSheet();
+    vi.advanceTimersByTime(2000);
+  });
+  afterEach(() => { delete scope.document; });
+  const cut = (over: Record<string, unknown> = {}): void => {
+    const S = UI.S!;
+    const f = S.fixtures![0].find((x) => x.h === S.club!.id || x.a === S.club!.id)!;
+    S.kick = { id: 'm0', seed: 99, round: 0, at: Date.now() - 60_000, h: f.h, a: f.a, min: 30, talk: null, log: [], ...over };
+  };
+
+  it('reopens live at the minute it was shown at when the app starts looked at, and plays on', () => {
+    cut();
+    expect(autoPlayMatch()).toBe(true);
+    expect(UI.M).toMatchObject({ min: 30, done: false, seed: 99 });
+    expect(UI.M!.auto).toBeUndefined();
+    vi.advanceTimersByTime(340 * 3);
+    expect(UI.M!.min).toBe(33);
+    // the stored kick-off goes on keeping the match
+    expect(UI.S!.kick).toMatchObject({ id: 'm0', seed: 99, min: 33 });
+  });
+
+  it('is played with its changes to full time when the app started at the back', () => {
+    cut();
+    page.visibilityState = 'hidden';
+    expect(autoPlayMatch()).toBe(false);
+    page.visibilityState = 'visible';
+    expect(autoPlayMatch()).toBe(true);
+    expect(UI.M).toMatchObject({ done: true, auto: true, seed: 99 });
+    expect(UI.S!.round).toBe(1);
+  });
+
+  it('a friendly reopens the same way, or when its opponent is gone is given up with a word to the manager', () => {
+    const me = UI.S!.club!.id;
+    cut({ h: me, a: 'al-masry', fr: 'al-masry', min: 12 });
+    expect(autoPlayMatch()).toBe(true);
+    expect(UI.M).toMatchObject({ min: 12, fr: true, done: false });
+    UI.M = null;
+    cut({ h: me, a: 'fr_gone', fr: 'fr_gone' });
+    expect(autoPlayMatch()).toBe(false);
+    expect([UI.M, UI.S!.kick]).toEqual([null, undefined]);
+  });
+});
+
 describe('a round\'s kick-off time', () => {
   it('is its stored date, else reckoned from the server kick-off and the gap, else none', async () => {
     const { kickoffAt } = await import('./show.ts');

@@ -13,7 +13,7 @@ const DATA = realData() as ClubData;
 // a kick-off one second after the ask: well inside the server's five seconds for an early score
 const LEAD = 1000;
 
-const career = (): CareerState => newGame(DATA, 'egy', 'al-ahly', 'Coach', 'en')!;
+const career = (club = 'al-ahly'): CareerState => newGame(DATA, 'egy', club, 'Coach', 'en')!;
 
 const shot = shooter();
 
@@ -45,13 +45,16 @@ function results(page: Page): { id: string; score: unknown }[] {
 describe('the kick-off clock', () => {
   const suite = uiSuite({ ZV_KICK_LEAD_MS: String(LEAD) });
 
-  it('plays a due match by itself once the page is looked at, and lands on the card', async () => {
-    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en', clock: true });
+  it.each([
+    // a club of its own: a club is held by one player at a time
+    ['en', 844, 390, 'al-ahly', 'Played automatically at kick-off'], ['ar', 390, 844, 'zamalek', 'لُعبت تلقائياً في موعد الانطلاق'],
+  ] as const)('plays a due match by itself once a page that was at the back across the kick-off is looked at (%s, %ix%i), and lands on the card', async (lang, w, h, club, autoLine) => {
+    const ui = await openUi(suite.chrome(), suite.url(), { lang, w, h, clock: true });
     const page = ui.page;
     const posted = results(page);
     expect(await page.evaluate(async () => !!(await (window as any).ZVCloud.guest()))).toBe(true);
     await setVisible(page, false);
-    await bootWith(page, null, career());
+    await bootWith(page, null, career(club));
     await page.waitForFunction(() => !!(window as any).ZVUITEST.match.K.KICK);
     const k = await kick(page);
     expect(k).toMatchObject({ round: 0, id: expect.any(String) });
@@ -60,17 +63,17 @@ describe('the kick-off clock', () => {
     await page.evaluate(() => (window as any).ZVUI.render());
     expect(await page.isDisabled('#playBtn')).toBe(true);
     expect(await page.textContent('#kCount')).toMatch(/^00:00:0[12]$/);
-    await shot(page, 'home-countdown-en');
+    await shot(page, `home-countdown-${lang}-${w}x${h}`);
     // the kick-off passes while nobody looks: nothing plays
     await page.clock.runFor(LEAD + 2000);
     expect(await live(page)).toBeNull();
     await setVisible(page, true);
     await page.clock.runFor(350);
     await page.waitForSelector('.ftcard');
-    await shot(page, 'autoplayed-en');
+    await shot(page, `autoplayed-${lang}-${w}x${h}`);
     const M = (await live(page))!;
     expect(M).toMatchObject({ done: true, auto: true });
-    expect(await page.textContent('.ftauto')).toBe('Played automatically at kick-off');
+    expect(await page.textContent('.ftauto')).toBe(autoLine);
     // the result reaches the server with the kick-off's id, and the next round's kick-off is asked for
     const S = await page.evaluate(() => JSON.parse(JSON.stringify((window as any).ZVUI.state())));
     const goals = M.events.filter((e) => e.k === 'goal');
@@ -85,7 +88,7 @@ describe('the kick-off clock', () => {
     await page.close();
   });
 
-  it('replays a match cut short by a reload, with identical events, and posts its real score before the sync answers', async () => {
+  it('replays a match cut short by a reload while the app starts at the back, with identical events, and posts its real score before the sync answers', async () => {
     const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en', clock: true });
     const page = ui.page;
     await page.evaluate(async () => (window as any).ZVCloud.guest());
@@ -110,8 +113,13 @@ describe('the kick-off clock', () => {
     await page.route(/\/api\/kickoff$/, () => { /* never answered */ });
     await page.evaluate(async () => (window as any).ZVCloud.init());
     const saved = await page.evaluate(() => (window as any).ZVUITEST.slots.saves.localCopy());
+    // the app starts at the back: the match is not reopened live but played with its changes to full time
+    await setVisible(page, false);
     await bootWith(page, null, saved);
     await page.clock.runFor(1000);
+    expect(await live(page)).toBeNull();
+    await setVisible(page, true);
+    await page.clock.runFor(350);
     await page.waitForSelector('.ftcard');
     const replay = (await live(page))!;
     expect(replay).toMatchObject({ done: true, auto: true, h: first.h, a: first.a });
