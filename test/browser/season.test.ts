@@ -23,6 +23,7 @@ import { launch, type Launched } from './chromium.ts';
 // fails every test on a failure the page reported; and what the live match shows
 import { matchNow, settle } from './ui-steps.ts';
 import { pauseClock } from './ui-page.ts';
+import { AUTO_GRACE_MS } from '../../screens/kick/presence.ts';
 
 const PHONE = { width: 390, height: 844 };
 const GAP_MS = 24 * 3600_000;
@@ -364,6 +365,10 @@ describe('a whole season as a new player plays it', () => {
 
     await step('the second round plays itself when it is due', async () => {
       await fastForward(GAP_MS);
+      // he watched it pass: Play, and the window before it plays itself
+      await page.waitForSelector('#playBtn:not([disabled]) ~ #autoIn');
+      expect(await page.$('#match.on')).toBeNull();
+      await fastForward(AUTO_GRACE_MS);
       await page.waitForSelector('#match.on [data-ft="go"]');
       await shot(page, 'autoplayed');
       expect(await page.textContent('#match .ftauto')).toBeTruthy();
@@ -534,14 +539,16 @@ describe('a whole season as a new player plays it', () => {
           await tab('squad');
           await tap('#viewInner [data-pid]');
           await page.waitForSelector('#sheet.on [data-pc="xi"]');
-          await fastForward(GAP_MS);
+          await fastForward(GAP_MS + AUTO_GRACE_MS);
           // a moment on the page's clock, every timer firing in turn
           await runFor(1200);
           expect(await page.$('#match.on'), 'no match over an open sheet').toBeNull();
           await closeSheet();
           expect((await state()).round, 'nothing played while the sheet was open').toBe(r);
         } else {
+          // the kick-off, then the window a manager who watched it pass has to press Play
           await fastForward(GAP_MS);
+          await fastForward(AUTO_GRACE_MS);
         }
         await page.waitForSelector('#match.on [data-ft="go"]');
         const S = await state();
@@ -611,6 +618,7 @@ describe('a whole season as a new player plays it', () => {
 
     await step("the new season's first round plays at its own kick-off", async () => {
       await fastForward(LEAD_MS + 1500);
+      await fastForward(AUTO_GRACE_MS);
       await page.waitForSelector('#match.on [data-ft="go"]');
       const S = await state();
       expect([S.season, S.round]).toEqual([2027, 1]);
