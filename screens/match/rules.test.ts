@@ -423,6 +423,16 @@ describe('changes inside the match', () => {
     expect(lv.M.events.map((e) => [e.m, e.k, e.pid, e.why, e.second ?? 0])).toEqual([[12, 'card', man.id, 'yellow', 0], [12, 'red', man.id, 'second', 1]]);
     expect(lv.M.pending).toBe(lv.M.events[1]);
     expect(lv.M.yellows['h|' + man.id]).toBe(1);
+    // a man already booked: the first card is his red, and the decision waits on the second
+    const booked = kickOff(21);
+    booked.M.min = 12;
+    booked.M.events.push({ m: 3, t: 'h', k: 'card', why: 'yellow', p: String(man.n ?? ''), pid: man.id });
+    expect(R.testIncident(booked, 'second')).toBe(true);
+    expect(booked.M.events.slice(-2).map((e) => e.k)).toEqual(['red', 'red']);
+    expect(booked.M.pending).toBe(booked.M.events.at(-1));
+    const hurt = kickOff(21);
+    expect(R.testIncident(hurt, 'injury')).toBe(true);
+    expect(hurt.M.pending).toMatchObject({ k: 'injury', pid: man.id, why: 'straight', m: hurt.M.min });
     expect(R.testIncident({ ...lv, M: { ...lv.M, done: true } }, 'red')).toBe(false);
     expect(R.testIncident({ ...lv, M: { ...lv.M, xi: [] } }, 'red')).toBe(false);
   });

@@ -407,8 +407,9 @@ export function resumeAfterDecision(lv: Live): 'half' | 'play' | null {
 /**
  * A test incident for the first man on the pitch who is not a keeper (else
  * the first man), at the shown minute: "second" books two yellows through the
- * book and keeps both; "red" is a straight red; anything else an injury that
- * forces him off. False without a live match or a man on the pitch.
+ * book and keeps both, waiting only when the second became a red; "red" is a
+ * straight red; anything else an injury that forces him off. False without a
+ * live match, a man on the pitch or a red from the two bookings.
  */
 export function testIncident(lv: Live, kind: unknown): boolean {
   const { S, M } = lv;
@@ -422,11 +423,12 @@ export function testIncident(lv: Live, kind: unknown): boolean {
     rebuildBook(M, M.min);
     const cards = [bookEvent(M, { ...base, k: 'card', why: 'yellow' }), bookEvent(M, { ...base, k: 'card', why: 'yellow' })];
     M.events.push(...cards);
-    M.pending = cards.find((e) => e.k === 'red') ?? null;
-  } else if (kind === 'red') {
-    M.pending = { ...base, k: 'red', why: 'straight', soft: 0 };
-  } else {
-    M.pending = { ...base, k: 'injury', sev: 'off', soft: 0 };
+    // only a red made of the second booking opens the decision
+    M.pending = cards[1].k === 'red' ? cards[1] : null;
+    return M.pending !== null;
   }
+  M.pending = kind === 'red'
+    ? { ...base, k: 'red', why: 'straight', soft: 0 }
+    : { ...base, k: 'injury', why: 'straight', sev: 'off', soft: 0 };
   return true;
 }
