@@ -29,6 +29,9 @@ async function openSheet(page: Page): Promise<void> {
 
 const text = (page: Page, sel: string): Promise<string> => page.$eval(sel, (e) => (e.textContent || '').trim());
 
+/** A note under a field is written after the click's handler runs: wait until it reads want. */
+const noteReads = (page: Page, sel: string, want: string): Promise<void> => expect.poll(() => text(page, sel)).toBe(want);
+
 describe('the account sheet', () => {
   const suite = uiSuite();
 
@@ -70,17 +73,17 @@ describe('the account sheet', () => {
 
     await page.fill('#acName', 'A');
     await page.click('#acSaveName');
-    expect(await text(page, '#acNameNote')).toBe('That name is too short');
+    await noteReads(page, '#acNameNote', 'That name is too short');
     await page.fill('#acName', '  Omar    El   Sayed  ');
     await page.click('#acSaveName');
-    expect(await text(page, '#acNameNote')).toBe('Name saved');
+    await noteReads(page, '#acNameNote', 'Name saved');
     expect((await state(page)).manager).toBe('Omar El Sayed');
     // the leaderboard row follows the new name
     await expect.poll(() => suite.server().app.store.social.top('egy', 50).find((r) => r.name === 'Omar El Sayed')?.club).toBe('نادي الأهلي');
 
     await page.fill('#acPhone', '01234');
     await page.click('#acSaveContact');
-    expect(await text(page, '#acContactNote')).toBe('That phone number looks wrong');
+    await noteReads(page, '#acContactNote', 'That phone number looks wrong');
     await page.fill('#acMail', 'omar@mail.example');
     await page.fill('#acPhone', '+20 10 1234 5678');
     await page.click('#acSaveContact');
@@ -95,7 +98,7 @@ describe('the account sheet', () => {
     await page.fill('#pwNew', 'short');
     await page.fill('#pwNew2', 'short');
     await page.click('#pwGo');
-    expect(await text(page, '#pwMsg')).toBe('Use at least 8 characters');
+    await noteReads(page, '#pwMsg', 'Use at least 8 characters');
     await page.fill('#pwNew', 'newpassword2');
     await page.fill('#pwNew2', 'newpassword3');
     await page.click('#pwGo');
