@@ -115,7 +115,11 @@ function kickAwaited(): boolean {
 /** The Play button of the home card, with the opt-in line. The test switch skips the waits. */
 export function playBtnHTML(): string {
   if (!qaTestOn()) {
-    if (sync.kickFail) return `<button type="button" id="kickRetry" class="btn gold block">${esc(T('retry'))}</button>`;
+    if (sync.kickFail) {
+      // a server that asked to slow down says so, or the retry would look like a fault
+      const why = sync.kickSlow ? `<p id="kickWhy" class="dim" role="status">${esc(T('slowDown'))}</p>` : '';
+      return why + `<button type="button" id="kickRetry" class="btn gold block">${esc(T('retry'))}</button>`;
+    }
     if (sync.kickWait || pendingOf(UI.S) || kickAwaited()) {
       return `<button type="button" id="playBtn" class="btn gold block" disabled>${esc(T('syncing'))}</button>`;
     }

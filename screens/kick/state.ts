@@ -62,12 +62,13 @@ export const K = {
   reopen: null as Reopen | null,
 };
 
-/** The sync's own flags: one sync at a time, the syncing state, failures in a row, the retry state. */
+/** The sync's own flags: one sync at a time, the syncing state, failures in a row, the retry state and whether the server asked to slow down. */
 export const sync = {
   kickBusy: false,
   kickWait: false,
   kickTries: 0,
   kickFail: false,
+  kickSlow: false,
   retryT: undefined as ReturnType<typeof setTimeout> | undefined,
   kickTick: undefined as ReturnType<typeof setInterval> | undefined,
   swTried: false,

@@ -33,7 +33,8 @@ export function kickSeries(S: CareerState): string {
 }
 
 /** A failed attempt: the count goes up, from the second the retry state, and up to five timed tries. */
-export function kickFailed(): void {
+export function kickFailed(slow = false): void {
+  sync.kickSlow = slow;
   sync.kickBusy = false;
   sync.kickTries++;
   if (sync.kickTries >= 2) {
@@ -123,7 +124,7 @@ async function runSync(S: CareerState, cloud: Cloud): Promise<void> {
   sync.kickBusy = false;
   sync.kickWait = false;
   const m = rep && isObj(rep.match) ? rep.match : null;
-  if (!m || typeof m.id !== 'string') return kickFailed();
+  if (!m || typeof m.id !== 'string') return kickFailed(isObj(rep) && rep.error === 'slow');
   sync.kickTries = 0;
   sync.kickFail = false;
   if (Number.isFinite(Number(rep.gapHours))) K.KICK_GAP = Math.max(1, Math.round(Number(rep.gapHours)));

@@ -176,3 +176,26 @@ describe('the kick-off clock', () => {
     await page.close();
   });
 });
+
+describe('a kick-off the server asks to slow down', () => {
+  const suite = uiSuite({ ZV_KICKOFF_LIMIT: '3' });
+
+  it('says why beside the retry button', async () => {
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    const page = ui.page;
+    expect(await page.evaluate(async () => !!(await (window as any).ZVCloud.guest()))).toBe(true);
+    // the account's kick-off window used up by asks of its own, as a page reloaded over and over does
+    const asks = await page.evaluate(async () => {
+      const ask = () => (window as any).ZVCloud.kickoff(0, 1, 1, '00ff00ff00ff00ff');
+      for (let n = 1; n <= 10; n++) if ((await ask()).error === 'slow') return n;
+      return 0;
+    });
+    expect(asks).toBeGreaterThan(1);
+    await bootWith(page, null, career());
+    await page.waitForSelector('#kickRetry');
+    expect(await page.textContent('#kickWhy')).toBe('Too many tries, wait a bit');
+    await shot(page, 'kickoff-slow-en');
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
+});
