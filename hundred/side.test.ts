@@ -68,6 +68,23 @@ describe.skipIf(!DATA)('the side competitions', () => {
       expect(ZVH.superPlay(st)).toEqual({ error: 'done' });
     });
 
+    it.each([
+      // a 0-0 with his club the champion: his cup, and its prize
+      ['the champion', 2033, 1, false, true, 900000],
+      // a 2-2 with his club the cup winner, third in the table: the champion's
+      ['the cup side', 2032, 3, true, false, 0],
+    ])('ends level in the champion\'s favour with his club %s', (_n, season, place, cupWon, win, paid) => {
+      const st = career('al-masry', season);
+      withMeAt(st, place);
+      if (cupWon) deep(st).cupWon = season;
+      st.round = st.fixtures.length - 1;
+      const money = st.money;
+      const s = ZVH.superPlay(st) as { score: [number, number]; win: boolean; champ: string; cup: string };
+      expect(s.score[0]).toBe(s.score[1]);
+      expect(place === 1 ? s.champ : s.cup).toBe('al-masry');
+      expect([s.win, st.money - money]).toEqual([win, paid]);
+    });
+
     it('meets the runner-up when the champion won the Egypt cup, and pays the winner', () => {
       const st = career('al-ahly', 2030);
       const order = withMeAt(st, 1);
@@ -103,8 +120,12 @@ describe.skipIf(!DATA)('the side competitions', () => {
     ])('close the Egypt cup after its fourth tie, %s', (_n, season, want, paid, trophies) => {
       const st = career('al-ahly', season);
       deep(st).cups.egy.r = 3;
+      // full logs: the cup's keeps its newest 8, the match record its last 40
+      deep(st).cups.egy.log = Array.from({ length: 8 }, (_x, i) => ({ s: season - 1, r: 8 - i, mine: { h: 'al-ahly', a: 'zed', s: [1, 0] }, prize: 0, opp: 'zed' }));
+      deep(st).hist = Array.from({ length: 40 }, (_x, i) => ({ s: season - 1, k: 'egy', r: i, mine: { s: [1, 0] }, won: true, opp: 'zed' }));
       const money = st.money;
       expect(ZVH.cupTie(st, 'egy')).toMatchObject(want);
+      expect([deep(st).cups.egy.log.length, deep(st).cups.egy.log[7].r, deep(st).hist.length, deep(st).hist[0].r]).toEqual([8, 2, 40, 1]);
       expect(st.money - money).toBe(paid);
       expect([deep(st).trophies ?? 0, deep(st).cupWon]).toEqual([trophies, paid ? season : undefined]);
       expect(deep(st).cups.egy.log[0]).toMatchObject({ s: season, r: 4, mine: { s: want.agg }, prize: paid });
@@ -161,6 +182,15 @@ describe.skipIf(!DATA)('the side competitions', () => {
       expect([a.fitness, a.fat, b.fitness, b.fat]).toEqual([85, 0, 100, 12]);
       expect(ZVH.prePlay(st)).toEqual({ error: 'done' });
     });
+    it.each([
+      ['7 points', 2032, 7, 500000],
+      ['no points', 2035, 0, 100000],
+    ])('pays for %s', (_n, season, pts, prize) => {
+      const st = career('al-masry', season);
+      const money = st.money;
+      expect(ZVH.prePlay(st)).toMatchObject({ pts, prize });
+      expect(st.money - money).toBe(prize);
+    });
   });
 
   describe('the Club World Cup', () => {
@@ -199,6 +229,18 @@ describe.skipIf(!DATA)('the side competitions', () => {
       expect(y.won).toBe(y.gems === 6);
       expect(st.money).toBe(money);
       expect(ZVH.ycupPlay(st)).toEqual({ error: 'done' });
+    });
+    it.each([
+      // through all three, the last a 0-0
+      ['a drawn last round', 2029, [60], 60, 6],
+      // through the first, a 1-1, out in the second
+      ['a drawn first round', 2033, [], 45, 2],
+      // a mean of 60.5
+      ['a level of a half', 2026, [60, 61], 61, 6],
+    ])('goes through %s', (_n, season, ovrs, ovr, gems) => {
+      const st = career('al-masry', season);
+      deep(st).acad.intake = ovrs.map((o) => ({ ovr: o }));
+      expect(ZVH.ycupPlay(st)).toMatchObject({ ovr, gems, won: gems === 6 });
     });
   });
 

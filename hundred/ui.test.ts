@@ -98,3 +98,18 @@ describe('the section modules\' kit', () => {
     expect(ZVH.run('h_kit', undefined, {})).toEqual({ ok: true, res: 'kit' });
   });
 });
+
+describe('the competitions panel', () => {
+  it.each([
+    ['level, the champion', [1, 1], 'Alpha'],
+    ['won by the cup side', [0, 2], 'Beta'],
+  ])('names the winner of a super cup %s', (_n, score, winner) => {
+    const st = {
+      season: 2030, club: { id: 'me' }, aiSquads: { a: { name: 'Alpha' }, b: { name: 'Beta' } },
+      h: { super: { season: 2030, played: true, score, win: false, champ: 'a', cup: 'b' } },
+    } as unknown as CareerState;
+    const card = globalThis.ZVDUI!.P!.sec1(st).split('<div class="dp-card">')[1];
+    expect(card).toContain(winner);
+    expect(card).toContain(score.join('-'));
+  });
+});
