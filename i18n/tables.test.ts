@@ -260,12 +260,12 @@ const DIRECTION_MARKS = /[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/;
 const ARABIC_INDIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/;
 
 describe('language tables', () => {
-  it('are the eight languages in order, each with the same 575 keys plus dir and name', () => {
+  it('are the eight languages in order, each with the same 576 keys plus dir and name', () => {
     expect(Object.keys(tables)).toEqual([...LANG_CODES]);
     const keys = textKeys('en').sort();
-    expect(keys).toHaveLength(575);
+    expect(keys).toHaveLength(576);
     for (const code of LANG_CODES) {
-      expect(Object.keys(table(code)), code).toHaveLength(577);
+      expect(Object.keys(table(code)), code).toHaveLength(578);
       expect(textKeys(code).sort(), code).toEqual(keys);
     }
   });

@@ -98,6 +98,26 @@ async function inlineScripts(html: string): Promise<string> {
   return out + html.slice(last);
 }
 
+/**
+ * Writes the later screens' chunk name where the loader asks for it again
+ * after a failed fetch (app/shell/later.ts): a same-length stand-in, so the
+ * source maps hold. The name is already in that file's import of the chunk,
+ * so its content hash stays true.
+ */
+export const LATER_STAND_IN = './chunk-________.js';
+function writeLaterChunk(meta: Metafile): void {
+  const later = Object.entries(meta.outputs).find(([, o]) => o.entryPoint === 'app/screens.ts')?.[0];
+  if (!later) return;
+  const name = './' + later.split('/').pop();
+  if (name.length !== LATER_STAND_IN.length) throw new Error(`the later screens' chunk name ${name} does not fit its stand-in`);
+  for (const [out] of Object.entries(meta.outputs)) {
+    if (!out.endsWith('.js')) continue;
+    const file = join(ROOT, out);
+    const code = readFileSync(file, 'utf8');
+    if (code.includes(LATER_STAND_IN)) writeFileSync(file, code.split(LATER_STAND_IN).join(name));
+  }
+}
+
 const scriptTag = (name: string, tag: string) => `<script type="module" src="js/${name}.js?v=${tag}"></script>`;
 
 function scriptTags(mods: PageModule[], built: Set<string>, tag: string): string {
@@ -143,6 +163,7 @@ export async function buildAll(): Promise<string> {
   const meta = await bundleModules(mods, minify, packs);
   checkOneCopy(meta);
   checkLangsOnDemand(meta, langFolders());
+  writeLaterChunk(meta);
   const built = new Set(mods.map((m) => m.name));
   const chunks = Object.keys(meta.outputs).filter((o) => o.endsWith('.js') && !meta.outputs[o].entryPoint);
   // The worker's map would be served from the site's root: a production build has none.

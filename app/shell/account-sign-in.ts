@@ -12,7 +12,7 @@ import { save } from '../ui/saves.ts';
 import { claimGiftsFor } from '../ui/wallet.ts';
 import { OPEN } from '../ui/openers.ts';
 import { startApp } from './boot.ts';
-import { setupShowing, showSetup } from './setup.ts';
+import { setupShowing } from './start.ts';
 import { PASSWORD_MIN, USERNAME_FORM } from './account-rules.ts';
 import { signInMerge } from './merge.ts';
 import { inputValue, q, setMsg, str, type Mode } from './account-kit.ts';
@@ -69,7 +69,7 @@ function takeForm(go: HTMLButtonElement): { name: string; pass: string } | null 
 
 /** After a change of account: the setup shown is drawn again for it. */
 function redrawSetupFor(): void {
-  if (setupShowing()) showSetup();
+  OPEN.redrawSetup();
 }
 
 const REGISTER_ERRORS: Record<string, TKey> = { taken: 'userTaken', slow: 'slowDown', bad_username: 'badUsername', weak: 'weakPassword' };

@@ -19,6 +19,7 @@ import { startApp } from './start.ts';
 import { showAuth } from './entry.ts';
 import { claimGiftsFor, claimVipGifts } from '../ui/wallet.ts';
 import { OPEN } from '../ui/openers.ts';
+import { fetchLaterSoon } from './later.ts';
 
 export { authDone, startApp } from './start.ts';
 
@@ -87,6 +88,8 @@ function entryStep(): void {
   entered = true;
   quiet(afterBoot, 'afterBoot');
   guard('ZVBOOT_OFF', (off) => off());
+  // the entry screen is up: the later screens come behind it
+  fetchLaterSoon();
 }
 
 /** Takes the career out of play and off this slot's key; once the first screen is up, the entry screen again. */

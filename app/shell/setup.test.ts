@@ -9,6 +9,8 @@ import type { CareerState } from '../../engine/state.ts';
 import { UI } from '../ui/state.ts';
 import { CLAIM, clubInfo, pick } from '../ui/claims.ts';
 import { ensureClaim } from './claim-check.ts';
+// the frame's chunk held, as it is once the setup is showing
+import '../screens.ts';
 import { loadClubState, startPicked, startState, WAIT_CHECKS, WAIT_FIRST, WAIT_STEP } from './setup.ts';
 
 type Answer = Record<string, unknown>;

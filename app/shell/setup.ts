@@ -10,7 +10,7 @@ import { el, esc, isArabic, T, toast, uiLang } from '../ui/format.ts';
 import { badge } from '../ui/crest.ts';
 import { clubName } from '../ui/clubs.ts';
 import { langSheet } from '../ui/lang.ts';
-import { startApp } from './boot.ts';
+import { setupShowing, startApp } from './start.ts';
 import { OPEN } from '../ui/openers.ts';
 import { paintAccount } from '../ui/header.ts';
 import { CLAIM, clubInfo, deductGems, myGems, pick, wholeCount, type ClubClaim, type ClubState } from '../ui/claims.ts';
@@ -238,10 +238,7 @@ export function showSetup(): void {
 }
 
 /** Whether the setup screen is what the player sees. */
-export function setupShowing(): boolean {
-  const box = el('setup');
-  return !!box && !box.classList.contains('hide');
-}
+export { setupShowing };
 
 /** Draws the setup again in the new language, when it is showing. */
 export function redrawSetup(): void {

@@ -13,7 +13,7 @@ import { closeSheet, sheet, sheetGen } from '../ui/sheet.ts';
 import { render } from '../ui/render.ts';
 import { startApp } from './start.ts';
 import { repairChain } from './repair.ts';
-import { showSetup } from './setup.ts';
+import { OPEN } from '../ui/openers.ts';
 import { chooseSave, claimOwned, counts, currentSlot, localCopy, pushServer, saveLocal, userName } from '../ui/saves.ts';
 
 const SLOTS = [1, 2, 3] as const;
@@ -96,7 +96,7 @@ function newInSlot(n: number): void {
   UI.S = null;
   saveKey(n).remove();
   closeSheet();
-  showSetup();
+  OPEN.showSetup();
 }
 
 function deleteSlot(n: number): void {
@@ -163,7 +163,7 @@ export function switchSlot(to: unknown): void {
     const kept = pick.use === 'local' && pushServer();
     closeSheet();
     if (!UI.S) {
-      showSetup();
+      OPEN.showSetup();
       return;
     }
     UI.tab = 'home';

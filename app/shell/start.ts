@@ -1,69 +1,46 @@
 // The one way into the game's main frame (`startApp`), and the way out of the
-// entry screens (`authDone`). Both run many times a page: at the entry rule,
-// after the setup, a slot switch or a sign-in; every handler is assigned, so
-// repeated starts never stack one.
+// entry screens (`authDone`). The frame and its screens come in their own
+// chunk: `startApp` opens it at once when it is held, else once it has come.
 import { UI } from '../ui/state.ts';
-import { guard, quiet } from '../ui/guard.ts';
+import { quiet } from '../ui/guard.ts';
 import { el } from '../ui/format.ts';
-import { buildTabs } from '../ui/tabs.ts';
-import { render, showTab } from '../ui/render.ts';
-import { closeSheet, waiting } from '../ui/sheet.ts';
-import { saveLocal } from '../ui/saves.ts';
-import { paintAccount } from '../ui/header.ts';
-import { ensureClaim } from './claim-check.ts';
+import { render } from '../ui/render.ts';
 import { OPEN } from '../ui/openers.ts';
-import { absorbWallet } from '../ui/wallet.ts';
-import { autoPlayMatch, checkReady, kickLoop, syncKickoff } from '../../screens/kick/clock.ts';
+import { withLater } from './later.ts';
 
-let kickStarted = false;
-let dueCheck: ReturnType<typeof setTimeout> | undefined;
-
-/** Shows the main frame and starts the app's clocks. */
+/** Shows the main frame and starts the app's clocks (once the frame's chunk is in). */
 export function startApp(): void {
-  const S = UI.S;
-  if (S?.resigned) {
-    quiet(() => OPEN.openResigned(), 'openResigned');
-    return;
-  }
-  if (S && guard('ZVH', (h) => h.fixPyramid?.(S))) saveLocal();
-  el('setup')?.classList.add('hide');
-  el('app')?.classList.remove('hide');
-  buildTabs(showTab);
-  const scrim = el('scrim');
-  if (scrim) scrim.onclick = () => { if (!waiting()) closeSheet(); };
-  const acct = el('acctBtn');
-  if (acct) acct.onclick = () => OPEN.accountSheet();
-  quiet(paintAccount, 'paintAccount');
-  if (!kickStarted) {
-    kickStarted = true;
-    quiet(kickLoop, 'kickLoop');
-  }
-  quiet(render, 'render');
-  quiet(() => { void absorbWallet(); }, 'absorbWallet');
-  quiet(() => { void ensureClaim(); }, 'ensureClaim');
-  quiet(syncKickoff, 'syncKickoff');
-  // a kick-off kept from a visit that ended mid-match plays before the server answers
-  if (dueCheck !== undefined) clearTimeout(dueCheck);
-  dueCheck = setTimeout(() => {
-    dueCheck = undefined;
-    let started = false;
-    quiet(() => { started = autoPlayMatch() === true; }, 'autoPlayMatch');
-    if (!started) quiet(checkReady, 'checkReady');
-  }, 900);
+  withLater('startApp', (s) => s.openFrame());
 }
 
-/** Leaves the entry screens: into the game with a club, else into the setup. */
+/** Whether the setup screen is showing. */
+export function setupShowing(): boolean {
+  const box = el('setup');
+  return !!box && !box.classList.contains('hide');
+}
+
+/**
+ * Leaves the entry screens: into the game with a club, else into the setup.
+ * The entry screen stays until the later screens are in, so a chunk that
+ * cannot come leaves the player on it, told why, to try again.
+ */
 export function authDone(): void {
-  for (const id of ['auth', 'dev']) {
-    const box = el(id);
-    if (!box) continue;
-    box.classList.add('hide');
-    box.innerHTML = '';
-  }
-  if (UI.S?.club) {
-    startApp();
-    quiet(render, 'render');
-  } else {
-    quiet(() => OPEN.showSetup(), 'showSetup');
-  }
+  withLater('authDone', () => {
+    for (const id of ['auth', 'dev']) {
+      const box = el(id);
+      if (!box) continue;
+      box.classList.add('hide');
+      box.innerHTML = '';
+    }
+    if (UI.S?.club) {
+      startApp();
+      quiet(render, 'render');
+    } else {
+      quiet(() => OPEN.showSetup(), 'showSetup');
+    }
+  }, () => {
+    // the form's "Loading" gives way to the message
+    const msg = el('auMsg');
+    if (msg) msg.textContent = '';
+  });
 }

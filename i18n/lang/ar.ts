@@ -573,6 +573,7 @@ export const ar: LangTable = {
   dataFail: 'تعذر تحميل البيانات',
   dataFailBody: 'تحقق من الاتصال وأعد المحاولة.',
   langFail: 'تعذر تحميل اللغة، تحقق من الاتصال وأعد المحاولة.',
+  screenFail: 'تعذر فتح هذه الشاشة، تحقق من الاتصال وأعد المحاولة.',
   leagueFixed: 'أُعيد بناء جدول الدوري ويبدأ الموسم من جديد',
 
   // Notifications and walkthrough

@@ -574,6 +574,7 @@ export const de: LangTable = {
   dataFail: 'Die Daten konnten nicht geladen werden',
   dataFailBody: 'Prüfe deine Verbindung und versuch es noch einmal.',
   langFail: 'Die Sprache konnte nicht geladen werden. Prüfe deine Verbindung und versuch es noch einmal.',
+  screenFail: 'Dieser Bildschirm konnte nicht geöffnet werden. Prüfe deine Verbindung und versuch es noch einmal.',
   leagueFixed: 'Die Tabelle wurde neu aufgebaut und die Saison beginnt von vorn',
 
   // Notifications and walkthrough

@@ -572,6 +572,7 @@ export const en = {
   dataFail: 'Could not load the data',
   dataFailBody: 'Check your connection and try again.',
   langFail: 'Could not load that language. Check your connection and try again.',
+  screenFail: 'Could not open that screen. Check your connection and try again.',
   leagueFixed: 'The league table was rebuilt and the season starts again',
 
   // Notifications and walkthrough

@@ -574,6 +574,7 @@ export const es: LangTable = {
   dataFail: 'No se han podido cargar los datos',
   dataFailBody: 'Comprueba tu conexión y vuelve a intentarlo.',
   langFail: 'No se pudo cargar ese idioma. Comprueba tu conexión y vuelve a intentarlo.',
+  screenFail: 'No se pudo abrir esa pantalla. Comprueba tu conexión y vuelve a intentarlo.',
   leagueFixed: 'Se ha reconstruido la clasificación de la liga y la temporada vuelve a empezar',
 
   // Notifications and walkthrough

@@ -573,6 +573,7 @@ export const fr: LangTable = {
   dataFail: 'Impossible de charger les données',
   dataFailBody: 'Vérifiez votre connexion et réessayez.',
   langFail: 'Impossible de charger cette langue. Vérifiez votre connexion et réessayez.',
+  screenFail: 'Impossible d’ouvrir cet écran. Vérifiez votre connexion et réessayez.',
   leagueFixed: 'Le classement du championnat a été reconstruit et la saison recommence',
 
   // Notifications and walkthrough

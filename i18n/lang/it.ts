@@ -574,6 +574,7 @@ export const it: LangTable = {
   dataFail: 'Impossibile caricare i dati',
   dataFailBody: 'Controlla la connessione e riprova.',
   langFail: 'Impossibile caricare questa lingua. Controlla la connessione e riprova.',
+  screenFail: 'Impossibile aprire questa schermata. Controlla la connessione e riprova.',
   leagueFixed: 'La classifica è stata ricostruita e la stagione ricomincia',
 
   // Notifications and walkthrough

@@ -573,6 +573,7 @@ export const pt: LangTable = {
   dataFail: 'Não foi possível carregar os dados',
   dataFailBody: 'Verifica a tua ligação e tenta de novo.',
   langFail: 'Não foi possível carregar esse idioma. Verifica a tua ligação e tenta de novo.',
+  screenFail: 'Não foi possível abrir esse ecrã. Verifica a tua ligação e tenta de novo.',
   leagueFixed: 'A classificação da liga foi reconstruída e a época recomeça',
 
   // Notifications and walkthrough

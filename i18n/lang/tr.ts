@@ -574,6 +574,7 @@ export const tr: LangTable = {
   dataFail: 'Veriler yüklenemedi',
   dataFailBody: 'Bağlantını kontrol et ve tekrar dene.',
   langFail: 'Bu dil yüklenemedi. Bağlantını kontrol et ve tekrar dene.',
+  screenFail: 'Bu ekran açılamadı. Bağlantını kontrol et ve tekrar dene.',
   leagueFixed: 'Puan durumu yeniden oluşturuldu ve sezon baştan başlıyor',
 
   // Notifications and walkthrough

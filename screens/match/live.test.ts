@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import '../../i18n/index.ts';
 import '../../engine/index.ts';
 import { ZVUI, ZVZ } from '../../app/ui.ts';
+// the later screens' chunk, as the page holds it once a match can be played
+import '../../app/screens.ts';
 import { UI } from '../../app/ui/state.ts';
 import { clubName } from '../../app/ui/clubs.ts';
 import * as L from './live.ts';

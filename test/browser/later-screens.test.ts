@@ -1,0 +1,117 @@
+// The later screens come in a chunk of their own, after the entry screen: a
+// player on the built page against the real game server. A new player's
+// account reaches the setup and the game's tabs, each drawn the first time it
+// is opened, with the chunk fetched once; a chunk that cannot be fetched
+// leaves the player on the entry screen with a message, and the next try
+// gets through.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { DIST } from '../../tools/build.ts';
+import { TABLES } from '../../i18n/tables.ts';
+import { startServer, type TestServer } from '../server.ts';
+import { launch, type Launched } from './chromium.ts';
+import { registered, PASS, shooter, takeReports, toastShown } from './ui-steps.ts';
+
+const shot = shooter();
+
+/** The chunks the built page loads only when asked (a module's `import(...)`), by file name. */
+function laterChunks(): string[] {
+  const dir = join(DIST, 'js');
+  const out = new Set<string>();
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    for (const m of readFileSync(join(dir, f), 'utf8').matchAll(/import\("\.\/([\w-]+\.js)"\)/g)) out.add(m[1]);
+  }
+  return [...out];
+}
+
+describe('the later screens', () => {
+  let srv: TestServer;
+  let chrome: Launched;
+  beforeAll(async () => {
+    srv = await startServer();
+    chrome = await launch();
+  });
+  afterAll(async () => {
+    await chrome?.close();
+    await srv?.cleanup();
+  });
+
+  /** A fresh device on the entry screen, counting its requests for the later chunks; `refuse` fails them. */
+  async function entryPage(refuse: { on: boolean }) {
+    const chunks = laterChunks();
+    expect(chunks).toHaveLength(1);
+    const page = await chrome.page();
+    const asked: string[] = [];
+    await page.route(/\/js\/chunk-[\w-]+\.js/, (r) => {
+      const name = new URL(r.request().url()).pathname.split('/').pop()!;
+      if (!chunks.includes(name)) return r.continue();
+      asked.push(name);
+      return refuse.on ? r.abort('internetdisconnected') : r.continue();
+    });
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('zvtest.seeded')) return;
+      localStorage.clear();
+      localStorage.setItem('zv.lang', 'en');
+      // a returning player: the first-run walkthrough was seen on this device
+      localStorage.setItem('zv.walk', '1');
+      sessionStorage.setItem('zvtest.seeded', '1');
+    });
+    await page.goto(srv.url);
+    await page.waitForFunction(() => !document.getElementById('auth')!.classList.contains('hide') && !!document.getElementById('auGo'));
+    return { page, asked };
+  }
+
+  async function signIn(page: Page, name: string): Promise<void> {
+    await page.fill('#auUser', name);
+    await page.fill('#auPass', PASS);
+    await page.click('#auGo');
+  }
+
+  it('reach the setup and every tab, each drawn the first time it opens, from one fetch of their chunk', async () => {
+    const { page, asked } = await entryPage({ on: false });
+    const acct = await registered(srv.url, 'later');
+    await signIn(page, acct.name);
+    await page.waitForFunction(() => !document.getElementById('setup')!.classList.contains('hide') && !!document.getElementById('setupGo'));
+    await page.click('[data-club="zamalek"]');
+    await page.fill('#setupName', 'Sara');
+    await page.waitForFunction(() => !(document.getElementById('setupGo') as HTMLButtonElement).disabled);
+    await page.click('#setupGo');
+    await page.waitForSelector('#app:not(.hide)');
+    const tabs = await page.$$eval('#tabs [data-tab]', (bs) => bs.map((b) => (b as HTMLElement).dataset.tab!));
+    expect(tabs.length).toBeGreaterThanOrEqual(6);
+    for (const id of tabs) {
+      await page.click(`#tabs [data-tab="${id}"]`);
+      await page.waitForFunction((t) => document.documentElement.getAttribute('data-scr') === t
+        && document.getElementById('viewInner')!.childElementCount > 0, id);
+      await shot(page, `later-tab-${id}`);
+    }
+    expect(asked).toHaveLength(1);
+    await page.close();
+  });
+
+  it('that cannot be fetched leave the player on the entry screen with a message, and come on the next try', async () => {
+    const refuse = { on: true };
+    const { page, asked } = await entryPage(refuse);
+    const acct = await registered(srv.url, 'offline');
+    await signIn(page, acct.name);
+    await toastShown(page, TABLES.en!.screenFail!);
+    await shot(page, 'later-refused');
+    expect(await page.evaluate(() => ({
+      auth: !document.getElementById('auth')!.classList.contains('hide'),
+      setup: !document.getElementById('setup')!.classList.contains('hide'),
+      app: !document.getElementById('app')!.classList.contains('hide'),
+      msg: document.getElementById('auMsg')?.textContent ?? '',
+    }))).toEqual({ auth: true, setup: false, app: false, msg: '' });
+    // each refused fetch is recorded (the one asked for behind the entry screen too, when it came first)
+    const failed = await takeReports();
+    expect(failed.length).toBeGreaterThanOrEqual(1);
+    expect(failed.filter((r) => !r.includes(' screens · Failed to fetch'))).toEqual([]);
+    refuse.on = false;
+    await signIn(page, acct.name);
+    await page.waitForFunction(() => !document.getElementById('setup')!.classList.contains('hide') && !!document.getElementById('setupGo'));
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+    await page.close();
+  });
+});
