@@ -1,5 +1,5 @@
 // The later screens' chunk: the main frame with its tabs, the setup, the live
-// match and the season's flow. The UI module asks for it once the entry
+// match, the season's flow, the account sheet and the slots. The UI module asks for it once the entry
 // screen is up (./shell/later.ts), so a new player's first load never carries
 // it; when it runs it hands its screens in, and the render gets its tab
 // views and wiring.
@@ -10,11 +10,14 @@ import { wire } from '../screens/wiring.ts';
 import { holdLater } from './shell/later.ts';
 import { openFrame } from './shell/frame.ts';
 import { openResigned, showSetup } from './shell/setup.ts';
+import { accountSheet } from './shell/account.ts';
+import { switchSlot } from './shell/slots.ts';
 import { newSeason } from '../screens/season/flow.ts';
 import { resimAsked, testIncident, withKickoffEleven } from '../screens/match/live.ts';
 import { openSubSheet, playFriendly } from '../screens/match/screen.ts';
 
-// The squad upkeep, the match, full time and the kick-off clock ship in this chunk.
+// The squad upkeep, the match, full time, the kick-off clock and the slots ship in this chunk.
+export { slotSheet } from './shell/slots.ts';
 export { contractTick, fixSquad, ensureKeeper, freeIdx } from '../screens/upkeep/squad.ts';
 export { fitEleven, fitLine, repairLineup, xiProblem } from '../screens/upkeep/eleven.ts';
 export { xiSheet } from '../screens/upkeep/sheet.ts';
@@ -30,6 +33,8 @@ export const SCREENS = {
   openFrame,
   showSetup,
   openResigned,
+  accountSheet,
+  switchSlot,
   newSeason,
   playFriendly,
   testIncident,

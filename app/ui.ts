@@ -13,18 +13,16 @@ import { installListeners } from './shell/listeners.ts';
 import { save } from './ui/saves.ts';
 import { laterHeld, withLater } from './shell/later.ts';
 import { OPEN } from './ui/openers.ts';
-import { switchSlot } from './shell/slots.ts';
-import { accountSheet } from './shell/account.ts';
 import { myVerified, vmark } from './ui/verified.ts';
 
 // The save repair and the operator's overrides ship in this module; boot, the
 // slot switch and the sign-ins call them. The squad upkeep, the match and the
-// kick-off clock come with the later screens (./screens.ts).
+// kick-off clock, the account sheet and the slots come with the later screens
+// (./screens.ts).
 export { repairChain, repairSignIn } from './shell/repair.ts';
 export { applyClubOverrides, applyPriceOverrides, arFix } from './shell/overrides.ts';
 // Every save of the career passes `savedCopy` (the live match hooks its eleven in there).
 export { chooseSave, localCopy, pushServer, save, savedCopy, saveLocal, setSyncState } from './ui/saves.ts';
-export { slotSheet, switchSlot } from './shell/slots.ts';
 // Start-up and the entry screens; the account sheet's sign-in shares the merge.
 export { afterBoot, authDone, BOOT_WAIT_MS, startApp } from './shell/boot.ts';
 export { afield, guestSave, showAuth } from './shell/entry.ts';
@@ -43,7 +41,7 @@ export const ZVUI = {
   sheet,
   // a user close: a click handler's event is never read as a history step
   closeSheet: () => closeSheet(),
-  switchSlot,
+  switchSlot: (to: unknown): void => withLater('switchSlot', (l) => l.switchSlot(to)),
   // no arguments passed on: a click event is never read as a league
   newSeason: (): boolean => laterHeld()?.newSeason() ?? false,
   // never the manual save: a click handler's event would show the "saved" toast
@@ -57,7 +55,7 @@ export const ZVUI = {
   clubName,
   lang: uiLang,
   data: () => UI.DATA,
-  accountSheet,
+  accountSheet: (mode?: unknown): void => OPEN.accountSheet(mode),
   // the live match exists only once the later screens are in
   testIncident: (kind?: unknown): boolean => laterHeld()?.testIncident(kind) ?? false,
 };
@@ -79,6 +77,7 @@ export const ZVZ = {
 // Until the later screens are in, their openers wait for them; their chunk binds its own.
 OPEN.showSetup = () => withLater('showSetup', (l) => l.showSetup());
 OPEN.openResigned = () => withLater('openResigned', (l) => l.openResigned());
+OPEN.accountSheet = (mode?: unknown) => withLater('accountSheet', (l) => l.accountSheet(mode));
 installListeners();
 
 globalThis.ZVUI = ZVUI;

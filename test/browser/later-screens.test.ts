@@ -1,7 +1,7 @@
 // The later screens come in a chunk of their own, after the entry screen: a
 // player on the built page against the real game server. A new player's
 // account reaches the setup and the game's tabs, each drawn the first time it
-// is opened, with the chunk fetched once; a chunk that cannot be fetched
+// is opened, and the account sheet, with the chunk fetched once; a chunk that cannot be fetched
 // leaves the player on the entry screen with a message, and the next try
 // gets through.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -87,6 +87,10 @@ describe('the later screens', () => {
         && document.getElementById('viewInner')!.childElementCount > 0, id);
       await shot(page, `later-tab-${id}`);
     }
+    // the account sheet and its slots come in the same chunk
+    await page.click('#acctBtn');
+    await page.waitForSelector('#sheet.on #acSlots');
+    await shot(page, 'later-account');
     expect(asked).toHaveLength(1);
     await page.close();
   });
