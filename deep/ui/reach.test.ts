@@ -28,7 +28,7 @@ type Career = CareerState & { dp: DeepRecord };
 const g = globalThis as Record<string, unknown>;
 const LG = MINI.leagues[0];
 const AT = Date.UTC(2027, 0, 1, 12, 0, 0);
-/** Rows kept for other callers: the spec's table has no panel sending them. */
+/** Rows kept for other callers: no panel of the hub sends them. */
 const NO_PANEL = ['sponsor', 'mkclub', 'mkclubgo'];
 
 let S: Career;
