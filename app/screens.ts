@@ -1,8 +1,9 @@
 // The later screens' chunk: the main frame with its tabs, the setup, the live
-// match, the season's flow, the account sheet and the slots. The UI module asks for it once the entry
-// screen is up (./shell/later.ts), so a new player's first load never carries
-// it; when it runs it hands its screens in, and the render gets its tab
-// views and wiring.
+// match, the season's flow, the account sheet and the slots, and the panels
+// of the depth pack's hub and of the hundred's sections. The UI module asks
+// for it once the entry screen is up (./shell/later.ts), so a new player's
+// first load never carries it; when it runs it adds the panels to the hub,
+// hands its screens in, and the render gets its tab views and wiring.
 import { setTabView, setWiring } from './ui/render.ts';
 import { setSavedCopy } from './ui/saves.ts';
 import { tabView } from './shell/views.ts';
@@ -15,6 +16,9 @@ import { switchSlot } from './shell/slots.ts';
 import { newSeason } from '../screens/season/flow.ts';
 import { resimAsked, testIncident, withKickoffEleven } from '../screens/match/live.ts';
 import { openSubSheet, playFriendly } from '../screens/match/screen.ts';
+// the hub's panels, added through ZVDUI and ZVHUI as these run: the depth pack's, then the hundred's rows
+import '../deep/ui/later.ts';
+import '../hundred/later.ts';
 
 // The squad upkeep, the match, full time, the kick-off clock and the slots ship in this chunk.
 export { slotSheet } from './shell/slots.ts';

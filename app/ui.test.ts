@@ -10,7 +10,7 @@ describe('the published UI objects', () => {
     expect(scope.ZVZ).toBe(ZVZ);
     expect(Object.keys(ZVUI).sort()).toEqual([
       'accountSheet', 'badge', 'boot', 'closeSheet', 'clubName', 'data', 'el', 'lang', 'money', 'myVerified',
-      'newSeason', 'playFriendly', 'render', 'save', 'sheet', 'state', 'switchSlot', 'testIncident', 'toast', 'vmark',
+      'newSeason', 'playFriendly', 'render', 'save', 'sheet', 'state', 'switchSlot', 'testIncident', 'toast', 'vmark', 'whenScreens',
     ]);
     expect(Object.keys(ZVZ).sort()).toEqual(['ICON', 'LEAGUE_CUR', 'LOCALES', 'openSub', 'resim', 'subsLeft', 'xi']);
     expect(Object.keys(ZVZ.ICON).sort()).toEqual(['arrow', 'back', 'enter', 'gem', 'info', 'lock', 'mail', 'out', 'plus', 'star', 'user']);

@@ -58,6 +58,8 @@ export const ZVUI = {
   accountSheet: (mode?: unknown): void => OPEN.accountSheet(mode),
   // the live match exists only once the later screens are in
   testIncident: (kind?: unknown): boolean => laterHeld()?.testIncident(kind) ?? false,
+  /** Runs `fn` once the later screens (and the hub's panels) are in: at once when they are. */
+  whenScreens: (fn: () => void): void => withLater('whenScreens', () => fn()),
 };
 
 export const ZVZ = {

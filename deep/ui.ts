@@ -1,8 +1,9 @@
-// The hub module: the panels of the depth pack in the shared sheet, the text
-// chain and markup helpers every panel of the pack and the hundred builds
-// with, the action dispatcher and its spend confirmation. Two closures run in
-// order at load, each given the page's global object; the UI module, the
-// depth pack's rules and the hundred are looked up when called.
+// The hub module: the registry of panels in the shared sheet, the text chain
+// and markup helpers every panel of the pack and the hundred builds with, the
+// action dispatcher and its spend confirmation. The panels themselves come
+// with the later screens (./ui/later.ts). Two closures run in order at load,
+// each given the page's global object; the UI module, the depth pack's rules
+// and the hundred are looked up when called.
 import { esc } from '../app/ui/esc.ts';
 import { btn, card, empty, h, mn, pname, row } from './ui/markup.ts';
 import { lab, t } from './ui/text.ts';
@@ -10,14 +11,12 @@ import { addPanels, GROUPS, HUB, ON_OPEN, open, P, view } from './ui/hub.ts';
 import { act } from './ui/dispatch.ts';
 import { ASK, askSpend, H4LAB, H4SPEND, h4price, type Pending } from './ui/spend.ts';
 import { installActListener } from './ui/listener.ts';
-import { PANELS } from './ui/panels/index.ts';
 import { loadBoard } from './ui/social.ts';
 
 type Host = typeof globalThis;
 
-/** 1. The registry, the text chain, the markup helpers and the panels. */
+/** 1. The registry, the text chain and the markup helpers. */
 function helpers(g: Host): void {
-  addPanels(PANELS);
   // the leaderboard's rows are fetched every time its panel opens
   ON_OPEN.online = loadBoard;
   g.ZVDUI = { P, t, lab, esc, card, h, row, btn, empty, mn, pname };

@@ -1,18 +1,16 @@
 // The hundred's module of sections 2 and 3. Loaded after the hub module: it
 // adds its dictionary rows, registers its actions with their prices, sets the
-// first link of the after-match chain (the weekly tick) and its season link,
-// and adds its hub rows, transfers and contracts first, then training.
-// Nothing else runs until a panel is drawn, a button tapped or a league round
-// played.
+// first link of the after-match chain (the weekly tick) and its season link.
+// Its two panels, transfers and contracts first, then training, come with
+// the later screens (./later.ts). Nothing else runs until a button is tapped
+// or a league round played.
 import { guard } from '../app/ui/guard.ts';
 import type { HundredAction } from '../app/layers.ts';
 import { link } from './chain.ts';
 import { TRANSFER_ACTIONS } from './transfers/actions.ts';
 import { potBack } from './transfers/budget.ts';
-import { sec2 } from './transfers/panel.ts';
 import { TRANSFER_ROWS } from './transfers/texts.ts';
 import { TRAINING_ACTIONS } from './training/actions.ts';
-import { sec3 } from './training/panel.ts';
 import { TRAINING_ROWS } from './training/texts.ts';
 import { weeklyTick } from './training/tick.ts';
 import type { TransferAction } from './transfers/actions.ts';
@@ -30,6 +28,3 @@ guard('ZVH', (h) => link(h, 'afterMatch', weeklyTick));
 
 // the wage pot goes back to the club's money before the career moves on
 guard('ZVH', (h) => link(h, 'seasonClose', potBack));
-
-guard('ZVHUI', (u) => u.reg?.('sec2', sec2));
-guard('ZVHUI', (u) => u.reg?.('sec3', sec3));

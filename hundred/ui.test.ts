@@ -8,6 +8,8 @@ import { ZVH } from './index.ts';
 import { price, ZVHEXT, ZVHPRICE, ZVHUI } from './ui.ts';
 import type { CareerState } from '../engine/state.ts';
 import { reports } from '../app/ui/report.ts';
+// the section panels, as the later screens' chunk adds them
+import { SECTION_PANELS } from './later.ts';
 
 const g = globalThis as Record<string, unknown>;
 let toasts: string[];
@@ -88,12 +90,14 @@ describe('the section modules\' kit', () => {
     expect(ZVHUI.esc!('<\'>')).toBe('&lt;&#39;&gt;');
   });
 
-  it('adds the section-one row after the hub\'s four, and registers actions with the hundred', () => {
+  it('adds the section rows after the hub\'s four in their list\'s order, one more at each `reg`, and registers actions with the hundred', () => {
     const hub = globalThis.ZVDUI!;
-    expect(hub.GROUPS!.slice(4)).toEqual([['sec1']]);
+    const rows = SECTION_PANELS.map(([k]) => [k]);
+    expect(rows.slice(0, 3)).toEqual([['sec1'], ['sec2'], ['sec3']]);
+    expect(hub.GROUPS!.slice(4)).toEqual(rows);
     expect(hub.P!.sec1({})).toMatch(new RegExp('^<div class="dp-card"><div class="dp-h"><b>' + ZVHUI.t!('superCup')));
-    ZVHUI.reg!('sec2', () => 'two');
-    expect([hub.GROUPS!.slice(4), hub.P!.sec2({})]).toEqual([[['sec1'], ['sec2']], 'two']);
+    ZVHUI.reg!('testMode', () => 'probe');
+    expect([hub.GROUPS!.slice(4), hub.P!.testMode({})]).toEqual([[...rows, ['testMode']], 'probe']);
     ZVHUI.act!('h_kit', () => 'kit');
     expect(ZVH.run('h_kit', undefined, {})).toEqual({ ok: true, res: 'kit' });
   });

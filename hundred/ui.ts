@@ -1,15 +1,14 @@
 // The hundred's hub module: `ZVHUI` for the section modules, the price list
 // (`price` of `ZVH`) with its reader `ZVHPRICE`, the action hook `ZVHEXT`
 // that the depth pack's dispatcher runs the hundred's actions through, and
-// the section-one row of the hub with its actions. It loads after the hub
-// and the hundred's core and before the UI module, which is looked up when
-// called.
+// the section-one actions (its panel comes with the later screens, see
+// ./later.ts). It loads after the hub and the hundred's core and before the
+// UI module, which is looked up when called.
 import type { HundredUiLayer, Layers } from '../app/layers.ts';
 import { guard } from '../app/ui/guard.ts';
-import { kit, reg } from './ui/kit.ts';
+import { kit } from './ui/kit.ts';
 import { price, ZVHPRICE } from './ui/prices.ts';
 import { ZVHEXT } from './ui/ext.ts';
-import { sec1 } from './ui/sec1.ts';
 import { sec1Actions } from './ui/sec1-acts.ts';
 
 const ui: HundredUiLayer = kit();
@@ -21,8 +20,6 @@ globalThis.ZVHPRICE = priceOf;
 globalThis.ZVHEXT = ext;
 guard('ZVH', (h) => { h.price = price; });
 
-// the hub's first row of the hundred; later modules add theirs as they load
-reg('sec1', sec1);
 sec1Actions();
 
 export { ZVHEXT, ZVHPRICE, price };

@@ -1,11 +1,11 @@
-// Club names for the panels. The hundred names every club it knows (its
+// Club names for the panels, and the own ground as the kit panel shows it. The hundred names every club it knows (its
 // second division too); before it is loaded the UI's own names stand in, so
 // a panel never shows a bare id where a name is known.
 import { guard } from '../../app/ui/guard.ts';
 import { isObj } from '../../engine/read.ts';
 import type { CareerState, DataClub } from '../../engine/state.ts';
 import { nowLang } from './text.ts';
-import { uiData, uiState } from './services.ts';
+import { uiData, uiLang, uiState } from './services.ts';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
@@ -46,4 +46,18 @@ export function clubs(st: CareerState | null = uiState()): DataClub[] {
   const league = data.leagues.find((l) => isObj(l) && l.id === st.leagueId);
   const own = st.club?.id;
   return league && Array.isArray(league.clubs) ? league.clubs.filter((c) => isObj(c) && c.id !== own) : [];
+}
+
+/**
+ * The ground as the kit panel shows it: the club's own ground, not renamed
+ * yet, in the interface's script (the record keeps its Latin name); a
+ * renamed one as it was typed.
+ */
+export function shownGround(st: CareerState): string {
+  const kit = isObj(st.dp) && isObj(st.dp.kit) ? st.dp.kit : {};
+  const ground = str(kit.stadium);
+  const latin = str(st.club?.ground);
+  const ar = str(st.club?.groundAr);
+  if (!ground || (ground !== latin && ground !== ar)) return ground;
+  return (uiLang() === 'ar' ? ar : latin) || ground;
 }

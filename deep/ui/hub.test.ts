@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../i18n/index.ts';
 import '../index.ts';
 import { ZVDUI } from '../ui.ts';
+import './later.ts';
 import { cname, clubNm, clubs } from './clubs.ts';
 import { grp } from './markup.ts';
 import type { CareerState } from '../../engine/state.ts';
@@ -207,6 +208,20 @@ describe('the grid and the panel sheet', () => {
     S = null;
     ZVDUI.open('fans');
     expect(sheets).toEqual([]);
+  });
+
+  it('opens a panel asked for before the later screens brought it once they have come, and an unknown key still nothing', () => {
+    const waiting: (() => void)[] = [];
+    (g.ZVUI as Record<string, unknown>).whenScreens = (fn: () => void) => waiting.push(fn);
+    ZVDUI.open('early');
+    ZVDUI.open('never');
+    expect([sheets, waiting.length]).toEqual([[], 2]);
+    ZVDUI.addPanels({ early: () => 'e' }, []);
+    for (const fn of waiting.splice(0)) fn();
+    expect(sheets).toEqual(['<h3>early</h3>e']);
+    // the key that is still unknown asked once, and no more
+    expect(waiting).toEqual([]);
+    expect(ZVDUI.cur).toBe('early');
   });
 
   it('leaves the sheet and the remembered panel as they were when a panel throws', () => {

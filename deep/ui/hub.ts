@@ -6,7 +6,7 @@ import { esc } from '../../app/ui/esc.ts';
 import { isObj } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { lab } from './text.ts';
-import { uiAccountSheet, uiEl, uiHasAccount, uiSheet, uiState } from './services.ts';
+import { uiAccountSheet, uiEl, uiHasAccount, uiSheet, uiState, uiWhenScreens } from './services.ts';
 
 /** A panel: the career state to the panel's markup. */
 export type Panel = (st: CareerState) => string;
@@ -76,9 +76,15 @@ function stripTitles(): void {
 /**
  * Opens the panel of a key in the sheet. The account tile opens the account
  * sheet and is not remembered. A panel that throws does so before the sheet
- * changes, and the exception reaches the caller.
+ * changes, and the exception reaches the caller. The panels come with the
+ * later screens: a key asked for before they are in waits for them once
+ * (and one that is still unknown then opens nothing).
  */
 export function open(key: unknown): void {
+  openNow(key, false);
+}
+
+function openNow(key: unknown, waited: boolean): void {
   const st = uiState();
   if (!st) return;
   const k = typeof key === 'string' ? key : String(key ?? '');
@@ -87,7 +93,10 @@ export function open(key: unknown): void {
     return;
   }
   const panel = ownGet<Panel>(P, k);
-  if (typeof panel !== 'function') return;
+  if (typeof panel !== 'function') {
+    if (!waited) uiWhenScreens(() => openNow(k, true));
+    return;
+  }
   const body = `<h3>${esc(lab(k))}</h3>` + panel(st);
   uiSheet(body);
   stripTitles();

@@ -13,6 +13,8 @@ import '../../hundred/index.ts';
 import '../../hundred/ui.ts';
 import '../../hundred/hundred2.ts';
 import { ZVDUI } from '../ui.ts';
+import './later.ts';
+import '../../hundred/later.ts';
 import { OWN_ACTIONS } from './actions.ts';
 import { ASK } from './spend.ts';
 import { TABLE } from './dispatch.ts';

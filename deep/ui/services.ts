@@ -30,3 +30,6 @@ export const uiMoney = (v: unknown): string | null => guard('ZVUI', (u) => u.mon
 
 /** An interface text (the sheet's buttons, the error toast); the key without the text service. */
 export const uiText = (key: TextKey): string => guard('ZVI18N', (i) => i.t(key)) || key;
+
+/** Runs `fn` once the later screens, which bring the hub's panels, are in; nothing without the UI. */
+export const uiWhenScreens = (fn: () => void): void => void guard('ZVUI', (u) => u.whenScreens?.(fn));

@@ -20,6 +20,8 @@ import { ensure } from '../ensure.ts';
 import { TRAINING_ACTIONS, type TrainingAct } from './actions.ts';
 import { TRAINING_ROWS } from './texts.ts';
 import { weeklyTick } from './tick.ts';
+// the section panels, as the later screens' chunk adds them
+import '../later.ts';
 
 const g = globalThis as Record<string, unknown>;
 let live: CareerState | null = null;

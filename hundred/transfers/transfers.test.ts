@@ -23,6 +23,8 @@ import { TRANSFER_ACTIONS, type TransferAct } from './actions.ts';
 import { TRANSFER_ROWS } from './texts.ts';
 import { pn } from '../names.ts';
 import { esc } from '../../app/ui/esc.ts';
+// the section panels, as the later screens' chunk adds them
+import '../later.ts';
 
 const g = globalThis as Record<string, unknown>;
 let live: CareerState | null = null;

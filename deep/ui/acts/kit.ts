@@ -11,7 +11,7 @@ import { askSpend } from '../spend.ts';
 import { t } from '../text.ts';
 import { STOP, type ActionTable, type RuleAnswer } from '../rows.ts';
 import { inputValue } from './inputs.ts';
-import { shownGround } from '../panels/look.ts';
+import { shownGround } from '../clubs.ts';
 
 interface Form { name: string; city: string; p?: string; s?: string }
 

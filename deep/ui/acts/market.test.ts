@@ -6,6 +6,7 @@ import '../../../i18n/index.ts';
 import '../../../engine/index.ts';
 import '../../index.ts';
 import { ZVDUI } from '../../ui.ts';
+import '../later.ts';
 import { TABLE } from '../dispatch.ts';
 import { OWN_ACTIONS } from '../actions.ts';
 import { ZVDeepPool } from '../../pool.ts';

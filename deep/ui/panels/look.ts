@@ -5,7 +5,7 @@ import type { CareerState } from '../../../engine/state.ts';
 import { KIT_MAIN, KIT_SECOND } from '../../record.ts';
 import { btn, card, h, row } from '../markup.ts';
 import { t } from '../text.ts';
-import { uiLang } from '../services.ts';
+import { shownGround } from '../clubs.ts';
 
 const COLOR = /^#[0-9a-f]{6}$/i;
 
@@ -15,22 +15,6 @@ export const colorOf = (v: unknown, fallback: string): string => (typeof v === '
 /** A swatch and a colour picker under an id. */
 export function picker(id: string, color: string): string {
   return `<span class="dp-sw" style="background:${esc(color)}"></span><input type="color" id="${esc(id)}" value="${esc(color)}">`;
-}
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/**
- * The ground as the kit panel shows it: the club's own ground, not renamed
- * yet, in the interface's script (the record keeps its Latin name); a
- * renamed one as it was typed.
- */
-export function shownGround(st: CareerState): string {
-  const kit = isObj(st.dp) && isObj(st.dp.kit) ? st.dp.kit : {};
-  const ground = str(kit.stadium);
-  const latin = str(st.club?.ground);
-  const ar = str(st.club?.groundAr);
-  if (!ground || (ground !== latin && ground !== ar)) return ground;
-  return (uiLang() === 'ar' ? ar : latin) || ground;
 }
 
 export function look(st: CareerState): string {

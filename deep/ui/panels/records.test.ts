@@ -5,6 +5,7 @@ import '../../../i18n/index.ts';
 import '../../../engine/index.ts';
 import '../../index.ts';
 import { ZVDUI } from '../../ui.ts';
+import '../later.ts';
 import { def } from '../../record.ts';
 import { careerOf, MINI, realData } from '../../../test/fixtures/engine/career.ts';
 import type { CareerState, ClubData } from '../../../engine/state.ts';

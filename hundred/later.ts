@@ -1,0 +1,22 @@
+// The hundred's section panels: they come with the later screens' chunk
+// (app/screens.ts), since the hub that opens them is one of those screens,
+// so the first load carries none of their drawing. A section's module script
+// keeps what must run in Node and on rounds (its rules, actions, prices,
+// texts and after-match links); its panel is drawn in the section's own
+// panel file and listed here, in the hub's row order. The chunk adds each
+// row through `ZVHUI.reg` when it runs, before any screen can open one.
+import type { Panel } from '../app/layers.ts';
+import { guard } from '../app/ui/guard.ts';
+import type { HundredPanel } from './features.ts';
+import { sec1 } from './ui/sec1.ts';
+import { sec2 } from './transfers/panel.ts';
+import { sec3 } from './training/panel.ts';
+
+/** Every section panel by its hub key, top row first. */
+export const SECTION_PANELS: readonly (readonly [HundredPanel, Panel])[] = [
+  ['sec1', sec1],
+  ['sec2', sec2],
+  ['sec3', sec3],
+];
+
+for (const [key, panel] of SECTION_PANELS) guard('ZVHUI', (u) => u.reg?.(key, panel));
