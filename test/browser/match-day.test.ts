@@ -29,6 +29,21 @@ const live = (page: Page) => page.evaluate(() => {
   return M ? { min: M.min as number, done: M.done as boolean, auto: !!M.auto, events: M.events as MatchEvent[], changes: M.changes.length as number } : null;
 });
 
+/**
+ * Plays the live match on to a minute. A decision on the way holds the clock
+ * until it is answered: it is answered as a manager would, and kept too, so a
+ * draw that brings one early never leaves the loop waiting on a still clock.
+ */
+async function playTo(page: Page, min: number): Promise<void> {
+  for (let guard = 0; guard < 300; guard++) {
+    const now = await matchNow(page);
+    if (now.inc) await page.click('#sheet.on [data-keep]');
+    else if ((await live(page))!.min >= min) return;
+    else await page.clock.runFor(340);
+  }
+  throw new Error(`the match did not reach minute ${min}`);
+}
+
 /** The feed as shown: each row's minute and line. */
 const feed = (page: Page): Promise<string[]> => page.$$eval('#mFeedList .mev:not(.mcm)', (rows) => rows.map((r) => r.textContent || ''));
 
@@ -97,16 +112,11 @@ describe('match day for a manager who is there', () => {
     await page.click('#playBtn');
     await page.waitForSelector('#match.on');
     // the manager's own change at minute 10, kept with its minute
-    while ((await live(page))!.min < 10) await page.clock.runFor(340);
+    await playTo(page, 10);
     await page.evaluate(() => (window as any).ZVZ.openSub());
     await page.click('#sheet.on [data-out]');
     await page.click('#sheet.on [data-in]');
-    for (let guard = 0; (await live(page))!.min < 30 && guard < 200; guard++) {
-      const now = await matchNow(page);
-      // a decision on the way is answered as a manager would, and kept too
-      if (now.inc) await page.click('#sheet.on [data-keep]');
-      else await page.clock.runFor(340);
-    }
+    await playTo(page, 30);
     const before = (await live(page))!;
     expect(before.min).toBe(30);
     const rows = await feed(page);
