@@ -5,7 +5,7 @@ import { UI } from '../../app/ui/state.ts';
 import { guard } from '../../app/ui/guard.ts';
 import type { CareerState } from '../../engine/state.ts';
 import type { Presence, Reopen } from './presence.ts';
-import { readActs, readMinute, readTalk, type Act, type TalkKind } from '../match/acts.ts';
+import type { Act, TalkKind } from '../match/acts.ts';
 
 /** The `match` record of the last good kick-off reply. */
 export interface ServerKick { id: string; round: number; kickoff: number; seed: number | string }
@@ -20,9 +20,6 @@ export interface StoredKick {
   id: string; seed: number; round: number; at: number; h: string; a: string;
   min?: number; talk?: TalkKind | null; log?: Act[]; fr?: string;
 }
-
-/** A stored kick-off as read back: its seed null when it has none, its changes those that can be read. */
-export type ReadKick = Omit<StoredKick, 'seed' | 'min' | 'talk' | 'log'> & { seed: number | null; min: number; talk: TalkKind | null; log: Act[] };
 
 /**
  * Whose kick-off a reply was: the slot and the career's kick-off series. A
@@ -88,17 +85,3 @@ export const kickCalls = {
   /** The page went to the back or came to the front, or is going away: the clock takes note. */
   pageSeen: (): void => {},
 };
-
-/** The stored kick-off of a career when it is well formed, else null. */
-export function storedKick(kick: unknown): ReadKick | null {
-  if (!kick || typeof kick !== 'object') return null;
-  const k = kick as Partial<StoredKick>;
-  if (typeof k.h !== 'string' || typeof k.a !== 'string' || !Number.isFinite(Number(k.round))) return null;
-  return {
-    id: typeof k.id === 'string' ? k.id : '',
-    seed: k.seed !== null && k.seed !== undefined && Number.isFinite(Number(k.seed)) ? Number(k.seed) >>> 0 : null, round: Number(k.round),
-    at: Number.isFinite(Number(k.at)) ? Number(k.at) : 0, h: k.h, a: k.a,
-    min: readMinute(k.min), talk: readTalk(k.talk), log: readActs(k.log),
-    ...(typeof k.fr === 'string' && k.fr && k.fr.length <= 64 ? { fr: k.fr } : {}),
-  };
-}
