@@ -11,12 +11,14 @@ import type { HundredPanel } from './features.ts';
 import { sec1 } from './ui/sec1.ts';
 import { sec2 } from './transfers/panel.ts';
 import { sec3 } from './training/panel.ts';
+import { sec4 } from './tactics/panel.ts';
 
 /** Every section panel by its hub key, top row first. */
 export const SECTION_PANELS: readonly (readonly [HundredPanel, Panel])[] = [
   ['sec1', sec1],
   ['sec2', sec2],
   ['sec3', sec3],
+  ['sec4', sec4],
 ];
 
 for (const [key, panel] of SECTION_PANELS) guard('ZVHUI', (u) => u.reg?.(key, panel));

@@ -44,9 +44,12 @@ export type Btn<A extends HundredActName> = (label: string, act: A, arg?: string
 /** A card's body: the career, the kit, the section's texts and its buttons. */
 export type Card<K extends SectionKey, A extends HundredActName> = (st: CareerState, K: Kit, t: (key: K) => string, b: Btn<A>) => string;
 
-/** A section's panel: each card's body by its title key, the key and its description row making the head. */
+/** A card head's sub drawn from the career (an opponent's name, a total) where a description row does not fit; plain text. */
+export type Sub = (st: CareerState) => string;
+
+/** A section's panel: each card's body by its title key, the key and its description row (or its own sub) making the head. */
 export function sectionPanel<K extends SectionKey, A extends HundredActName>(
-  section: number, cards: Readonly<Record<string, readonly [K, Card<K, A>]>>, st: CareerState,
+  section: number, cards: Readonly<Record<string, readonly [K | Sub, Card<K, A>]>>, st: CareerState,
 ): string {
   const K = kitNow();
   if (!K || !isObj(st)) return '';
@@ -54,6 +57,6 @@ export function sectionPanel<K extends SectionKey, A extends HundredActName>(
   const b: Btn<A> = (label, act, arg, gold) => K.btn(label, act, arg, gold ? 'gold' : undefined);
   return cardKeys(section).map((key) => {
     const [desc, body] = cards[key];
-    return K.card(K.h(t(key as K), t(desc)) + body(st, K, t, b));
+    return K.card(K.h(t(key as K), typeof desc === 'function' ? desc(st) : t(desc)) + body(st, K, t, b));
   }).join('');
 }

@@ -8,6 +8,7 @@ import { LANGS } from './dictionary.ts';
 import { money } from './numbers.ts';
 import type { TransferKey } from './transfers/texts.ts';
 import type { TrainingKey } from './training/texts.ts';
+import type { TacticsKey } from './tactics/texts.ts';
 
 /** A section's dictionary row: eight texts in the order ar, en, fr, es, de, it, tr, pt. */
 export type Row8 = readonly [string, string, string, string, string, string, string, string];
@@ -45,7 +46,7 @@ export function sectionRows<K extends string, A extends string = never>(
 }
 
 /** The keys of the sections' own rows. */
-export type SectionKey = TransferKey | TrainingKey;
+export type SectionKey = TransferKey | TrainingKey | TacticsKey;
 
 /** The career's language: its `lang`, Arabic when it has none. */
 export function careerLang(st: CareerState | null | undefined): string {

@@ -15,6 +15,7 @@ import '../hundred/dictionary.ts';
 import '../screens/match/commentary.ts';
 import '../hundred/transfers/texts.ts';
 import '../hundred/training/texts.ts';
+import '../hundred/tactics/texts.ts';
 
 describe('language packs', () => {
   it('take every folder of language files, and each is a part some layer registers', () => {

@@ -12,6 +12,7 @@ import '../index.ts';
 import '../../hundred/index.ts';
 import '../../hundred/ui.ts';
 import '../../hundred/hundred2.ts';
+import '../../hundred/hundred3.ts';
 import { ZVDUI } from '../ui.ts';
 import './later.ts';
 import '../../hundred/later.ts';
