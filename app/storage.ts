@@ -87,3 +87,14 @@ export const stored = Object.freeze({
 export function saveKey(slot: unknown): StoredKey {
   return slot === 2 ? stored.save2 : slot === 3 ? stored.save3 : stored.save1;
 }
+
+/**
+ * Whether start-up may take up a career on this device: a save in any slot,
+ * a session token (kept or for this tab) or this device's id, with which the
+ * game server may hand one back. A device with none of them meets the entry
+ * screen first.
+ */
+export function careerMayCome(): boolean {
+  return [stored.save1, stored.save2, stored.save3, stored.device].some((k) => !!k.read())
+    || !!stored.token.read('local') || !!stored.token.read('session');
+}

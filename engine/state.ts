@@ -47,6 +47,8 @@ export interface DataLeague {
 export interface ClubData {
   season: string;
   leagues: DataLeague[];
+  /** Set while the clubs' player lists are still to come: the version of the squads that go with it. */
+  squads?: string;
 }
 
 // ---------------------------------------------------------------- players

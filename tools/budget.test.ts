@@ -55,7 +55,7 @@ describe('the first load budget', () => {
     const lines: string[] = [];
     const held = checkBudget(DIST, ROOT, BUDGET_BYTES, (s) => lines.push(s));
     expect(held.total).toBeLessThanOrEqual(BUDGET_BYTES);
-    expect(held.files.map((f) => f.path)).toEqual(expect.arrayContaining(['index.html', 'js/ui.js', 'js/i18n.js', 'data/clubs.json', 'css/zelvano.css']));
+    expect(held.files.map((f) => f.path)).toEqual(expect.arrayContaining(['index.html', 'js/ui.js', 'js/i18n.js', 'data/clubs-index.json', 'css/zelvano.css']));
     // every later language stays out
     expect(held.files.filter((f) => f.path.startsWith('lang/'))).toEqual([]);
 

@@ -16,6 +16,7 @@ import { precompress } from './precompress.ts';
 import { checkOneCopy, chunksOf } from './one-copy.ts';
 import { checkLangsOnDemand, langFolders, langPacks, writePacks } from './lang-packs.ts';
 import { checkBudget } from './budget.ts';
+import { CLUBS_FILE, splitClubData, SQUADS_FILE } from './club-data.ts';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist');
@@ -177,9 +178,13 @@ export async function buildAll(): Promise<string> {
     if (existsSync(join(ROOT, src))) copyFileSync(join(ROOT, src), join(DIST, out));
   }
   writeFileSync(join(DIST, 'build.json'), JSON.stringify({ tag, modules: [...built], chunks: chunks.map((c) => c.replace(/^dist\//, '')), packs }, null, 1));
-  // The data file is served from the build, so its compressed copies always match it.
+  // The data file is served from the build, so its compressed copies always match it: whole for
+  // the admin room, and in the game page's two parts.
   mkdirSync(join(DIST, 'data'), { recursive: true });
   copyFileSync(join(ROOT, 'data/clubs.json'), join(DIST, 'data/clubs.json'));
+  const parts = splitClubData(readFileSync(join(ROOT, 'data/clubs.json'), 'utf8'));
+  writeFileSync(join(DIST, CLUBS_FILE), parts.index);
+  writeFileSync(join(DIST, SQUADS_FILE), parts.squads);
   precompress(DIST);
   checkBudget(DIST);
   console.log(`built ${built.size} modules and ${chunks.length} shared chunks into dist/ (tag ${tag})`);

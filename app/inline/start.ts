@@ -1,10 +1,12 @@
 // Start-up at document-ready, after every module has run: the page's title,
-// the install manifest in the stored language, then the club data and boot.
+// the install manifest in the stored language, then the club data (the
+// clubs, and their squads where a career may be taken up) and boot.
 // Anything that stops boot from running shows the data failure screen.
 import staticManifest from '../manifest.webmanifest' with { type: 'json' };
 import { localManifest, type Brand } from '../page/manifest.ts';
 import { failureScreen } from '../page/failure.ts';
-import { stored } from '../storage.ts';
+import { careerMayCome, stored } from '../storage.ts';
+import { CLUBS_FILE, SQUADS_FILE } from '../page/data-files.ts';
 import type { TextKey } from '../../i18n/types.ts';
 
 (function () {
@@ -68,7 +70,11 @@ import type { TextKey } from '../../i18n/types.ts';
     manifest();
     // the stored language's texts, when they are not held, come beside the data file; boot waits for them
     try { void window.ZVI18N?.load(stored.lang.read() || 'ar').catch(() => undefined); } catch { /* boot asks again */ }
-    fetch('data/clubs.json')
+    // the clubs' squads come beside the clubs only where a career may be taken up; boot asks again if this fails
+    const squads = careerMayCome()
+      ? fetch(SQUADS_FILE).then((r) => (r.ok ? r.json() : null), () => null).catch(() => null)
+      : Promise.resolve(undefined);
+    fetch(CLUBS_FILE)
       .then((r) => {
         if (!r.ok) throw new Error('status ' + r.status);
         return r.text();
@@ -76,10 +82,12 @@ import type { TextKey } from '../../i18n/types.ts';
       .then((body) => {
         const data = JSON.parse(body);
         if (!data || typeof data !== 'object' || !Array.isArray(data.leagues)) throw new Error('not the club data');
-        window.ZVDATA = data;
-        const ui = window.ZVUI;
-        if (!ui || typeof ui.boot !== 'function') throw new Error('no ui');
-        return ui.boot(data);
+        return squads.then((sq: unknown) => {
+          window.ZVDATA = data;
+          const ui = window.ZVUI;
+          if (!ui || typeof ui.boot !== 'function') throw new Error('no ui');
+          return ui.boot(data, sq);
+        });
       })
       .catch(fail);
   }

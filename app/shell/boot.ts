@@ -6,7 +6,7 @@
 // Late answers still act; only the entry step is guarded against a second run.
 import type { CareerState, ClubData } from '../../engine/state.ts';
 import { finite, isObj } from '../../engine/read.ts';
-import { saveKey, stored } from '../storage.ts';
+import { careerMayCome, saveKey, stored } from '../storage.ts';
 import { UI } from '../ui/state.ts';
 import { guard, quiet } from '../ui/guard.ts';
 import { T, toast } from '../ui/format.ts';
@@ -20,6 +20,7 @@ import { showAuth } from './entry.ts';
 import { claimGiftsFor, claimVipGifts } from '../ui/wallet.ts';
 import { OPEN } from '../ui/openers.ts';
 import { fetchLaterSoon } from './later.ts';
+import { fetchSquads, squadsOwed, takeSquads } from './squads.ts';
 
 export { authDone, startApp } from './start.ts';
 
@@ -115,12 +116,19 @@ export function loadLocal(): CareerState | null {
  * Boot in the stored language: at once when its texts are held, else once
  * its pack has come (start-up asked for it beside the data file). A pack
  * that cannot be fetched leaves this visit in Arabic, the stored choice
- * kept, and says so.
+ * kept, and says so. On a device that may take up a career, boot also waits
+ * for the clubs' squads (`squads`: what start-up fetched beside the data,
+ * null when that failed); squads that cannot come reject, and start-up shows
+ * the data failure. A new visitor's squads come with the later screens.
  */
-export function boot(data: unknown): void | Promise<void> {
+export function boot(data: unknown, squads?: unknown): void | Promise<void> {
   const lang = stored.lang.read() || 'ar';
-  if (guard('ZVI18N', (i) => i.loaded(lang)) !== false) return bootIn(data, lang, true);
-  return loadLang(lang).then((ok) => {
+  const langIn = guard('ZVI18N', (i) => i.loaded(lang)) !== false;
+  if (squads) takeSquads(data, squads);
+  const squadsIn = !squadsOwed(data) || !careerMayCome();
+  if (langIn && squadsIn) return bootIn(data, lang, true);
+  // squads that came but were not the data's version are asked for again under it
+  return Promise.all([squadsIn ? null : fetchSquads(data, null), langIn ? true : loadLang(lang)]).then(([, ok]) => {
     bootIn(data, ok ? lang : 'ar', ok);
     if (!ok) toast(T('langFail'));
   });

@@ -11,7 +11,8 @@ import { ICON } from '../ui/icons.ts';
 import { STADIUM, emblem } from './art.ts';
 import { pushServer, saveLocal } from '../ui/saves.ts';
 import { signInMerge } from './merge.ts';
-import { authDone } from './start.ts';
+import { authDone, clearMsg } from './start.ts';
+import { withLater } from './later.ts';
 import { showDev } from './devcard.ts';
 import { claimGiftsFor } from '../ui/wallet.ts';
 import { paintAccount } from '../ui/header.ts';
@@ -223,11 +224,15 @@ async function doSignIn(): Promise<void> {
   busy(go, false);
   if (!r) return say('error');
   if (typeof r.token === 'string' && r.token) {
-    signInMerge(r, name);
-    quiet(paintAccount, 'paintAccount');
-    authDone();
-    toast(T('welcomeBack'));
-    void claimGiftsFor(r);
+    const answer = r;
+    // the server's career is repaired against the clubs' squads, which may still be on their way with the later screens
+    withLater('signIn', () => {
+      signInMerge(answer, name);
+      quiet(paintAccount, 'paintAccount');
+      authDone();
+      toast(T('welcomeBack'));
+      void claimGiftsFor(answer);
+    }, clearMsg);
     return;
   }
   say(r.error === 'slow' ? 'slowDown' : 'wrongPassword');

@@ -1,6 +1,7 @@
 // The game's later screens (the main frame and its tabs, the setup, the live
 // match, the season's flow) come as one chunk of their own, fetched once the
-// entry screen is up, so a new player's first load carries the entry screen
+// entry screen is up with the clubs' squads when they are still to come
+// (./squads.ts), so a new player's first load carries the entry screen
 // alone. Every way into them waits here for the chunk: at once when it is
 // held, else when it has come; a chunk that cannot be fetched is recorded,
 // the player is told, and the next way in asks for it again.
@@ -8,10 +9,13 @@ import type { SCREENS } from '../screens.ts';
 import { quiet } from '../ui/guard.ts';
 import { report } from '../ui/report.ts';
 import { T, toast } from '../ui/format.ts';
+import { fetchSquads, squadsOwed } from './squads.ts';
 
 export type Later = typeof SCREENS;
 
 let held: Later | null = null;
+/** The chunk's screens once it has run, held only once the clubs' squads are in too. */
+let arrived: Later | null = null;
 let asked: Promise<Later | null> | null = null;
 
 /**
@@ -32,7 +36,8 @@ function fetchChunk(): Promise<unknown> {
 
 /** The chunk's module hands its screens in here when it runs. */
 export function holdLater(screens: Later): void {
-  held = screens;
+  arrived = screens;
+  if (!squadsOwed()) held = screens;
 }
 
 /** The later screens when their chunk is in, else null (a caller that cannot wait skips them). */
@@ -40,10 +45,18 @@ export function laterHeld(): Later | null {
   return held;
 }
 
-/** Fetches the chunk once; null when it could not come (recorded, and asked for again next time). */
+/**
+ * Fetches the chunk once, and the clubs' squads when the data still waits
+ * for them (a career needs them, and every screen of the chunk is one); null
+ * when either could not come (recorded, and what is missing asked for again
+ * next time: a chunk that has run is never fetched twice).
+ */
 export function loadLater(): Promise<Later | null> {
   if (held) return Promise.resolve(held);
-  asked ??= fetchChunk().then(() => held, (e: unknown) => {
+  asked ??= Promise.all([arrived ? null : fetchChunk(), fetchSquads()]).then(() => {
+    if (arrived && !squadsOwed()) held = arrived;
+    return held;
+  }, (e: unknown) => {
     asked = null;
     report('screens', e);
     return null;

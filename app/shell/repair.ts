@@ -9,6 +9,7 @@ import { finite, isObj } from '../../engine/read.ts';
 import type { CareerState, ClubData, Player } from '../../engine/state.ts';
 import { START } from '../../engine/state.ts';
 import { UI } from '../ui/state.ts';
+import { squadsOwed } from './squads.ts';
 import { report } from '../ui/report.ts';
 import { eachPlayer } from './career-walk.ts';
 import { fixLeague } from '../../screens/upkeep/league.ts';
@@ -75,6 +76,11 @@ const SIGN_IN: readonly Step[] = [LEAGUE, NAMES, SQUAD];
 
 function run<T extends Career>(steps: readonly Step[], st: T, data: ClubData | null): T {
   if (!isObj(st)) return st;
+  // data still waiting for its squads would read every club's list as empty: no step runs on it
+  if (squadsOwed(data)) {
+    report('repair', new Error('the squads are still to come'));
+    return st;
+  }
   for (const [name, fix] of steps) {
     try { fix(st, data); } catch (e) { report('repair ' + name, e); /* one bad field skips its step; the rest still run */ }
   }

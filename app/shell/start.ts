@@ -38,9 +38,11 @@ export function authDone(): void {
     } else {
       quiet(() => OPEN.showSetup(), 'showSetup');
     }
-  }, () => {
-    // the form's "Loading" gives way to the message
-    const msg = el('auMsg');
-    if (msg) msg.textContent = '';
-  });
+  }, clearMsg);
+}
+
+/** The entry form's "Loading" gives way to the message of a later screen that cannot come. */
+export function clearMsg(): void {
+  const msg = el('auMsg');
+  if (msg) msg.textContent = '';
 }

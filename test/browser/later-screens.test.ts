@@ -1,8 +1,10 @@
-// The later screens come in a chunk of their own, after the entry screen: a
-// player on the built page against the real game server. A new player's
-// account reaches the setup and the game's tabs, each drawn the first time it
-// is opened, and the account sheet, with the chunk fetched once; a chunk that cannot be fetched
-// leaves the player on the entry screen with a message, and the next try
+// The later screens come in a chunk of their own, after the entry screen,
+// with the clubs' squads: a player on the built page against the real game
+// server. A new player's account reaches the setup and the game's tabs, each
+// drawn the first time it is opened, and the account sheet, with the chunk
+// and the squads fetched once, and back on the page his career's start-up
+// fetches the squads before boot; a chunk or squads that cannot be fetched
+// leave the player on the entry screen with a message, and the next try
 // gets through.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -38,7 +40,7 @@ describe('the later screens', () => {
     await srv?.cleanup();
   });
 
-  /** A fresh device on the entry screen, counting its requests for the later chunks; `refuse` fails them. */
+  /** A fresh device on the entry screen, counting its requests for the later chunks and the squads; `refuse` fails them. */
   async function entryPage(refuse: { on: boolean }) {
     const chunks = laterChunks();
     expect(chunks).toHaveLength(1);
@@ -48,6 +50,10 @@ describe('the later screens', () => {
       const name = new URL(r.request().url()).pathname.split('/').pop()!;
       if (!chunks.includes(name)) return r.continue();
       asked.push(name);
+      return refuse.on ? r.abort('internetdisconnected') : r.continue();
+    });
+    await page.route(/\/data\/squads\.json/, (r) => {
+      asked.push('squads.json');
       return refuse.on ? r.abort('internetdisconnected') : r.continue();
     });
     await page.addInitScript(() => {
@@ -91,7 +97,14 @@ describe('the later screens', () => {
     await page.click('#acctBtn');
     await page.waitForSelector('#sheet.on #acSlots');
     await shot(page, 'later-account');
-    expect(asked).toHaveLength(1);
+    expect(asked.sort()).toEqual([laterChunks()[0], 'squads.json'].sort());
+    const squads = () => page.evaluate(() => (window as any).ZVDATA.leagues.every((l: any) => l.clubs.every((c: any) => c.players.length > 0)));
+    expect(await squads()).toBe(true);
+    // back on the page with his career: start-up fetches the squads before boot, the chunk once the frame asks
+    await page.reload();
+    await page.waitForSelector('#app:not(.hide)');
+    expect(await squads()).toBe(true);
+    expect(asked.filter((a) => a === 'squads.json')).toHaveLength(2);
     await page.close();
   });
 

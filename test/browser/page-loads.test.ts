@@ -41,7 +41,7 @@ describe('the game page in Chromium', () => {
     });
     expect(await page.evaluate(() => (window as any).ZVDATA.leagues.length)).toBe(6);
     expect(await page.locator('#dataRetry').count()).toBe(0);
-    for (const path of ['/', '/js/i18n.js', '/js/ui.js', '/css/zelvano.css', '/data/clubs.json']) expect(encodings.get(path), path).toBe('br');
+    for (const path of ['/', '/js/i18n.js', '/js/ui.js', '/css/zelvano.css', '/data/clubs-index.json']) expect(encodings.get(path), path).toBe('br');
     // a face goes as it is; the splash's drawing is text, compressed as it goes
     expect(encodings.get('/fonts/tajawal-700.woff2')).toBe('none');
     expect(encodings.get('/img/art/bg-hero.svg')).toBe('br');

@@ -84,7 +84,7 @@ describe('the game page shell', () => {
       const tag = BUILD_TAG();
       const first = ['brand', 'i18n', 'engine', 'cloud', 'ui'].filter((m) => r.scripts.some(([, s]) => String(s).startsWith(`js/${m}.js`)));
       // the splash as its drawing, then the entry screen's faces: the bold text font first
-      expect(r.preloads).toEqual(['data/clubs.json cors', 'img/art/bg-hero.svg', 'fonts/tajawal-700.woff2 cors',
+      expect(r.preloads).toEqual(['data/clubs-index.json cors', 'img/art/bg-hero.svg', 'fonts/tajawal-700.woff2 cors',
         'fonts/tajawal-400.woff2 cors', 'fonts/tajawal-500.woff2 cors', 'fonts/cairo-900-ar.woff2 cors']);
       // the first modules under the build tag, then shared chunks under their content hash
       expect(r.modulePreloads.slice(0, first.length)).toEqual(first.map((m) => `js/${m}.js?v=${tag}`));
@@ -146,7 +146,7 @@ describe('the game page shell', () => {
     ] as const)('shows the failure screen for %s, and retry reloads the page', async (_name, data, ui) => {
       const page = await open('', {
         ui: ui as Ui,
-        before: async (p) => { if (data) await p.route(/\/data\/clubs\.json/, data); },
+        before: async (p) => { if (data) await p.route(/\/data\/clubs-index\.json/, data); },
       });
       await page.waitForSelector('#setup:not(.hide) #dataRetry');
       const shown = await page.evaluate(() => {
@@ -161,7 +161,7 @@ describe('the game page shell', () => {
       });
       expect(shown).toEqual({ texts: FAIL_AR, app: true, off: 0, low: true });
       if (ui === 'stub') {
-        await page.unroute(/\/data\/clubs\.json/);
+        await page.unroute(/\/data\/clubs-index\.json/);
         await page.evaluate(() => { (window as any).__before = true; });
         await Promise.all([page.waitForEvent('load'), page.click('#dataRetry')]);
         await page.waitForFunction(() => (window as any).__boots === 1);

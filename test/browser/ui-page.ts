@@ -59,10 +59,11 @@ export async function playerSeed(base: string, career: CareerState): Promise<{ n
   return { name, token, seed: { 'zv.token': token, 'zv.slot': '1', 'zv.save.v1': JSON.stringify(st), 'zv.walk': '1' } };
 }
 
+/** Serves a test's club data as the clubs' part of the data file: whole, so no squads are owed. */
 async function serveData(page: Page, data: ClubData | null | undefined): Promise<void> {
   if (!data) return;
   const body = JSON.stringify(data);
-  await page.route(/\/data\/clubs\.json(\?|$)/, (r) => r.fulfill({ status: 200, contentType: 'application/json', body }));
+  await page.route(/\/data\/clubs-index\.json(\?|$)/, (r) => r.fulfill({ status: 200, contentType: 'application/json', body }));
 }
 
 /** Waits until start-up has put the career on screen. */
