@@ -112,7 +112,7 @@ export async function play(url: string, p: Player, rnd: () => number, clubs: [st
 export async function childServer(dir: string, env: Record<string, string> = {}): Promise<{ url: string; child: ChildProcess; exited: Promise<unknown>; printed: () => string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, ZV_DATA_DIR: dir, PORT: '0', HOST: '127.0.0.1', ZV_AUTH_LIMIT: '100000', ZV_KICK_LEAD_MS: '0', ZV_KICK_GAP_HOURS: '0', ...env },
+    env: { ...process.env, ZV_DATA_DIR: dir, PORT: '0', HOST: '127.0.0.1', ZV_AUTH_LIMIT: '100000', ZV_KICKOFF_LIMIT: '100000', ZV_KICK_LEAD_MS: '0', ZV_KICK_GAP_HOURS: '0', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise((done) => child.once('exit', done));
