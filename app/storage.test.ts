@@ -24,7 +24,7 @@ describe('the storage keys', () => {
     expect(names).toEqual({
       token: 'zv.token', device: 'zv.device', slot: 'zv.slot',
       save1: 'zv.save.v1', save2: 'zv.save.v1.s2', save3: 'zv.save.v1.s3',
-      lang: 'zv.lang', walk: 'zv.walk', squadView: 'zv_squadview', test: 'zv.test', admin: 'zv.admin',
+      lang: 'zv.lang', walk: 'zv.walk', squadView: 'zv_squadview', test: 'zv.test', admin: 'zv.admin', absorb: 'zv.absorb',
     });
     expect([1, 2, 3, 4, '2', undefined].map((s) => saveKey(s).name))
       .toEqual(['zv.save.v1', 'zv.save.v1.s2', 'zv.save.v1.s3', 'zv.save.v1', 'zv.save.v1', 'zv.save.v1']);

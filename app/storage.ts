@@ -81,6 +81,8 @@ export const stored = Object.freeze({
   test: key('zv.test'),
   /** the admin room's token */
   admin: key('zv.admin'),
+  /** the claim id of the setup's gem absorb while no career holds its answer */
+  absorb: key('zv.absorb'),
 });
 
 /** The local save's key of a slot; anything but 2 or 3 is slot 1, the key that existed before slots. */

@@ -199,7 +199,7 @@ describe('starting a career', () => {
     await startPicked();
     await flush();
     // the start's claim, the absorb, then the app's own confirmation with the career's season
-    expect(stub.calls).toEqual([['claimClub', 'egy', 'al-ahly', 1], ['absorbGems'], ['claimClub', 'egy', 'al-ahly', 2026]]);
+    expect(stub.calls).toEqual([['claimClub', 'egy', 'al-ahly', 1], ['absorbGems', expect.stringMatching(/^c\w+$/)], ['claimClub', 'egy', 'al-ahly', 2026]]);
     expect(UI.S?.club?.id).toBe('al-ahly');
     expect(UI.S?.gems).toBe(15);
     expect(CLAIM.myClaim).toBe(true);
@@ -218,6 +218,8 @@ describe('starting a career', () => {
     ready('al-masry');
     await startPicked();
     expect(UI.S?.gems).toBe(gems);
+    // an absorb with no answer leaves its id with the career, for the app's absorb to ask again
+    expect(typeof UI.S?.claimIds?.absorb === 'string').toBe(absorb === null);
   });
 
   it('starts without a session with nothing claimed, absorbed or charged', async () => {

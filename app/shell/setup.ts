@@ -17,6 +17,7 @@ import { CLAIM, clubInfo, deductGems, myGems, pick, wholeCount, type ClubClaim, 
 import { render } from '../ui/render.ts';
 import { moveClub } from '../../screens/season/flow.ts';
 import { pushServer, save, saveLocal, userName } from '../ui/saves.ts';
+import { absorbForNew } from '../ui/wallet.ts';
 
 /** The first check for a session runs after this wait, the next ones at the step; the 14th gives up. */
 export const WAIT_FIRST = 400;
@@ -355,13 +356,7 @@ async function newCareer(league: string, club: string, manager: string, charged:
   if (!S) return false;
   CLAIM.myClaim = true;
   CLAIM.clubConflict = false;
-  if (online()) {
-    try {
-      const a = await guard('ZVCloud', (c) => c.absorbGems());
-      const g = wholeCount(a?.gems);
-      if (g > 0) S.gems = wholeCount(S.gems) + g;
-    } catch { /* the gems stay on the account for the next absorb */ }
-  }
+  const absorbed = online() ? await absorbForNew(S) : null;
   deductGems(S, charged);
   // a career started in a registered account is that account's from its first save:
   // the upload guards and the sign-in merge then never hand it to a guest or another account
@@ -372,6 +367,7 @@ async function newCareer(league: string, club: string, manager: string, charged:
   S.updatedAt = Date.now();
   UI.S = S;
   saveLocal();
+  absorbed?.();
   startApp();
   pushServer();
   paintAccount();

@@ -12,7 +12,7 @@ import { finite, isObj, num as numOr } from '../../engine/read.ts';
 import { book } from '../../engine/ledger.ts';
 import type { CareerState, Stadium } from '../../engine/state.ts';
 import type { VipGift } from '../../server/replies.ts';
-import { saveKey } from '../storage.ts';
+import { saveKey, stored } from '../storage.ts';
 import { UI } from './state.ts';
 import { guard } from './guard.ts';
 import { el, esc, num, T, toast, type TKey } from './format.ts';
@@ -87,11 +87,13 @@ export function heldClaim(S: CareerState, key: string): string | undefined {
   return typeof id === 'string' && id ? id : undefined;
 }
 
+const newClaimId = (): string => 'c' + Math.random().toString(36).slice(2, 12) + Date.now().toString(36);
+
 /** The claim's id: the held one, or a new one kept on the device before the claim is sent. */
 export function claimIdFor(t: CreditTarget, key: string): string {
   const held = heldClaim(t.S, key);
   if (held) return held;
-  const id = 'c' + Math.random().toString(36).slice(2, 12) + Date.now().toString(36);
+  const id = newClaimId();
   claimIds(t.S)[key] = id;
   if (t.S === UI.S) saveLocal();
   return id;
@@ -419,6 +421,29 @@ async function absorbInto(c: NonNullable<ReturnType<typeof cloud>>, t: CreditTar
   if (creditTo(t, (S) => { forget(S, 'absorb'); addFloor0(S, 'gems', gems); }) !== 'live') return;
   repaint();
   toast(creditLine({ gems }));
+}
+
+/**
+ * The account's gems for a career the setup has built and not yet stored,
+ * asked before its first write so that a gift can pay for the club. The
+ * claim id waits in a key of its own from before the ask, so a page closed
+ * meanwhile asks again with it at the next setup; an answer that is not
+ * settled hands the id to the career, whose absorb at the app's start asks
+ * again. Answers the step that lets the key go, run in the task that writes
+ * the career.
+ */
+export async function absorbForNew(S: CareerState): Promise<() => void> {
+  const c = cloud();
+  if (!c) return () => {};
+  const claim = stored.absorb.read() || newClaimId();
+  stored.absorb.write(claim);
+  let r: unknown;
+  try {
+    r = await c.absorbGems(claim);
+  } catch { /* asked again with the id */ }
+  if (!settled(r)) claimIds(S).absorb = claim;
+  else if (isObj(r) && whole(r.gems) > 0) addFloor0(S, 'gems', whole(r.gems));
+  return () => { stored.absorb.remove(); };
 }
 
 // ---------------------------------------------------------------- daily reward
