@@ -22,3 +22,8 @@ export function row<T>(table: Readonly<Record<string, T>>, key: unknown): T | un
 export function list<T>(v: T[] | null | undefined): T[] {
   return Array.isArray(v) ? v : [];
 }
+
+/** A number or a list of numbers as the finite numbers within the safe range it holds: anything else reads as none. */
+export function safeNumbers(v: unknown): number[] {
+  return (Array.isArray(v) ? v : [v]).filter((x): x is number => finite(x) && Math.abs(x) <= Number.MAX_SAFE_INTEGER);
+}

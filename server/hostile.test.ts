@@ -5,24 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { api, type TestServer } from '../test/server.ts';
 import { adminServer, guest } from './test-helpers.ts';
-
-/** Markup, quotes, a replacement pattern, direction marks and an inline handler, in one name. */
-export const EVIL = `<img src=x onerror="window.__zvHit=1"><script>window.__zvHit=1</script>'"$&$1\u202e\u200f\u2066`;
-
-const squadOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i % 2 ? `buy-${i}` : `zamalek-${i}`, n: EVIL, pa: EVIL, p: i % 3 ? 'GK' : EVIL, ovr: i % 2 ? '99' : 1e308, age: -5 }));
-
-/** Hostile careers: each is a record the save takes as it is. */
-export const HOSTILE: [string, Record<string, unknown>][] = [
-  ['names and numbers', {
-    club: { id: 'zamalek', name: EVIL, nameAr: EVIL, city: EVIL }, leagueId: 'egy', manager: EVIL, owner: EVIL,
-    money: '5000000', gems: -40, cash: 1e308, season: 1e308, round: -3, stadium: { lvl: '9', cap: EVIL },
-    squad: [...squadOf(30), null, 7, EVIL], tactics: { formation: EVIL, mentality: EVIL },
-    table: { zamalek: { pts: '3', p: 1e308 } }, fixtures: [[{ h: 'zamalek', a: EVIL }], EVIL], results: { '0:0': ['1', 2] },
-    news: Array.from({ length: 400 }, (_, i) => ({ t: EVIL, w: i })), vip: EVIL, claimIds: { gifts: EVIL },
-  }],
-  ['a club list and a null player', { club: [EVIL, { id: 'zamalek' }], leagueId: ['egy'], squad: [null], money: -1e308, gems: '1e3' }],
-  ['prototype keys', JSON.parse(`{"club":{"id":"zamalek","name":"P","__proto__":{"name":"${'x'.repeat(10)}"}},"leagueId":"egy","__proto__":{"money":1},"constructor":{"prototype":{"gems":5}},"squad":[{"__proto__":{"n":"x"},"n":"A"}]}`)],
-];
+import { EVIL, HOSTILE } from '../test/fixtures/hostile.ts';
 
 describe('hostile careers and the readers of them', () => {
   let srv: TestServer;

@@ -287,6 +287,25 @@ describe('the repair chain over stored careers', () => {
     expect(reports().slice(before).map((r) => [r.where, r.message])).toEqual([['repair stadium', 'bad save']]);
   });
 
+  it.each([
+    ['numbers as they are', { money: -2_500_000, gems: 40, cash: 7, season: 2027, round: 5 }, { money: -2_500_000, gems: 40, cash: 7, season: 2027, round: 5 }],
+    ['texts, which the ledger and the operator read as 0', { money: '5000000', gems: '1e3', cash: '12', season: '2027', round: '3' }, { money: 0, gems: 0, cash: 0, season: 2026, round: 0 }],
+    ['past the safe range', { money: 1e308, gems: 1e308, cash: -1e308, season: 1e308, round: 2 ** 60 }, { money: 0, gems: 0, cash: 0, season: 2026, round: 0 }],
+    ['below zero and broken', { money: -1e308, gems: -40, cash: -5, season: -1, round: -3 }, { money: 0, gems: 0, cash: 0, season: 2026, round: 0 }],
+    ['missing or fractional', { money: 10.6, gems: null, cash: undefined, season: 2026.4, round: 1.2 }, { money: 11, gems: 0, cash: 0, season: 2026, round: 1 }],
+  ] as const)('reads the balances, season and round as whole numbers: %s', (_n, given, want) => {
+    const st = { ...career(), ...given } as unknown as CareerState;
+    repairChain(st, DATA);
+    expect({ money: st.money, gems: st.gems, cash: st.cash, season: st.season, round: st.round }).toEqual(want);
+  });
+
+  it('reads a table row\'s counts as whole numbers, 0 for a text or one past the safe range', () => {
+    const st = career();
+    Object.assign(st.table!['al-ahly'], { p: 1e308, w: '3', pts: -1, gf: 2.6 });
+    repairChain(st, DATA);
+    expect(st.table!['al-ahly']).toMatchObject({ p: 0, w: 0, pts: -1, gf: 3 });
+  });
+
   it('runs only league, names and squad at a sign-in', () => {
     const st = career('al-masry');
     delete st.stadium;

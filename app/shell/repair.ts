@@ -61,6 +61,38 @@ export function fixContracts<T extends Career>(st: T): T {
   return st;
 }
 
+const TABLE_COUNTS = ['p', 'w', 'd', 'l', 'gf', 'ga', 'pts'] as const;
+
+/** A whole number within the safe range, else null. */
+const safeWhole = (v: unknown): number | null => (finite(v) && Math.abs(v) <= Number.MAX_SAFE_INTEGER ? Math.round(v) : null);
+
+/**
+ * Balances, season and round as the engine and the server read them: a
+ * balance that is no number, or one past the safe range, is 0 (a text is not
+ * read as its number, as the ledger books from 0 and the operator's funds read
+ * 0 for it); gems and cash never below 0; a season that is no year is the
+ * first, a round that is no index the first; a table count that is no
+ * whole number 0.
+ */
+export function fixNumbers<T extends Career>(st: T): T {
+  if (!isObj(st)) return st;
+  const S = st as CareerState;
+  S.money = safeWhole(S.money) ?? 0;
+  S.gems = Math.max(0, safeWhole(S.gems) ?? 0);
+  S.cash = Math.max(0, safeWhole(S.cash) ?? 0);
+  const season = safeWhole(S.season);
+  S.season = season !== null && season >= 1 && season <= 9999 ? season : START.season;
+  const round = safeWhole(S.round);
+  S.round = round !== null && round >= 0 ? round : 0;
+  if (isObj(S.table)) {
+    for (const row of Object.values(S.table)) {
+      if (!isObj(row)) continue;
+      for (const k of TABLE_COUNTS) if (k in row) row[k] = safeWhole(row[k]) ?? 0;
+    }
+  }
+  return st;
+}
+
 type Step = [name: string, fix: (st: CareerState, data: ClubData | null) => unknown];
 
 // named here, as a failing step is reported by its name (a built page has no function names)
@@ -70,9 +102,10 @@ const CONTRACTS: Step = ['contracts', fixContracts];
 const LEAGUE: Step = ['league', fixLeague];
 const NAMES: Step = ['names', fixNames];
 const SQUAD: Step = ['squad', fixSquad];
-const CHAIN: readonly Step[] = [STADIUM, AGES, CONTRACTS, LEAGUE, NAMES, SQUAD];
+const NUMBERS: Step = ['numbers', fixNumbers];
+const CHAIN: readonly Step[] = [NUMBERS, STADIUM, AGES, CONTRACTS, LEAGUE, NAMES, SQUAD];
 /** What a sign-in repairs; the rest waits for the next start-up. */
-const SIGN_IN: readonly Step[] = [LEAGUE, NAMES, SQUAD];
+const SIGN_IN: readonly Step[] = [NUMBERS, LEAGUE, NAMES, SQUAD];
 
 function run<T extends Career>(steps: readonly Step[], st: T, data: ClubData | null): T {
   if (!isObj(st)) return st;

@@ -6,7 +6,7 @@ import { sortedTable, type SortedRow } from '../../engine/career.ts';
 import { artSrc } from '../../app/ui/pictures.ts';
 import { objectiveState, seasonAwards, seasonEnd, seasonRecords, type ObjectiveProgress } from '../../engine/season.ts';
 import { staffReport, type StaffItem } from '../../engine/staff.ts';
-import { isObj, list, num, own } from '../../engine/read.ts';
+import { isObj, list, num, own, safeNumbers } from '../../engine/read.ts';
 import type { CareerState, HistoryEntry, NewsItem, Player } from '../../engine/state.ts';
 import { UI } from '../../app/ui/state.ts';
 import { report } from '../../app/ui/report.ts';
@@ -246,7 +246,7 @@ const SCORED = new Set(['win', 'loss', 'draw', 'bigWin']);
 /** A news line: its key's text (or its own text), then its score and its club when it has them. */
 function newsText(n: NewsItem): string {
   let s = typeof n.k === 'string' && n.k ? esc(tKey(n.k)) : esc(n.text);
-  const nums = Array.isArray(n.n) ? n.n : n.n === undefined || n.n === null ? [] : [n.n];
+  const nums = safeNumbers(n.n);
   // a score reads as the last result's does
   if (nums.length === 2 && typeof n.k === 'string' && SCORED.has(n.k)) s += ' ' + fmtScoreText(nums[0], nums[1]);
   else if (nums.length) s += ' ' + fml(nums.join('-'));

@@ -20,6 +20,7 @@ import { ROOT } from '../../tools/build.ts';
 import { DEPLOY } from '../../app/ui/deploy.ts';
 import { matchNow, shooter } from './ui-steps.ts';
 import { textCorpus, type Corpus } from './lang-corpus.ts';
+import { readTexts, tap, walkScreens } from './screen-walk.ts';
 import { TABLES } from '../../i18n/tables.ts';
 
 const DATA = realData() as ClubData;
@@ -77,40 +78,6 @@ function careerFor(l: Lang): CareerState {
 }
 
 // ---------------------------------------------------------------- reading a screen
-
-/** The visible texts under the given roots: text nodes, field placeholders and the options of a visible chooser. */
-function readTexts(page: Page, roots: string[]): Promise<string[]> {
-  return page.evaluate((sels) => {
-    const out: string[] = [];
-    const shown = (e: Element | null): boolean => !!e && (e as HTMLElement).checkVisibility?.({ checkVisibilityCSS: true }) !== false;
-    for (const sel of sels) {
-      const root = document.querySelector(sel);
-      if (!root || !shown(root)) continue;
-      const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-        const text = (n.nodeValue || '').replace(/\s+/g, ' ').trim();
-        const host = n.parentElement;
-        if (!text || !host || host.closest('script,style')) continue;
-        // a select's options are read below, each one
-        if (host.closest('select')) continue;
-        if (!shown(host)) continue;
-        // the monogram drawn into a crest is a picture's initials, hidden from assistive technology
-        if (host.closest('svg[aria-hidden="true"]')) continue;
-        out.push(text);
-      }
-      for (const f of Array.from(root.querySelectorAll<HTMLInputElement>('input, textarea'))) {
-        if (!shown(f)) continue;
-        if (f.placeholder.trim()) out.push(f.placeholder.trim());
-        if (['text', 'search', 'textarea'].includes(f.type) && f.value.trim()) out.push(f.value.trim());
-      }
-      for (const s of Array.from(root.querySelectorAll('select'))) {
-        if (!shown(s)) continue;
-        for (const o of Array.from(s.options)) if (o.text.trim()) out.push(o.text.trim());
-      }
-    }
-    return out;
-  }, roots);
-}
 
 // ---------------------------------------------------------------- the checks
 
@@ -200,30 +167,6 @@ function nameWords(S: CareerState, names: string[], initial: string): Set<string
 
 // ---------------------------------------------------------------- the walk
 
-/** A tap on the first element the selector finds; its handler runs as a player's tap runs it. */
-async function tap(page: Page, sel: string): Promise<void> {
-  await page.$eval(sel, (b) => (b as HTMLElement).click());
-}
-
-async function sheetOn(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getElementById('sheet')!.classList.contains('on'));
-}
-
-/** Closes the open sheet as its close button does; the history step lands before anything else is opened. */
-async function sheetOff(page: Page): Promise<void> {
-  if (!(await page.$('#sheet.on'))) return;
-  await tap(page, '#sheet.on .sheetx');
-  await page.waitForFunction(() => {
-    const t = (window as unknown as { ZVUITEST: { OV: string[] } }).ZVUITEST;
-    return !document.getElementById('sheet')!.classList.contains('on') && !t.OV.includes('sheet');
-  });
-}
-
-async function showTab(page: Page, id: string): Promise<void> {
-  await tap(page, `#tabs [data-tab="${id}"]`);
-  await page.waitForFunction((t) => document.documentElement.getAttribute('data-scr') === t, id);
-}
-
 async function walkOne(page: Page, l: Lang): Promise<Finding[]> {
   const findings: Finding[] = [];
   const seen = await page.evaluate(() => {
@@ -240,22 +183,6 @@ async function walkOne(page: Page, l: Lang): Promise<Finding[]> {
     await read(screen, ['#app']);
     await shot(page, `lang-${l.code}-${l.w}-${screen.replace(/\W+/g, '-')}`);
   };
-  const readSheet = async (screen: string) => {
-    await sheetOn(page);
-    await read(screen, ['#sheet']);
-    await shot(page, `lang-${l.code}-${l.w}-${screen.replace(/\W+/g, '-')}`);
-  };
-  /** Opens a sheet and reads it; a control that may be missing (`maybe`) is passed over without a word. */
-  const opens = async (screen: string, sel: string, maybe = false) => {
-    if (!(await page.$(sel))) {
-      if (!maybe) findings.push({ screen, text: sel, why: 'nothing on screen opens it' });
-      return false;
-    }
-    await tap(page, sel);
-    await readSheet(screen);
-    return true;
-  };
-
   // the first-run walkthrough holds the due match back
   await page.waitForSelector('#wt.on');
   for (let i = 1; i <= 5; i++) {
@@ -317,89 +244,21 @@ async function walkOne(page: Page, l: Lang): Promise<Finding[]> {
   const after = await page.evaluate(() => (window as unknown as { ZVUI: { state(): unknown } }).ZVUI.state()) as CareerState;
   for (const w of nameWords(after, [], '')) names.add(w);
 
-  // ---- the tabs and what they open: each sheet is read, and what it opens in its place after it
-  // (`?` ahead of a selector: the control may be missing, as a sponsor offer that has not come yet or an item that would change nothing)
-  const sheetsOf: Record<string, [screen: string, sel: string, within?: () => Promise<void>][]> = {
-    home: [['home: staff report', '#staffAll']],
-    squad: [
-      ['squad: player card', '.sqcard[data-pid]'],
-      ['squad: line-up', '[data-sq="lineup"]', async () => {
-        // a twelfth man while eleven start: who comes off
-        if (!(await page.$('#sheetBody .lurow:has(.chip.add)'))) return;
-        await tap(page, '#sheetBody .lurow:has(.chip.add)');
-        await page.waitForSelector('#sheetBody [data-sw="cancel"]');
-        await readSheet('squad: who comes off');
-      }],
-      ['squad: tactics', '[data-sq="tactics"]'], ['squad: training', '[data-sq="training"]'],
-    ],
-    league: [['league: spy report', '#leagueBody tr[data-club]:not(.me)', async () => {
-      await tap(page, '#sheet.on [data-spy="open"]');
-      await page.waitForSelector('#sheet.on [data-spy="close"]');
-      await readSheet('league: spy report, open');
-    }]],
-    transfers: [['transfers: scout view', '#mktList [data-mid]']],
-    store: [
-      ...['fitness', 'cash', 'train', 'scout', 'camp'].map((k): [string, string] => [`store: ${k}`, `?[data-gem="${k}"]:not([disabled])`]),
-      ...['tps', 'rec'].map((k): [string, string] => [`store: ${k}`, `[data-cash="${k}"]`]),
-      ['store: top-up', '[data-store="pay"]', async () => {
-        await page.waitForSelector('#payBox [data-pay-item]');
-        await readSheet('store: top-up list');
-        await tap(page, '#payBox [data-pay-item]');
-        await page.waitForSelector('#paySender');
-        await readSheet('store: top-up checkout');
-      }],
-    ],
-    club: [
-      ['club: stadium upgrade', '#stUpgrade:not([disabled])'], ['club: resign', '#clubResign'], ['club: account', '#clubAccount'],
-      // what the account sheet opens in its place
-      ...[['save slots', '#acSlots'], ['password', '#acPw'], ['developer', '#acDev'], ['photo credits', '#acCredits']]
-        .map(([what, sel]): [string, string, () => Promise<void>] => [`club: account, then ${what}`, '#clubAccount', () => opens(`account: ${what}`, `#sheetBody ${sel}`).then(() => undefined)]),
-      ['club: gift code', '#clubRedeem'], ['club: language', '#clubLang'], ['club: new game', '#clubReset'],
-      ['club: sponsor deal', '?[data-ad-accept]'],
-    ],
-  };
-  for (const [id, sheets] of Object.entries(sheetsOf)) {
-    await showTab(page, id);
-    await readTab(id);
-    for (const [screen, sel, within] of sheets) {
-      if (await opens(screen, sel.replace(/^\?/, ''), sel.startsWith('?'))) await within?.();
-      await sheetOff(page);
-    }
-    if (id === 'squad') {
-      await tap(page, '[data-sq="listView"]');
-      await readTab('squad (list)');
-    }
-    if (id === 'league') {
-      for (const v of ['fixtures', 'topScorers', 'table']) {
-        await tap(page, `.seg[data-seg="league"] [data-v="${v}"]`);
-        await readTab(`league: ${v}`);
-      }
-    }
-  }
-
-  // ---- the hub: every tile it offers
-  await showTab(page, 'more');
-  await readTab('hub');
-  const tiles = await page.$$eval('#viewInner [data-panel]', (ts) => ts.map((t) => (t as HTMLElement).dataset.panel!));
-  if (tiles.length < 20) findings.push({ screen: 'hub', text: tiles.join(' '), why: 'too few tiles' });
-  for (const key of tiles) {
-    await tap(page, `#viewInner [data-panel="${key}"]`);
-    await sheetOn(page);
-    // a panel's rows that arrive from the game server (the leaderboard) are read once they have landed
-    if (key === 'online') await page.waitForFunction(() => !document.querySelector('#dpBoard.dp-empty'), undefined, { timeout: 5000 }).catch(() => undefined);
-    if (key === 'share') await shareCard(page, l, findings, (texts) => findings.push(...check('hub: share card', texts)));
-    // a panel may draw its season's players as it opens (the free agents, the agents' clients): their names are names too
-    const drawn = await page.evaluate(() => (window as unknown as { ZVUI: { state(): unknown } }).ZVUI.state()) as CareerState;
-    for (const w of nameWords(drawn, [], '')) names.add(w);
-    await readSheet(`hub: ${key}`);
-    if (key === 'academy' && (await page.$('#sheet.on [data-act="acadup"]'))) {
-      // a priced action asks first, in a sheet of its own: the academy's upgrade stands for them all
-      await tap(page, '#sheet.on [data-act="acadup"]');
-      await page.waitForSelector('#sheet.on [data-act="askok"]');
-      await readSheet('hub: spend confirmation');
-    }
-    await sheetOff(page);
-  }
+  // ---- the tabs and what they open, then the hub and its panels
+  await walkScreens(page, {
+    tab: readTab,
+    sheet: async (screen) => {
+      await read(screen, ['#sheet']);
+      await shot(page, `lang-${l.code}-${l.w}-${screen.replace(/\W+/g, '-')}`);
+    },
+    missing: (screen, text, why) => { findings.push({ screen, text, why }); },
+    panel: async (key) => {
+      if (key === 'share') await shareCard(page, l, findings, (texts) => findings.push(...check('hub: share card', texts)));
+      // a panel may draw its season's players as it opens (the free agents, the agents' clients): their names are names too
+      const drawn = await page.evaluate(() => (window as unknown as { ZVUI: { state(): unknown } }).ZVUI.state()) as CareerState;
+      for (const w of nameWords(drawn, [], '')) names.add(w);
+    },
+  });
   return findings;
 }
 

@@ -10,19 +10,11 @@ import { realData } from '../fixtures/engine/career.ts';
 import { api } from '../server.ts';
 import { appShown, openUi, pauseClock, uiSuite } from './ui-page.ts';
 import { setupFor } from './setup-steps.ts';
-import { matchNow, shooter } from './ui-steps.ts';
+import { kickLeft, matchNow, pass, shooter, watchKickoff } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 const shot = shooter();
 
-/** The page's and the server's clocks moved on together, as the day passes. */
-async function pass(page: Page, base: string, ms: number): Promise<void> {
-  const moved = await api(base, 'test/clock', { body: { advance: ms } });
-  expect(moved.status).toBe(200);
-  await page.clock.runFor(ms);
-}
-
-const kickLeft = (page: Page): Promise<number> => page.evaluate(() => (window as any).ZVUITEST.kick.kickLeft());
 
 const live = (page: Page) => page.evaluate(() => {
   const M = (window as any).ZVUITEST.match.liveMatch();
@@ -48,15 +40,6 @@ async function playTo(page: Page, min: number): Promise<void> {
 const feed = (page: Page): Promise<string[]> => page.$$eval('#mFeedList .mev:not(.mcm)', (rows) => rows.map((r) => r.textContent || ''));
 
 const scoreShown = (page: Page): Promise<string> => page.$eval('#mScore', (e) => e.textContent || '');
-
-/** Waits for the kick-off, its countdown running, then lets it pass with the page looked at. */
-async function watchKickoff(page: Page, base: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).ZVUITEST.match.K.KICK);
-  expect(await page.isDisabled('#playBtn')).toBe(true);
-  await page.waitForSelector('#kCount');
-  await pass(page, base, (await kickLeft(page)) + 1500);
-  await page.waitForSelector('#playBtn:not([disabled])');
-}
 
 describe('match day for a manager who is there', () => {
   const suite = uiSuite({ ZV_TEST_CLOCK: '1' });

@@ -197,3 +197,23 @@ export function panelSeen(page: Page, text: string) {
   }, text);
 }
 
+// ---------------------------------------------------------------- match day on the test clock
+
+/** The page's and the server's clocks moved on together, as the day passes. */
+export async function pass(page: Page, base: string, ms: number): Promise<void> {
+  const moved = await api(base, 'test/clock', { body: { advance: ms } });
+  expect(moved.status).toBe(200);
+  await page.clock.runFor(ms);
+}
+
+/** Ms to the kick-off as the page counts them. */
+export const kickLeft = (page: Page): Promise<number> => page.evaluate(() => (window as any).ZVUITEST.kick.kickLeft());
+
+/** Waits for the kick-off, its countdown running, then lets it pass with the page looked at. */
+export async function watchKickoff(page: Page, base: string): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).ZVUITEST.match.K.KICK);
+  expect(await page.isDisabled('#playBtn')).toBe(true);
+  await page.waitForSelector('#kCount');
+  await pass(page, base, (await kickLeft(page)) + 1500);
+  await page.waitForSelector('#playBtn:not([disabled])');
+}

@@ -1,7 +1,7 @@
 // The club's latest news and the rumour feed.
 import { esc } from '../../../app/ui/esc.ts';
 import { guard } from '../../../app/ui/guard.ts';
-import { finite, isObj, list } from '../../../engine/read.ts';
+import { finite, isObj, list, safeNumbers } from '../../../engine/read.ts';
 import type { CareerState, NewsItem } from '../../../engine/state.ts';
 import { langCol } from '../../texts.ts';
 import { card, empty, h, row } from '../markup.ts';
@@ -21,7 +21,7 @@ function newsLine(n: NewsItem): string {
   if (typeof n.k !== 'string' || !n.k) return esc(n.text);
   const key = Object.prototype.hasOwnProperty.call(NEWS_KEY, n.k) ? NEWS_KEY[n.k] : (n.k as HubKey);
   let s = esc(t(key));
-  const nums = Array.isArray(n.n) ? n.n : n.n === undefined || n.n === null ? [] : [n.n];
+  const nums = safeNumbers(n.n);
   if (nums.length) s += ' ' + ltr(nums.join('-'));
   if (typeof n.club === 'string' && n.club) s += ' · ' + esc(clubNm(n.club));
   return s;
