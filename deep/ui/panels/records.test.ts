@@ -1,5 +1,5 @@
-// The record panels and the preparation panels as text: what each row says
-// on a real career, with the UI stood in.
+// The record panels, the preparation panels and the finance panel as text:
+// what each row says on a real career, with the UI stood in.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../../i18n/index.ts';
 import '../../../engine/index.ts';
@@ -187,5 +187,25 @@ describe('analysis, tactics and line-ups', () => {
     expect(rowsOf(html)).toEqual([['XI 1', 'Players: 2', 'Use'], ['XI 2', '4-4-2 · Players: 11', 'Use']]);
     expect(html).toContain('data-act="uselineup" data-arg="XI 1"');
     expect(html).toContain('data-act="savelineup">Save XI</button>');
+  });
+});
+
+describe('finance', () => {
+  const sponsorRow = () => rowsOf(open('money')).find((r) => r[0] === 'Sponsor')!;
+
+  it('names the running sponsor: the hundred\'s deal, else this season\'s older deal, else a stadium ad deal, else none', () => {
+    expect(sponsorRow()).toEqual(['Sponsor', 'None yet', 'Sponsor offers']);
+    // an ad deal signed on the club tab, still running
+    const until = Date.now() + 86400000;
+    S.ads = { offers: [], active: [{ id: 'ad1', sp: 2, amount: 650000, days: 3, at: 0, exp: 0, until }], last: 0 };
+    expect(sponsorRow()[1]).toBe('Dune Cola · 650000');
+    S.ads.active[0].until = Date.now() - 1;
+    expect(sponsorRow()[1]).toBe('None yet');
+    S.ads.active[0].until = until;
+    S.dp!.sponsor = { name: 'Old <Co>', per: 40000, season: S.season };
+    expect(sponsorRow()[1]).toBe('Old <Co> · 4000');
+    expect(sheet).toContain('Old &lt;Co&gt;');
+    (S as Record<string, unknown>).h = { spon: { name: 'راعٍ', nameEn: 'Big Sponsor', per: 90000 } };
+    expect(sponsorRow()[1]).toBe('Big Sponsor · 90000');
   });
 });
