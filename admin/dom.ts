@@ -48,6 +48,13 @@ export function say(line: Element | null | undefined, text: string, ok = true): 
   line.classList.toggle('bad', !ok);
 }
 
+/** A success line that carries one of the game's drawn marks: every text part of `html` is escaped by the caller. */
+export function sayMarked(line: Element | null | undefined, html: string): void {
+  if (!line) return;
+  line.innerHTML = html;
+  line.classList.remove('bad');
+}
+
 /** A refusal as a message line shows it: "تعذر: " and the reply's code, nothing after it when it carries none. */
 export const failText = (r: { error?: unknown }): string => 'تعذر: ' + (typeof r.error === 'string' ? r.error : '');
 

@@ -3,7 +3,8 @@
 // account. Every field is escaped as it goes into markup, and the buttons
 // name their row by its index in the last answer, never by its data.
 import { api } from './api.ts';
-import { after, el, esc, failText, isRecord, loose, money, say } from './dom.ts';
+import { after, el, esc, failText, isRecord, loose, money, say, sayMarked } from './dom.ts';
+import { MARK } from '../app/ui/icons.ts';
 import { S } from './state.ts';
 import type { Tab } from './later.ts';
 import { fundsBody, shownLevel, userPatch, vipAutoLevel, type UserRow } from './user-rules.ts';
@@ -143,7 +144,7 @@ function funds(i: number, u: UserRow): void {
   h.innerHTML = `<div class="card uform"><div class="grid2">
 ${input('ميزانية النادي (الرقم الكبير في اللعبة)', id('fm'), either(u.money, u.coins), num)}
 ${input('الجواهر ◆', id('fg'), either(u.gems, u.save_gems), num)}
-${input('كاش المدرب 💰 (جيبه الشخصي)', id('fc'), either(u.cash, u.save_cash), num + ' placeholder="—"')}
+${input(`<span>كاش المدرب ${MARK.cash} (جيبه الشخصي)</span>`, id('fc'), either(u.cash, u.save_cash), num + ' placeholder="—"')}
 </div>
 <p class="lead">تُكتب مباشرة في حفظة اللاعب.</p>
 <div class="acts"><button class="mini gold" type="button" id="${id('fs')}">حفظ الرصيد</button><button class="mini" type="button" id="${id('fx')}">إلغاء</button></div>
@@ -158,7 +159,8 @@ ${input('كاش المدرب 💰 (جيبه الشخصي)', id('fc'), either(u.c
     }
     const f = r.funds;
     if (isRecord(f) && !('error' in f)) {
-      say(el(id('fmsg')), 'تم. الرصيد في الحفظة الآن: ◆ ' + money(f.money) + ' · ✦ ' + money(f.gems) + (given(f.cash) ? ' · 💰 ' + money(f.cash) : ''));
+      const cash = given(f.cash) ? ' · ' + MARK.cash + ' ' + esc(money(f.cash)) : '';
+      sayMarked(el(id('fmsg')), esc('تم. الرصيد في الحفظة الآن: ◆ ' + money(f.money) + ' · ✦ ' + money(f.gems)) + cash);
     } else {
       say(el(id('fmsg')), 'مفيش حفظة لهذا الحساب لسه.');
     }

@@ -5,6 +5,7 @@
 import { UI } from '../../app/ui/state.ts';
 import { guard } from '../../app/ui/guard.ts';
 import { esc, T, uiLang } from '../../app/ui/format.ts';
+import { MATCH_MARK } from '../../app/ui/marks.ts';
 import { fill } from '../../i18n/fill.ts';
 import { stored } from '../../app/storage.ts';
 import { hash } from '../../engine/draws.ts';
@@ -90,7 +91,7 @@ export type Permission = 'none' | 'granted' | 'denied' | 'default';
 /** The opt-in line under the Play button, only while the permission is undecided. */
 export function notifyLine(): string {
   if (!hasClub(UI.S) || notifyState() !== 'default') return '';
-  return `<button type="button" id="notifyOn" class="notifyon"><i aria-hidden="true">\u{1F514}</i> `
+  return `<button type="button" id="notifyOn" class="notifyon"><i aria-hidden="true">${MATCH_MARK.bell}</i> `
     + `<b>${esc(T('notifyOn'))}</b><span class="dim"> · ${esc(T('notifyOnSub'))}</span></button>`;
 }
 

@@ -4,16 +4,13 @@
 import { UI } from '../../app/ui/state.ts';
 import { guard, quiet } from '../../app/ui/guard.ts';
 import { el, esc, T, uiLang } from '../../app/ui/format.ts';
+import { MATCH_MARK } from '../../app/ui/marks.ts';
 import type { MatchEvent } from '../../engine/state.ts';
 import * as L from './live.ts';
 import type { FeedRow } from './rules.ts';
 
-const ICONS: Readonly<Record<string, string>> = {
-  goal: '\u26BD', save: '\u{1F9E4}', miss: '\u2197', card: '\u{1F7E8}', red: '\u{1F7E5}', block: '\u{1F6E1}',
-  foul: '\u270B', offside: '\u{1F6A9}', press: '\u26A1', sweep: '\u{1F9E4}', cross: '\u21AA', sweepErr: '\u26A0',
-  sub: '\u{1F504}', out: '\u{1F501}', injury: '\u26A0',
-};
-const iconOf = (k: unknown): string => (typeof k === 'string' && Object.prototype.hasOwnProperty.call(ICONS, k) ? ICONS[k] : '\u2022');
+// a foul never reaches the feed, so it has no mark
+const iconOf = (k: unknown): string => (typeof k === 'string' && Object.prototype.hasOwnProperty.call(MATCH_MARK, k) ? MATCH_MARK[k] : '\u2022');
 
 /** Keeps the feed at its newest row. */
 export function scrollFeed(): void {

@@ -72,7 +72,10 @@ describe("the admin room's users tab", () => {
     await page.fill('#fm0', '14400000');
     await page.fill('#fg0', '99');
     await page.click('#fs0');
-    await msg(page, 'fmsg0', 'تم. الرصيد في الحفظة الآن: ◆ 14,400,000 · ✦ 99 · 💰 400,000');
+    // the manager's cash is the game's drawn banknote, in the label and the answer alike
+    await msg(page, 'fmsg0', 'تم. الرصيد في الحفظة الآن: ◆ 14,400,000 · ✦ 99 ·  400,000');
+    expect(await page.$$eval('#uh0 svg.mk', (m) => m.map((e) => e.closest('label, p')!.tagName))).toEqual(['LABEL', 'P']);
+    expect(await page.textContent('#uh0')).not.toMatch(/\p{Extended_Pictographic}/u);
     await shot(page, 'admin-users-funds-900');
     // the redraw closes the form and shows what the career holds once it claims
     await page.waitForSelector('#uh0:empty', { state: 'attached' });

@@ -139,6 +139,34 @@ describe('the live match', () => {
     await page.close();
   });
 
+  it('draws the kick-off notice and every feed row with the game\'s own marks, never an emoji', async () => {
+    const ui = await openUi(suite.chrome(), suite.url(), { lang: 'ar', clock: true });
+    const page = ui.page;
+    // a phone that has not yet answered the notification question
+    await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'default' }));
+    await page.reload({ waitUntil: 'load' });
+    await page.waitForFunction(() => !!(window as any).ZVDATA);
+    await pauseClock(page);
+    await page.evaluate(async () => (window as any).ZVCloud.guest());
+    await bootWith(page, null, career('ar'));
+    // the kick-off clock's sync answers, and the Play button comes with the opt-in line under it
+    for (let i = 0; i < 20 && !(await page.$('#notifyOn')); i++) await page.clock.runFor(500);
+    await page.waitForSelector('#notifyOn svg.mk');
+    const emoji = /\p{Extended_Pictographic}/u;
+    expect(await page.textContent('#notifyOn')).not.toMatch(emoji);
+    await shot(page, 'kick-notice-ar-844x390');
+    await start(page, { h: CLUB, a: 'zamalek', seed: 7 });
+    await playOn(page, 340 * 50);
+    const rows = await page.$$eval('#mFeedList .mev:not(.mcm)', (rs) => rs.map((r) => ({
+      marked: !!r.querySelector('.mico svg.mk') || r.querySelector('.mico')?.textContent === '\u2022', text: r.textContent ?? '',
+    })));
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.filter((r) => !r.marked || emoji.test(r.text))).toEqual([]);
+    await shot(page, 'match-feed-ar-844x390');
+    expect(ui.errors).toEqual([]);
+    await page.close();
+  });
+
   it('asks for a decision on an injury and a red card, and the clock waits for each answer', async () => {
     const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en', clock: true });
     const page = ui.page;
