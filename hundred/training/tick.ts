@@ -38,8 +38,7 @@ export function intensityWeek(st: CareerState): void {
   }
   if (level === 'light') {
     for (const p of players(st)) {
-      const fit = num(p.fitness, 80);
-      p.fitness = Math.max(fit, Math.min(100, fit + 5));
+      p.fitness = Math.min(100, num(p.fitness, 80) + 5);
       p.fat = Math.max(0, num(p.fat, 0) - 6);
     }
   } else if (level === 'hard') {
@@ -47,6 +46,7 @@ export function intensityWeek(st: CareerState): void {
     for (const p of players(st)) {
       const fit = num(p.fitness, 80);
       // a hard week tires down to 30 at most, and never lifts one already below it
+      // (an injured man loses fitness every round and may be far below)
       p.fitness = Math.min(fit, Math.max(30, fit - 5));
       // the same man in the same round draws alike in every season
       const draw = mulberry(hash('hard|' + rd + '|' + p.id))();

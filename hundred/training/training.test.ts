@@ -127,6 +127,75 @@ describe('the weekly tick', () => {
   });
 });
 
+describe('every gain stops at 99', () => {
+  /** Each case readies a man one step short of 99 (or at it) and runs what raises him; the attribute must end at 99. */
+  it.each<[string, (st: FreshCareer) => [Player, string]]>([
+    ['the individual plan', (st) => {
+      const p = outfield(st);
+      p.att!.pas = 98;
+      act('h_ind_pick', p.id, st);
+      act('h_ind_go', 'pas', st);
+      week(st);
+      return [p, 'pas'];
+    }],
+    ['the coach', (st) => {
+      const p = outfield(st);
+      p.att!.sho = 98.5;
+      act('h_coach', 'sho', st);
+      week(st);
+      return [p, 'sho'];
+    }],
+    ['the position plan\'s +6', (st) => {
+      const p = outfield(st, 'DF');
+      p.att!.pas = 95;
+      act('h_pos_pick', p.id, st);
+      act('h_pos_go', 'MF', st);
+      for (let w = 1; w <= 6; w++) week(st);
+      return [p, 'pas'];
+    }],
+    ['keeper training', (st) => {
+      const gk = keeper(st);
+      gk.att!.han = 98;
+      act('h_gk', undefined, st);
+      return [gk, 'han'];
+    }],
+    ['a hard week\'s strength', (st) => {
+      ensure(st).int = 'hard';
+      // an injured man is never hurt again: he always gains
+      const p = Object.assign(outfield(st), { injury: 3 });
+      p.att!.phy = 98.8;
+      week(st);
+      return [p, 'phy'];
+    }],
+    ['a youngster\'s skill', (st) => {
+      const [y] = ZVDeep.intake(st);
+      y.att!.def = 98;
+      act('h_youth', y.id + ':def', st);
+      week(st);
+      return [y, 'def'];
+    }],
+  ])('%s', (_n, run) => {
+    const [p, k] = run(career());
+    expect(p.att![k]).toBe(99);
+  });
+});
+
+describe('the psychologist reads morale', () => {
+  it.each<[string, number | undefined, number]>([
+    ['a missing morale as 70', undefined, 72],
+    ['a stored 0 as 0', 0, 2],
+    ['and stops at 100', 99, 100],
+  ])('%s', (_n, morale, want) => {
+    const st = career();
+    const p = outfield(st);
+    if (morale === undefined) delete p.morale;
+    else p.morale = morale;
+    act('h_psy', undefined, st);
+    week(st);
+    expect(p.morale).toBe(want);
+  });
+});
+
 describe('plans', () => {
   it('an individual plan gives +3 at the next week, and nothing once its player has left', () => {
     const st = career();
@@ -276,6 +345,22 @@ describe('every action', () => {
     expect(snap(st)).toBe(before);
   });
 
+  it.each<[string, string | null]>([
+    ['acad:7:def', 'def'],
+    ['acad:7:pas', 'pas'],
+    ['acad:7', null],
+    ['acad:7:', null],
+    ['acad:7:def:', null],
+    ['acad:7::def', null],
+    ['acad:def', null],
+  ])('h_youth splits %j at its last colon: an id that holds colons keeps them', (arg, sk) => {
+    const st = career();
+    const [y] = ZVDeep.intake(st);
+    y.id = 'acad:7';
+    expect(act('h_youth', arg, st)).toBe(sk ? y.n : '');
+    expect((y as { _sk?: string })._sk).toBe(sk ?? undefined);
+  });
+
   it('stop with no picked player in the squad, unpriced', () => {
     const st = career();
     ensure(st);
@@ -311,7 +396,7 @@ describe('the daily training challenge', () => {
     for (let day = 20_000; ; day++) if (((setClock(() => day * 86_400_000 + 3_600_000)), challDefs().d.kind === 'train')) return day;
   }
 
-  it('counts each charged session, not a stop, a refusal or a top level', () => {
+  it('counts each charged session, not a stop, a refusal, a top level or the paid psychologist', () => {
     trainingDay();
     const st = career();
     ensure(st).pen.lvl = 5;
@@ -322,6 +407,9 @@ describe('the daily training challenge', () => {
     act('h_psy', undefined, st);
     expect(ZVDeep.challSync(st).d).toMatchObject({ kind: 'train', prog: 0, done: 0 });
     st.money = 5_000_000;
+    // the psychologist, paid, is no training session
+    expect(act('h_psy', undefined, st)).toBe('Hire him');
+    expect([st.money, ZVDeep.challSync(st).d.prog]).toEqual([4_300_000, 0]);
     act('h_gk', undefined, st);
     expect(ZVDeep.challSync(st).d).toMatchObject({ prog: 1, done: 0 });
     act('h_coach', 'sho', st);
