@@ -15,25 +15,25 @@ export interface TestServer {
   stop(): Promise<void>;
   /** stops and removes the data folder */
   cleanup(): Promise<void>;
-  /** stops and starts a new server on the same data folder */
-  restart(): Promise<TestServer>;
+  /** stops and starts a new server on the same data folder; on the same port with `samePort` (a page open on it carries on) */
+  restart(samePort?: boolean): Promise<TestServer>;
   /** what the server printed for the operator (the admin room's setup codes), across restarts */
   printed: string[];
 }
 
 /** `extend` adds routes of a test's own before the server listens. What the server prints for the operator is kept in `printed`. */
-export async function startServer(env: Record<string, string> = {}, dataDir?: string, extend?: (app: FastifyInstance) => void, printed: string[] = []): Promise<TestServer> {
+export async function startServer(env: Record<string, string> = {}, dataDir?: string, extend?: (app: FastifyInstance) => void, printed: string[] = [], port = 0): Promise<TestServer> {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'zv-test-'));
   const cfg = loadConfig({ ZV_AUTH_LIMIT: '1000', ...env, ZV_DATA_DIR: dir, PORT: '0' } as NodeJS.ProcessEnv);
   const app = await buildApp(cfg, { print: (line) => printed.push(line) });
   extend?.(app);
-  const addr = await app.listen({ host: '127.0.0.1', port: 0 });
+  const addr = await app.listen({ host: '127.0.0.1', port });
   let stopped = false;
   const stop = async () => { if (!stopped) { stopped = true; await app.close(); } };
   const srv: TestServer = {
     app, url: addr + '/', cfg, dataDir: dir, stop, printed,
     async cleanup() { await stop(); rmSync(dir, { recursive: true, force: true }); },
-    async restart() { await stop(); return startServer(env, dir, extend, printed); },
+    async restart(samePort = false) { await stop(); return startServer(env, dir, extend, printed, samePort ? Number(new URL(addr).port) : 0); },
   };
   return srv;
 }

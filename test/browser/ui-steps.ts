@@ -98,10 +98,12 @@ export const sheetShut = (page: Page) => page.waitForFunction(() => !document.ge
 /**
  * The page goes to the background and comes back, as a phone does: visible
  * again and focused, two refreshes at once; done once the wallet's read of
- * the save has come back and what it brought is painted.
+ * the save has come back and what it brought is painted. A page on a held
+ * clock (`held`) has it run on until the read has come back.
  */
-export async function comeBack(page: Page): Promise<void> {
-  const read = page.waitForEvent('requestfinished', (r) => /api\/save\?slot=\d$/.test(r.url()));
+export async function comeBack(page: Page, held = false): Promise<void> {
+  let done = false;
+  const read = page.waitForEvent('requestfinished', (r) => /api\/save\?slot=\d$/.test(r.url())).then(() => { done = true; });
   await page.evaluate(() => {
     const set = (v: string) => Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
     set('hidden');
@@ -110,8 +112,20 @@ export async function comeBack(page: Page): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
     window.dispatchEvent(new Event('focus'));
   });
+  if (held) for (let i = 0; i < 200 && !done; i++) await page.clock.runFor(100);
   await read;
-  await painted(page);
+  if (!held) await painted(page);
+}
+
+/** The server answers the next request to `url` and its answer never reaches the page; answers how many were lost so far. */
+export async function loseReply(page: Page, url: string): Promise<() => number> {
+  let lost = 0;
+  await page.route(url, async (route) => {
+    await route.fetch();
+    lost++;
+    await route.abort('connectionreset');
+  }, { times: 1 });
+  return () => lost;
 }
 
 /** Every toast the page's tab has shown so far, in order (chromium.ts records them). */

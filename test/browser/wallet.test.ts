@@ -9,7 +9,7 @@ import { realData } from '../fixtures/engine/career.ts';
 import { uiCareer } from '../fixtures/ui/career.ts';
 import { api } from '../server.ts';
 import { appShown, bootWith, openUi, uiSuite } from './ui-page.ts';
-import { PASS, comeBack, registered as registerAs, restore, shooter, state, settle, toastShown } from './ui-steps.ts';
+import { PASS, comeBack, loseReply, registered as registerAs, restore, shooter, state, settle, toastShown } from './ui-steps.ts';
 
 const DATA = realData() as ClubData;
 
@@ -65,15 +65,10 @@ describe('the wallet', () => {
   it('asks again with its claim id when a reply is lost after the server took the credit, and the credit arrives once', async () => {
     const { page, errors, id } = await playing('en');
     store().credits.add(id, 'gems', 25, null, 'gift');
-    let lost = 0;
     // the server answers, the answer never reaches the page
-    await page.route('**/api/gifts/claim*', async (route) => {
-      await route.fetch();
-      lost++;
-      await route.abort('connectionreset');
-    }, { times: 1 });
+    const lost = await loseReply(page, '**/api/gifts/claim*');
     await comeBack(page);
-    await expect.poll(() => lost).toBe(1);
+    await expect.poll(lost).toBe(1);
     expect(store().credits.pending(id, 1)).toEqual([]);
     await page.waitForFunction(() => typeof (window as any).ZVUI.state().claimIds?.gifts === 'string');
     expect((await state(page)).gems).toBe(30);
