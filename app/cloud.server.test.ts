@@ -112,13 +112,12 @@ describe('the game server client against the game server', () => {
     const name = 'Flt_' + Date.now().toString(36).slice(-6);
     await cloud.register(name, 'secret-pass-1', '');
     await cloud.save({ club: 'ars', owner: name });
-    const data = srv.app.store.db.prepare('UPDATE saves SET data = ? WHERE user_id = (SELECT id FROM users WHERE name = ?)');
-    data.run('{broken', name);
+    await (await srv.sql()).run('UPDATE saves SET data = ? WHERE user_id = (SELECT id FROM users WHERE name = ?)', ['{broken', name]);
     const token = local.m.get('zv.token');
     cloud = await pageLoad();
     expect(await cloud.init()).toBeUndefined();
     expect([cloud.hasSession(), local.m.get('zv.token')]).toEqual([true, token]);
-    data.run('{"club":"ars"}', name);
+    await (await srv.sql()).run('UPDATE saves SET data = ? WHERE user_id = (SELECT id FROM users WHERE name = ?)', ['{"club":"ars"}', name]);
     cloud = await pageLoad();
     expect(await cloud.init()).toMatchObject({ save: { club: 'ars' } });
     expect(cloud.user()?.name).toBe(name);

@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { startServer, api } from '../test/server.ts';
 import { member } from './test-helpers.ts';
+import { openDb } from './db.ts';
 
 const GUESTS = 50_000;
 const MEMBERS = 50_000;
@@ -31,7 +32,8 @@ const career = (bytes: number, tag: string) => {
 
 async function serve(): Promise<void> {
   const srv = await startServer({ ZV_AUTH_LIMIT: '100000' });
-  const { db } = srv.app.store;
+  // seeded on a connection of its own, in one transaction
+  const db = openDb(srv.dataDir, 'NORMAL');
   const t = performance.now();
   const now = Date.now();
   const user = db.prepare(`INSERT INTO users (pub, num, name, name_key, email, email_key, phone, pass, registered, created, updated)
@@ -60,6 +62,7 @@ async function serve(): Promise<void> {
       score.run(id, now);
     }
   })();
+  db.close();
   process.stderr.write(`seeded ${MEMBERS} registered and ${GUESTS} guest accounts in ${((performance.now() - t) / 1000).toFixed(1)} s\n`);
   process.stdout.write(JSON.stringify({ url: srv.url, printed: srv.printed }) + '\n');
   process.stdin.resume();

@@ -11,11 +11,11 @@
 import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Config } from './config.ts';
-import { openDb } from './db.ts';
 import { readJson } from './json-body.ts';
 import { ruledServer } from './connections.ts';
 import { buildValidator } from './validation.ts';
-import { makeStore, type Store } from './store.ts';
+import type { Store } from './store.ts';
+import { openStore } from './open-store.ts';
 import { makeClock, type Clock } from './clock.ts';
 import { loadClubs, type ClubIndex } from './clubs.ts';
 import { clientErrorHandler, frameworkErrors, installErrorHandlers } from './errors.ts';
@@ -48,6 +48,8 @@ export interface BuildOptions {
   logger?: boolean;
   /** where the admin room's setup code is shown, the one place it ever goes; the console by default */
   print?: (line: string) => void;
+  /** the store to serve from, in place of the one the settings name (a test's wrapper around it) */
+  store?: Store;
 }
 
 export async function buildApp(cfg: Config, opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -80,7 +82,7 @@ export async function buildApp(cfg: Config, opts: BuildOptions = {}): Promise<Fa
     schemaController: { compilersFactory: { buildValidator } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
-  const store = makeStore(openDb(cfg.dataDir, cfg.dbSync));
+  const store = opts.store ?? await openStore(cfg);
   app.decorate('store', store);
   app.decorate('cfg', cfg);
   app.decorate('clubs', loadClubs(cfg.rootDir));
@@ -89,7 +91,7 @@ export async function buildApp(cfg: Config, opts: BuildOptions = {}): Promise<Fa
   app.addHook('onClose', async () => store.close());
   const setupCodes = makeSetupCodes(store, clock, opts.print ?? ((line) => console.log(line)));
   app.decorate('setupCodes', setupCodes);
-  setupCodes.ensure();
+  await setupCodes.ensure();
 
   // The body limit is the route's (or the default); json-body.ts has the rule.
   app.removeContentTypeParser('application/json');

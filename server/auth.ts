@@ -81,7 +81,7 @@ export interface Auth {
    */
   admin(req: FastifyRequest, reply: FastifyReply): Promise<unknown>;
   /** opens an admin token and hands it back */
-  openAdmin(): string;
+  openAdmin(): Promise<string>;
   /**
    * The one password check of a sign-in or a password change. An account
    * without a record (an unknown name) is checked against a fixed dummy
@@ -89,7 +89,7 @@ export interface Auth {
    */
   checkPassword(password: string, record: string | null | undefined): Promise<boolean>;
   /** opens a session for an account and hands back its token */
-  open(userId: number): string;
+  open(userId: number): Promise<string>;
   /**
    * Counts one try of a rate-limited family from the request's address and,
    * when given, by an account that exists (its id); true when over the limit.
@@ -151,42 +151,47 @@ export function makeAuth(app: FastifyInstance): Auth {
   // A record of a password nobody knows, made once at start.
   const dummy = hashPassword(randomBytes(24).toString('base64url'));
 
-  const sweepAll = () => {
-    store.sessions.sweep(Date.now());
-    store.admin.sweep(clock.now(), ADMIN_THROTTLE);
+  // A sweep the storage cannot run now runs at the next hour.
+  const sweepAll = async () => {
+    try {
+      await store.sessions.sweep(Date.now());
+      await store.admin.sweep(clock.now(), ADMIN_THROTTLE);
+    } catch (e) {
+      app.log.warn({ err: e }, 'sweep failed');
+    }
   };
-  const sweep = setInterval(sweepAll, 3600_000);
+  const sweep = setInterval(() => void sweepAll(), 3600_000);
   sweep.unref();
-  sweepAll();
+  void sweepAll();
 
   /** Puts the request's live session on it; false when it carries none. */
   // A renewal the storage cannot write (a full disk, a held lock) waits for
   // a later request: the session is still good, and a read goes on.
-  const renewing = (write: () => void): void => {
-    try { write(); } catch (e) { if (!storageFault(e)) throw e; }
+  const renewing = async (write: () => Promise<void>): Promise<void> => {
+    try { await write(); } catch (e) { if (!storageFault(e)) throw e; }
   };
 
-  const attach = (req: FastifyRequest): boolean => {
+  const attach = async (req: FastifyRequest): Promise<boolean> => {
     if (req.account) return true; // already checked for this request
     const hash = bearerHash(req);
     const now = Date.now();
-    const s = hash ? store.sessions.find(hash, now) : undefined;
-    const user = s ? store.users.byId(s.user_id) : undefined;
+    const s = hash ? await store.sessions.find(hash, now) : undefined;
+    const user = s ? await store.users.byId(s.user_id) : undefined;
     if (!s || !user) return false;
-    if (now - s.renewed >= renewEvery) renewing(() => store.sessions.renew(hash, now, now + ttl));
+    if (now - s.renewed >= renewEvery) await renewing(() => store.sessions.renew(hash, now, now + ttl));
     req.account = user;
     req.sessionHash = hash;
     return true;
   };
 
   /** Puts the request's live admin token on it; false when it carries none. */
-  const attachAdmin = (req: FastifyRequest): boolean => {
+  const attachAdmin = async (req: FastifyRequest): Promise<boolean> => {
     if (req.adminHash) return true;
     const hash = bearerHash(req);
     const now = clock.now();
-    const t = hash ? store.admin.findToken(hash, now) : undefined;
+    const t = hash ? await store.admin.findToken(hash, now) : undefined;
     if (!t) return false;
-    if (now - t.renewed >= adminRenewEvery) renewing(() => store.admin.renewToken(hash, now, now + adminTtl));
+    if (now - t.renewed >= adminRenewEvery) await renewing(() => store.admin.renewToken(hash, now, now + adminTtl));
     req.adminHash = hash;
     return true;
   };
@@ -199,18 +204,18 @@ export function makeAuth(app: FastifyInstance): Auth {
 
   return {
     async session(req, reply) {
-      if (attach(req)) return;
+      if (await attach(req)) return;
       return refuseAuth(req, reply);
     },
-    async maybeSession(req) { attach(req); },
+    async maybeSession(req) { await attach(req); },
     async admin(req, reply) {
-      if (attachAdmin(req)) return;
+      if (await attachAdmin(req)) return;
       return refuseAuth(req, reply);
     },
-    openAdmin() {
+    async openAdmin() {
       const { token, hash } = newToken();
       const now = clock.now();
-      store.admin.openToken(hash, now, now + adminTtl);
+      await store.admin.openToken(hash, now, now + adminTtl);
       return token;
     },
     async checkPassword(password, record) {
@@ -218,9 +223,9 @@ export function makeAuth(app: FastifyInstance): Auth {
       await checkPassword(password, await dummy);
       return false;
     },
-    open(userId) {
+    async open(userId) {
       const { token, hash } = newToken();
-      store.sessions.create(hash, userId, Date.now() + ttl);
+      await store.sessions.create(hash, userId, Date.now() + ttl);
       return token;
     },
     async slow(req, family, accountId) {

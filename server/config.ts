@@ -67,6 +67,12 @@ export interface Config {
   trustProxy: boolean | string;
   /** SQLite's synchronous mode on the WAL journal */
   dbSync: 'FULL' | 'NORMAL';
+  /**
+   * ZV_DATABASE_URL: a PostgreSQL address (postgres://user@host:port/db,
+   * its password in the address or in PGPASSWORD) in place of the SQLite
+   * file; null for the file in dataDir
+   */
+  databaseUrl: string | null;
   /** life of a session token after its last use */
   sessionTtlMs: number;
   /** life of an admin room token after its last use */
@@ -127,6 +133,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     outputBytes: Math.max(64 * 1024, intEnv(env, 'ZV_OUTPUT_LIMIT', 1024 * 1024)),
     trustProxy: trustProxyEnv(env.ZV_TRUST_PROXY),
     dbSync: (env.ZV_DB_SYNC || '').toUpperCase() === 'NORMAL' ? 'NORMAL' : 'FULL',
+    databaseUrl: env.ZV_DATABASE_URL?.trim() || null,
     match: {
       leadMs: intEnv(env, 'ZV_KICK_LEAD_MS', 60_000),
       gapHours: numEnv(env, 'ZV_KICK_GAP_HOURS', 24),

@@ -173,7 +173,7 @@ describe('sessions and sign-in', () => {
     const reg = await member(srv.url, 'Spent_Device', 'secret123', '', '127.0.4.3');
     for (let i = 0; i < 2; i++) await session('127.0.4.3', newDevice());
     expect(await session('127.0.4.3', reg.device)).toBe('429 slow');
-    expect(srv.app.store.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 7 });
+    expect((await (await srv.sql()).get('SELECT COUNT(*) AS n FROM users'))).toEqual({ n: 7 });
   });
 
   it('an unknown name runs the same password check as a known one', async () => {

@@ -17,20 +17,20 @@ describe('hostile careers and the readers of them', () => {
     const { store } = srv.app;
     for (const [name, career] of HOSTILE) {
       const owner = await guest(srv.url);
-      const id = store.users.byNum(owner.user.num)!.id;
+      const id = (await store.users.byNum(owner.user.num))!.id;
       const put = await api(srv.url, 'save', { method: 'PUT', body: { save: career, slot: 1 }, token: owner.token });
       expect(put.body, name).toEqual({ ok: true });
       // the same career written straight, with columns no upload makes
-      store.db.prepare(`UPDATE saves SET data = ?, club = ?, club_ar = ?, money = ?, gems = ?, cash = ?, career = 1, league = 'egy', club_id = 'zamalek'
-        WHERE user_id = ? AND slot = 1`).run(JSON.stringify(career), EVIL, EVIL, 'lots', 1e308, -7, id);
-      store.claims.free('egy', 'zamalek', Number.MAX_SAFE_INTEGER);
-      store.claims.claim(id, 'egy', 'zamalek', 1, 0, Date.now(), 0);
-      store.credits.add(id, 'gems', 3, null, 'gift');
-      store.vip.addPoints(id, 150, () => 0);
+      (await (await srv.sql()).run(`UPDATE saves SET data = ?, club = ?, club_ar = ?, money = ?, gems = ?, cash = ?, career = 1, league = 'egy', club_id = 'zamalek'
+        WHERE user_id = ? AND slot = 1`, [JSON.stringify(career), EVIL, EVIL, 'lots', 1e308, -7, id]));
+      await store.claims.free('egy', 'zamalek', Number.MAX_SAFE_INTEGER);
+      await store.claims.claim(id, 'egy', 'zamalek', 1, 0, Date.now(), 0);
+      await store.credits.add(id, 'gems', 3, null, 'gift');
+      await store.vip.addPoints(id, 150, () => 0);
 
       const spy = await guest(srv.url);
-      const spyId = store.users.byNum(spy.user.num)!.id;
-      store.spy.pay({ userId: spyId, slot: 1, league: 'egy', club: 'zamalek', season: 1, round: 0 }, Date.now());
+      const spyId = (await store.users.byNum(spy.user.num))!.id;
+      await store.spy.pay({ userId: spyId, slot: 1, league: 'egy', club: 'zamalek', season: 1, round: 0 }, Date.now());
       const asks: [string, string, string | undefined, unknown][] = [
         ['slot list', 'saves', owner.token, undefined],
         ['own read', 'save?slot=1', owner.token, undefined],
@@ -40,7 +40,7 @@ describe('hostile careers and the readers of them', () => {
         ['admin rows', 'admin/users?q=', admin, undefined],
         ['admin overview', 'admin/overview', admin, undefined],
         ['admin clubs', 'admin/clubs', admin, undefined],
-        ['admin funds', 'admin/user', admin, { id: owner.user.pub ?? store.users.byId(id)!.pub, funds: { money: '10', gems: 2 } }],
+        ['admin funds', 'admin/user', admin, { id: owner.user.pub ?? (await store.users.byId(id))!.pub, funds: { money: '10', gems: 2 } }],
         ['admin gift', 'admin/gift', admin, { user: String(owner.user.num), kind: 'gems', amount: 5 }],
       ];
       for (const [what, path, token, body] of asks) {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { ROOT } from './config.ts';
 import { startServer, api, type TestServer } from '../test/server.ts';
 import { childServer, newTally, play, players, seeded, type Player } from '../test/mix.ts';
-import { openDb } from './db.ts';
+import { openDb, sqliteSql, type DB } from './db.ts';
 import { makeStore } from './store.ts';
 
 const WRITERS = 8;
@@ -52,9 +52,10 @@ describe('a hard kill of the server process', () => {
       await exited;
       expect(total).toBeGreaterThanOrEqual(KILL_AFTER);
 
-      srv = await startServer({}, dir);
-      expect(srv.app.store.db.pragma('journal_mode', { simple: true })).toBe('wal');
-      expect(srv.app.store.db.pragma('synchronous', { simple: true })).toBe(2); // FULL
+      let db!: DB;
+      srv = await startServer({}, dir, undefined, [], { storeOf: async (cfg) => makeStore(sqliteSql(db = openDb(cfg.dataDir, cfg.dbSync))) });
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+      expect(db.pragma('synchronous', { simple: true })).toBe(2); // FULL
       for (let w = 0; w < WRITERS; w++) {
         const r = await api(srv.url, 'save?slot=1', { token: tokens[w] });
         expect(r.status).toBe(200);
@@ -99,12 +100,12 @@ describe('hard kills of a server under the mix of players', () => {
         child.kill('SIGKILL');
         await exited;
       }
-      const store = makeStore(openDb(dir));
+      const store = makeStore(sqliteSql(openDb(dir)));
       try {
-        if (k === 0) for (const c of codes) store.codes.make(c, 'gems', 5, PLAYERS / 2);
-        expect(store.check({ kickoffs: tally.kicks }), `after kill ${k + 1}, ${last(kills)} answers into the mix`).toEqual([]);
+        if (k === 0) for (const c of codes) await store.codes.make(c, 'gems', 5, PLAYERS / 2);
+        expect(await store.check({ kickoffs: tally.kicks }), `after kill ${k + 1}, ${last(kills)} answers into the mix`).toEqual([]);
       } finally {
-        store.close();
+        await store.close();
       }
     }
     // the mix wrote something between the kills

@@ -12,8 +12,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { loadConfig } from './config.ts';
-import { openDb } from './db.ts';
-import { makeStore, type Store } from './store.ts';
+import type { Store } from './store.ts';
+import { openStore } from './open-store.ts';
 import type { UserRow } from './storage/accounts.ts';
 import { checkCatalogue } from './storage/topups.ts';
 import { codeLine, newSetupCode, setupCodeHash, SETUP_CODE_TTL_MS } from './setup-code.ts';
@@ -42,26 +42,26 @@ const refused = (...lines: string[]): Outcome => ({ code: 1, lines });
 const usage = (): Outcome => ({ code: 2, lines: USAGE });
 
 /** An account by its number (all digits) or its registered user name. */
-function findAccount(store: Store, text: string): UserRow | undefined {
+async function findAccount(store: Store, text: string): Promise<UserRow | undefined> {
   const t = text.trim();
-  if (/^\d{1,15}$/.test(t)) return store.users.byNum(Number(t));
-  return t ? store.users.byLogin(t) : undefined;
+  if (/^\d{1,15}$/.test(t)) return await store.users.byNum(Number(t));
+  return t ? await store.users.byLogin(t) : undefined;
 }
 
 const label = (u: UserRow) => `account ${u.num}${u.name ? ` (${u.name})` : ''}`;
 
-function tester(store: Store, args: string[], now: number): Outcome {
+async function tester(store: Store, args: string[], now: number): Promise<Outcome> {
   const [mode, who] = args;
   if ((mode !== 'on' && mode !== 'off') || !who || args.length > 2) return usage();
-  const user = findAccount(store, who);
+  const user = await findAccount(store, who);
   if (!user) return refused(`no account "${who}"`);
-  store.testers.flag(user.id, mode === 'on', now);
+  await store.testers.flag(user.id, mode === 'on', now);
   return done(`${label(user)} is ${mode === 'on' ? 'now a tester' : 'no longer a tester'}`);
 }
 
 const requestId = (text: string | undefined) => (text && /^\d{1,15}$/.test(text) ? Number(text) : undefined);
 
-function storeCommand(store: Store, args: string[], now: number, base: string): Outcome {
+async function storeCommand(store: Store, args: string[], now: number, base: string): Promise<Outcome> {
   const [what, a, b] = args;
   const topups = store.topups;
   if (what === 'set' && a && args.length === 2) {
@@ -73,12 +73,12 @@ function storeCommand(store: Store, args: string[], now: number, base: string): 
     }
     const checked = checkCatalogue(raw);
     if ('errors' in checked) return refused(`${a} was not taken:`, ...checked.errors.map((x) => '  ' + x));
-    topups.setCatalogue(checked.ok);
+    await topups.setCatalogue(checked.ok);
     const c = checked.ok;
     return done(`store set: ${c.items.length} item(s), Vodafone Cash ${c.vfc}, InstaPay ${c.insta || '(none)'}`);
   }
   if (what === 'list' && args.length === 1) {
-    const rows = topups.pending();
+    const rows = await topups.pending();
     if (!rows.length) return done('no pending requests');
     return done(...rows.map((r) => [
       `#${r.id}`, new Date(r.created).toISOString(), `account ${r.account}${r.name ? ` (${r.name})` : ''}`,
@@ -87,7 +87,7 @@ function storeCommand(store: Store, args: string[], now: number, base: string): 
   }
   const id = requestId(a);
   if (what === 'receipt' && id !== undefined && b && args.length === 3) {
-    const jpeg = topups.receipt(id);
+    const jpeg = await topups.receipt(id);
     if (!jpeg) return refused(`no request #${a}`);
     try {
       // A new file only: an existing one is never overwritten.
@@ -99,7 +99,7 @@ function storeCommand(store: Store, args: string[], now: number, base: string): 
   }
   if ((what === 'approve' || what === 'reject') && id !== undefined && args.length === 2) {
     const status = what === 'approve' ? 'approved' : 'rejected';
-    const r = topups.decide(id, status, now);
+    const r = await topups.decide(id, status, now);
     if (r === 'none') return refused(`no request #${a}`);
     if (r === 'decided') return refused(`request #${id} was decided before`);
     return done(`request #${id} ${status}`);
@@ -108,15 +108,15 @@ function storeCommand(store: Store, args: string[], now: number, base: string): 
 }
 
 /** A reset code for the admin room's password: into the database, older ones voided, printed here and nowhere else. */
-function adminCode(store: Store, args: string[], now: number): Outcome {
+async function adminCode(store: Store, args: string[], now: number): Promise<Outcome> {
   if (args.length) return usage();
   const code = newSetupCode();
-  store.admin.resetCode(setupCodeHash(code), now, now + SETUP_CODE_TTL_MS);
+  await store.admin.resetCode(setupCodeHash(code), now, now + SETUP_CODE_TTL_MS);
   return done(codeLine(code, 'Admin room reset code'));
 }
 
 /** Runs one command against the store; what it prints is in `lines`. File names are read from `base`. */
-export function operate(store: Store, args: string[], now = Date.now(), base = process.cwd()): Outcome {
+export async function operate(store: Store, args: string[], now = Date.now(), base = process.cwd()): Promise<Outcome> {
   const [family, ...rest] = args;
   if (family === 'tester') return tester(store, rest, now);
   if (family === 'store') return storeCommand(store, rest, now, base);
@@ -126,13 +126,13 @@ export function operate(store: Store, args: string[], now = Date.now(), base = p
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const cfg = loadConfig();
-  const store = makeStore(openDb(cfg.dataDir, cfg.dbSync));
+  const store = await openStore(cfg);
   let out: Outcome;
   try {
     // npm runs the script from the repository root: file names are the caller's, from where npm was run.
-    out = operate(store, process.argv.slice(2), Date.now(), process.env.INIT_CWD || process.cwd());
+    out = await operate(store, process.argv.slice(2), Date.now(), process.env.INIT_CWD || process.cwd());
   } finally {
-    store.close();
+    await store.close();
   }
   (out.code === 0 ? console.log : console.error)(out.lines.join('\n'));
   process.exitCode = out.code;

@@ -11,11 +11,11 @@ describe('a restart', () => {
     srv = await startServer();
     const m = await member(srv.url, 'Stays_Put', 'secret123', 'stay@put.io');
     const wiped = await guest(srv.url);
-    srv.app.store.users.removeGuests();
+    await srv.app.store.users.removeGuests();
     const img = 'data:image/jpeg;base64,' + tinyJpeg().toString('base64');
     expect((await api(srv.url, 'photo', { body: { img }, token: m.token })).body).toEqual({ ok: true });
     await api(srv.url, 'save', { method: 'PUT', body: { save: { club: { name: 'Kept' }, updatedAt: 42 }, slot: 2 }, token: m.token });
-    srv.app.store.settings.set('dev', { name: 'Card' });
+    await srv.app.store.settings.set('dev', { name: 'Card' });
 
     srv = await srv.restart();
     const url = srv.url;

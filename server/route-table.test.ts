@@ -67,8 +67,8 @@ describe('the route table', () => {
   it('every admin amount refuses a sign, an exponent, a fraction and a number past the safe range, and moves nothing', async () => {
     const g = await guest(srv.url);
     await api(srv.url, 'save', { method: 'PUT', body: { save: { club: { id: 'al-ahly' }, leagueId: 'egy', money: 5, gems: 5 }, slot: 1 }, token: g.token });
-    const pub = srv.app.store.users.byNum(g.user.num)!.pub;
-    const uses = (): number => srv.app.store.db.prepare('SELECT COUNT(*) FROM credits').pluck().get() as number;
+    const pub = (await srv.app.store.users.byNum(g.user.num))!.pub;
+    const uses = async () => (await (await srv.sql()).get<{ n: number }>('SELECT COUNT(*) AS n FROM credits'))!.n;
     const asks: [string, (v: unknown) => unknown][] = [
       ['admin/gift', (v) => ({ user: String(g.user.num), kind: 'gems', amount: v })],
       ['admin/gift', (v) => ({ user: String(g.user.num), kind: 'coins', amount: v })],
@@ -78,15 +78,15 @@ describe('the route table', () => {
       ['admin/user', (v) => ({ id: pub, funds: { gems: v } })],
       ['admin/prices', (v) => ({ prices: { 'al-ahly-1': v } })],
     ];
-    const before = uses();
+    const before = await uses();
     for (const [path, body] of asks) {
       for (const v of ['-1', '1e3', '1.5', 10 ** 16]) {
         const r = await api(srv.url, path, { body: body(v), token: admin });
         expect(r.body, `${path} ${JSON.stringify(body(v))}`).toEqual({ error: 'bad' });
       }
     }
-    expect(uses()).toBe(before);
-    expect(srv.app.store.codes.list()).toEqual([]);
-    expect(srv.app.store.funds.of(srv.app.store.users.byNum(g.user.num)!.id)).toMatchObject({ money: 5, gems: 5 });
+    expect(await uses()).toBe(before);
+    expect(await srv.app.store.codes.list()).toEqual([]);
+    expect(await srv.app.store.funds.of((await srv.app.store.users.byNum(g.user.num))!.id)).toMatchObject({ money: 5, gems: 5 });
   });
 });

@@ -27,17 +27,17 @@ export const ECONOMY_DEFAULTS = {
 const DAY_MS = 24 * 3600 * 1000;
 
 /** The operator's economy record, or an empty one. */
-export const economyOf = (settings: SettingsStore): Record<string, unknown> => {
-  const e = settings.get(SETTING.economy);
+export const economyOf = async (settings: SettingsStore): Promise<Record<string, unknown>> => {
+  const e = await settings.get(SETTING.economy);
   return isRecord(e) ? e : {};
 };
 
 /** The economy as the page and the admin room read it: the stored record over the defaults. */
-export const economyRecord = (settings: SettingsStore): Record<string, unknown> => ({ ...ECONOMY_DEFAULTS, ...economyOf(settings) });
+export const economyRecord = async (settings: SettingsStore): Promise<Record<string, unknown>> => ({ ...ECONOMY_DEFAULTS, ...await economyOf(settings) });
 
 /** The stored developer card, each field a text (empty when missing), or null while none is stored. */
-export function devCardOf(settings: SettingsStore): DevCard | null {
-  const card = settings.get(SETTING.dev);
+export async function devCardOf(settings: SettingsStore): Promise<DevCard | null> {
+  const card = await settings.get(SETTING.dev);
   if (!isRecord(card)) return null;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return { name: text(card.name), passion: text(card.passion), about: text(card.about), version: text(card.version), image: text(card.image) };
@@ -50,4 +50,4 @@ export function releaseMs(econ: Record<string, unknown>): number {
 }
 
 /** Claims last renewed at or before this time have lapsed. */
-export const claimCutoff = (settings: SettingsStore, now: number): number => now - releaseMs(economyOf(settings));
+export const claimCutoff = async (settings: SettingsStore, now: number): Promise<number> => now - releaseMs(await economyOf(settings));

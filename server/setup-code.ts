@@ -30,17 +30,17 @@ export const codeLine = (code: string, what: string) => `${what}: ${code} (valid
 
 export interface SetupCodes {
   /** Makes and prints a first-run code when no password is set and none is live. */
-  ensure(): void;
+  ensure(): Promise<void>;
 }
 
 export function makeSetupCodes(store: Store, clock: Clock, print: (line: string) => void): SetupCodes {
   return {
-    ensure() {
+    async ensure() {
       const now = clock.now();
-      if (store.admin.configured() || store.admin.liveCode(now)) return;
+      if (await store.admin.configured() || await store.admin.liveCode(now)) return;
       const code = newSetupCode();
       // Conditional: of two processes that both saw none, only one writes (and prints).
-      if (store.admin.firstCode(setupCodeHash(code), now, now + SETUP_CODE_TTL_MS)) print(codeLine(code, 'Admin room first-run setup code'));
+      if (await store.admin.firstCode(setupCodeHash(code), now, now + SETUP_CODE_TTL_MS)) print(codeLine(code, 'Admin room first-run setup code'));
     },
   };
 }

@@ -4,20 +4,25 @@ import { performance } from 'node:perf_hooks';
 import { randomBytes } from 'node:crypto';
 import { startServer, api } from '../test/server.ts';
 import { guest } from './test-helpers.ts';
+import { openDb } from './db.ts';
 
 const ROWS = 10_000;
 const TRIES = 200;
 
 const srv = await startServer();
 try {
-  const { db, social } = srv.app.store;
+  const { social } = srv.app.store;
+  // seeded on a connection of its own, in one transaction
+  const db = openDb(srv.dataDir, 'NORMAL');
   const addUser = db.prepare('INSERT INTO users (pub, num, created, updated) VALUES (?, ?, 0, 0)');
+  const addScore = db.prepare("INSERT INTO scores (user_id, league, name, club, pts, season, posted) VALUES (?, 'egy', ?, ?, ?, 2026, ?)");
   db.transaction(() => {
     for (let i = 0; i < ROWS; i++) {
       const id = Number(addUser.run(randomBytes(8).toString('hex'), 100_000 + i).lastInsertRowid);
-      social.postScore(id, { league: 'egy', name: 'Manager ' + i, club: 'Club ' + (i % 18), pts: i % 115, season: 2026 }, i);
+      addScore.run(id, 'Manager ' + i, 'Club ' + (i % 18), i % 115, i);
     }
   })();
+  db.close();
   const { token } = await guest(srv.url);
   const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const http: number[] = [];
@@ -30,7 +35,7 @@ try {
   const query: number[] = [];
   for (let i = 0; i < TRIES; i++) {
     const t = performance.now();
-    social.top('egy', 50);
+    await social.top('egy', 50);
     query.push(performance.now() - t);
   }
   console.log(`social/top over ${ROWS} rows of one league, ${TRIES} reads: HTTP median ${median(http).toFixed(2)} ms, query median ${median(query).toFixed(3)} ms`);

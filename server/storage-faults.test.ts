@@ -8,14 +8,20 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { startServer, api, type TestServer } from '../test/server.ts';
 import { guest } from './test-helpers.ts';
+import { openDb, sqliteSql, type DB } from './db.ts';
+import { makeStore } from './store.ts';
+import type { Config } from './config.ts';
 
 const career = (n: number, pad = '') => ({ club: { id: 'al-ahly', name: 'Ahly' }, leagueId: 'egy', money: 1000, n, updatedAt: n, pad });
 
 describe('a storage fault under a write', () => {
   let srv: TestServer;
-  beforeAll(async () => { srv = await startServer({ ZV_SAVE_LIMIT: '2000000' }); });
+  let handle: DB;
+  // the server's own connection, whose page cap and busy wait the cases set
+  const storeOf = async (cfg: Config) => makeStore(sqliteSql(handle = openDb(cfg.dataDir, cfg.dbSync)));
+  beforeAll(async () => { srv = await startServer({ ZV_SAVE_LIMIT: '2000000' }, undefined, undefined, [], { storeOf }); });
   afterAll(async () => { await srv?.cleanup(); });
-  const db = () => srv.app.store.db;
+  const db = () => handle;
 
   it('a full disk refuses writes with 503 server, keeps reads and takes writes again once space is back', async () => {
     const g = await guest(srv.url);
@@ -39,8 +45,8 @@ describe('a storage fault under a write', () => {
   it('a write lock held elsewhere answers 503 busy, stores nothing, and a retried claim applies once', async () => {
     const g = await guest(srv.url);
     await api(srv.url, 'save', { method: 'PUT', body: { save: career(1), slot: 1 }, token: g.token });
-    const id = g.user.id ?? srv.app.store.users.byNum(g.user.num)!.id;
-    srv.app.store.credits.add(id, 'gems', 7, null, 'gift');
+    const id = g.user.id ?? (await srv.app.store.users.byNum(g.user.num))!.id;
+    await srv.app.store.credits.add(id, 'gems', 7, null, 'gift');
     const other = new Database(join(srv.app.cfg.dataDir, 'zelvano.db'));
     db().pragma('busy_timeout = 50');
     const claim = () => api(srv.url, 'gifts/claim?slot=1', { body: { claim: 'c-held-1' }, token: g.token });
@@ -59,10 +65,10 @@ describe('a storage fault under a write', () => {
       other.close();
       db().pragma('busy_timeout = 5000');
     }
-    expect(srv.app.store.credits.pending(id, 1).map((c) => c.amount)).toEqual([7]);
+    expect((await srv.app.store.credits.pending(id, 1)).map((c) => c.amount)).toEqual([7]);
     expect((await claim()).body).toEqual({ gems: 7, coins: 0, cash: 0 });
     expect((await claim()).body).toEqual({ gems: 7, coins: 0, cash: 0 });
-    expect(srv.app.store.credits.pending(id, 1)).toEqual([]);
+    expect(await srv.app.store.credits.pending(id, 1)).toEqual([]);
   });
 });
 
@@ -75,25 +81,25 @@ describe('claims whose reply is lost after the commit', () => {
     const { store } = srv.app;
     const g = await guest(srv.url);
     await api(srv.url, 'save', { method: 'PUT', body: { save: career(1), slot: 1 }, token: g.token });
-    const id = store.users.byNum(g.user.num)!.id;
-    store.codes.make('GIFT-ONCE', 'gems', 40, 5);
+    const id = (await store.users.byNum(g.user.num))!.id;
+    await store.codes.make('GIFT-ONCE', 'gems', 40, 5);
     const post = (path: string, body: unknown) => api(srv.url, path, { body, token: g.token }).then((r) => r.body);
-    const credit = () => store.credits.add(id, 'coins', 300, 1, 'gift');
-    const wallet = (n: number) => store.db.prepare('UPDATE users SET gems = gems + ? WHERE id = ?').run(n, id);
+    const credit = async () => await store.credits.add(id, 'coins', 300, 1, 'gift');
+    const wallet = async (n: number) => (await (await srv.sql()).run('UPDATE users SET gems = gems + ? WHERE id = ?', [n, id]));
     const cases: [string, () => unknown, string, (claim: string) => unknown, unknown, unknown][] = [
       ['gifts', credit, 'gifts/claim?slot=1', (claim) => ({ claim }), { gems: 0, coins: 300, cash: 0 }, { gems: 0, coins: 0, cash: 0 }],
       ['wallet gems', () => wallet(25), 'gems/absorb', (claim) => ({ claim }), { gems: 25 }, { gems: 0 }],
       ['code', () => {}, 'redeem', (claim) => ({ code: 'gift-once', claim }), { ok: true, kind: 'gems', amount: 40 }, { error: 'used' }],
     ];
     for (const [name, before, path, body, first, afresh] of cases) {
-      before();
+      await before();
       const r1 = await post(path, body(`${name.replace(' ', '_')}-1`)); // the reply the page never saw
       expect(r1, name).toEqual(first);
-      before(); // a second credit lands meanwhile: the repeat does not take it
+      await before(); // a second credit lands meanwhile: the repeat does not take it
       expect(await post(path, body(`${name.replace(' ', '_')}-1`)), name).toEqual(first);
       if (name !== 'code') expect(await post(path, body(`${name.replace(' ', '_')}-2`)), name).not.toEqual(afresh);
       else expect(await post(path, body(`${name.replace(' ', '_')}-2`)), name).toEqual(afresh);
     }
-    expect(store.db.prepare('SELECT uses FROM codes WHERE code = ?').pluck().get('GIFT-ONCE')).toBe(1);
+    expect((await srv.app.store.codes.list()).find((c) => c.code === 'GIFT-ONCE')?.uses).toBe(1);
   });
 });

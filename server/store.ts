@@ -1,7 +1,7 @@
 // The storage interface the routes use. Each endpoint family reaches the
 // database only through functions gathered here, so another storage engine
 // could stand behind the same calls.
-import type { DB } from './db.ts';
+import type { Sql } from './sql.ts';
 import { makeDevices, makeUsers, type DevicesStore, type UsersStore } from './storage/accounts.ts';
 import { makeSessions, type SessionsStore } from './storage/sessions.ts';
 import { makeSaves, type SavesStore } from './storage/saves.ts';
@@ -16,25 +16,31 @@ import { makeTopups, type TopupsStore } from './storage/topups.ts';
 import { makeSpy, type SpyStore } from './storage/spy.ts';
 import { makeAdmin, type AdminStore } from './storage/admin.ts';
 import { isRecord } from './records.ts';
+import { forUpdate } from './dialect.ts';
 import { SETTING } from './settings.ts';
 import { makeFunds, type FundsStore } from './storage/funds.ts';
 import { makeAnswers, type AnswersStore } from './storage/answers.ts';
 import { checkInvariants, type Witnessed } from './storage/invariants.ts';
 
 export interface SettingsStore {
-  get<T = unknown>(key: string): T | undefined;
-  set(key: string, value: unknown): void;
+  get<T = unknown>(key: string): Promise<T | undefined>;
+  set(key: string, value: unknown): Promise<void>;
   /**
    * Reads the record under `key` (an empty one when none is stored, or
    * something else is), hands it to `edit` to change in place and writes it
    * back, in one transaction: two edits at once of two entries both stay.
    * Answers what `edit` answers; an edit that throws writes nothing.
    */
-  change<T>(key: string, edit: (map: Record<string, unknown>) => T): T;
+  change<T>(key: string, edit: (map: Record<string, unknown>) => T): Promise<T>;
 }
 
+/**
+ * Every storage function answers a promise and is one whole transaction; one
+ * called inside another's transaction (`answers.once`) joins it.
+ */
 export interface Store {
-  db: DB;
+  /** which database stands behind the store */
+  dialect: Sql['dialect'];
   settings: SettingsStore;
   users: UsersStore;
   devices: DevicesStore;
@@ -56,7 +62,7 @@ export interface Store {
    * and the reset mark is set to `now`, in one transaction. Answers how many
    * accounts went.
    */
-  freshStart(now: number): number;
+  freshStart(now: number): Promise<number>;
   funds: FundsStore;
   /** first answers of credit claims, by the page's claim id */
   answers: AnswersStore;
@@ -64,70 +70,68 @@ export interface Store {
    * A password change: the new hash, and every game session of the account
    * but `keepHash` (all of them without one) ended, in one transaction.
    */
-  changePassword(userId: number, pass: string, keepHash?: string): void;
+  changePassword(userId: number, pass: string, keepHash?: string): Promise<void>;
   /** the breaches of what must hold of the stored data at any moment (storage/invariants.ts) */
-  check(seen?: Witnessed): string[];
-  close(): void;
+  check(seen?: Witnessed): Promise<string[]>;
+  close(): Promise<void>;
 }
 
-export function makeStore(db: DB): Store {
-  const getQ = db.prepare('SELECT value FROM settings WHERE key = ?');
-  const setQ = db.prepare(
-    'INSERT INTO settings (key, value, updated) VALUES (?, ?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value, updated = excluded.updated',
-  );
-  const settings: SettingsStore = {
-    get<T>(key: string): T | undefined {
-      const row = getQ.get(key) as { value: string } | undefined;
-      if (!row) return undefined;
-      try { return JSON.parse(row.value) as T; } catch { return undefined; }
-    },
-    set(key, value) { setQ.run(key, JSON.stringify(value), Date.now()); },
-    change<T>(key: string, edit: (map: Record<string, unknown>) => T): T {
-      return db.transaction(() => {
-        const held = settings.get(key);
-        const map = isRecord(held) ? held : {};
-        const out = edit(map);
-        settings.set(key, map);
-        return out;
-      }).immediate();
-    },
+export function makeStore(sql: Sql): Store {
+  const SET = 'INSERT INTO settings (key, value, updated) VALUES (?, ?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value, updated = excluded.updated';
+  const read = async <T>(key: string, lock = ''): Promise<T | undefined> => {
+    const row = await sql.get<{ value: string }>(`SELECT value FROM settings WHERE key = ?${lock}`, [key]);
+    if (!row) return undefined;
+    try { return JSON.parse(row.value) as T; } catch { return undefined; }
   };
-  const users = makeUsers(db);
-  const freshStart = db.transaction((now: number): number => {
-    const gone = users.removeGuests();
-    settings.set(SETTING.reset, now);
-    return gone;
-  });
-  const credits = makeCredits(db);
-  const sessions = makeSessions(db);
-  const changePassword = db.transaction((userId: number, pass: string, keepHash?: string) => {
-    users.setPassword(userId, pass);
-    if (keepHash) sessions.revokeOthers(userId, keepHash);
-    else sessions.revokeAll(userId);
-  });
+  const settings: SettingsStore = {
+    get: (key) => read(key),
+    async set(key, value) { await sql.run(SET, [key, JSON.stringify(value), Date.now()]); },
+    // The row is locked from the read to the write (taken by a lock while it
+    // is not there yet), so two changes at once both stay.
+    change: (key, edit) => sql.tx(async () => {
+      await sql.lock(`settings|${key}`);
+      const held = await read(key, forUpdate(sql));
+      const map = isRecord(held) ? held : {};
+      const out = edit(map);
+      await settings.set(key, map);
+      return out;
+    }),
+  };
+  const users = makeUsers(sql);
+  const credits = makeCredits(sql);
+  const sessions = makeSessions(sql);
+  let closed: Promise<void> | undefined;
   return {
-    db,
+    dialect: sql.dialect,
     settings,
     users,
-    devices: makeDevices(db),
+    devices: makeDevices(sql),
     sessions,
-    saves: makeSaves(db),
-    photos: makePhotos(db),
-    matches: makeMatches(db),
-    testers: makeTesters(db),
-    claims: makeClaims(db),
-    social: makeSocial(db),
+    saves: makeSaves(sql),
+    photos: makePhotos(sql),
+    matches: makeMatches(sql),
+    testers: makeTesters(sql),
+    claims: makeClaims(sql),
+    social: makeSocial(sql),
     credits,
-    vip: makeVip(db),
-    codes: makeCodes(db),
-    topups: makeTopups(db),
-    spy: makeSpy(db),
-    admin: makeAdmin(db),
-    freshStart: (now) => freshStart.immediate(now),
-    funds: makeFunds(db, credits),
-    answers: makeAnswers(db),
-    changePassword: (userId, pass, keepHash) => changePassword.immediate(userId, pass, keepHash),
-    check: (seen) => checkInvariants(db, seen),
-    close() { if (db.open) db.close(); },
+    vip: makeVip(sql),
+    codes: makeCodes(sql),
+    topups: makeTopups(sql),
+    spy: makeSpy(sql),
+    admin: makeAdmin(sql),
+    freshStart: (now) => sql.tx(async () => {
+      const gone = await users.removeGuests();
+      await settings.set(SETTING.reset, now);
+      return gone;
+    }),
+    funds: makeFunds(sql, credits),
+    answers: makeAnswers(sql),
+    changePassword: (userId, pass, keepHash) => sql.tx(async () => {
+      await users.setPassword(userId, pass);
+      if (keepHash) await sessions.revokeOthers(userId, keepHash);
+      else await sessions.revokeAll(userId);
+    }),
+    check: (seen) => checkInvariants(sql, seen),
+    close: () => (closed ??= sql.close()),
   };
 }

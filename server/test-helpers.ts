@@ -55,13 +55,13 @@ export async function adminToken(url: string, printed: string[]): Promise<string
  * Closes `rounds` league matches of a season for an account (by its number)
  * straight in the storage, as if played: what the leaderboard's bound reads.
  */
-export function played(store: Store, num: number, season: number, rounds = 38, slot = 1): void {
-  const user = store.users.byNum(num);
+export async function played(store: Store, num: number, season: number, rounds = 38, slot = 1): Promise<void> {
+  const user = await store.users.byNum(num);
   if (!user) throw new Error(`no account ${num}`);
   const series = (season % 2 ** 32).toString(16).padStart(16, '0');
   for (let round = 0; round < rounds; round++) {
-    const m = store.matches.kickoff({ userId: user.id, slot, series, season, round, now: 0, leadMs: 0, gapMs: 0, fast: true, seasonRounds: 34 });
-    store.matches.result(user.id, m.id, [1, 0], 0, 0);
+    const m = await store.matches.kickoff({ userId: user.id, slot, series, season, round, now: 0, leadMs: 0, gapMs: 0, fast: true, seasonRounds: 34 });
+    await store.matches.result(user.id, m.id, [1, 0], 0, 0);
   }
 }
 

@@ -5,6 +5,10 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { loadConfig, type Config } from '../server/config.ts';
 import { buildApp } from '../server/app.ts';
+import { openDb, sqliteSql } from '../server/db.ts';
+import { openPg } from '../server/pg.ts';
+import type { Sql } from '../server/sql.ts';
+import type { Store } from '../server/store.ts';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -19,21 +23,42 @@ export interface TestServer {
   restart(samePort?: boolean): Promise<TestServer>;
   /** what the server printed for the operator (the admin room's setup codes), across restarts */
   printed: string[];
+  /**
+   * A connection of the test's own to the server's database, for what no
+   * storage function sets or reads (a session made old, a column dropped);
+   * closed when the server stops.
+   */
+  sql(): Promise<Sql>;
 }
 
 /** `extend` adds routes of a test's own before the server listens. What the server prints for the operator is kept in `printed`. */
-export async function startServer(env: Record<string, string> = {}, dataDir?: string, extend?: (app: FastifyInstance) => void, printed: string[] = [], port = 0): Promise<TestServer> {
+export interface StartOptions {
+  /** the store the server serves from, made on its settings: a test's own handle or wrapper */
+  storeOf?: (cfg: Config) => Promise<Store>;
+  /** the port to listen on; a free one by default */
+  port?: number;
+}
+
+export async function startServer(env: Record<string, string> = {}, dataDir?: string, extend?: (app: FastifyInstance) => void, printed: string[] = [],
+  opts: StartOptions = {}): Promise<TestServer> {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'zv-test-'));
   const cfg = loadConfig({ ZV_AUTH_LIMIT: '1000', ...env, ZV_DATA_DIR: dir, PORT: '0' } as NodeJS.ProcessEnv);
-  const app = await buildApp(cfg, { print: (line) => printed.push(line) });
+  const app = await buildApp(cfg, { print: (line) => printed.push(line), store: await opts.storeOf?.(cfg) });
   extend?.(app);
-  const addr = await app.listen({ host: '127.0.0.1', port });
+  const addr = await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });
   let stopped = false;
-  const stop = async () => { if (!stopped) { stopped = true; await app.close(); } };
+  let own: Promise<Sql> | undefined;
+  const stop = async () => {
+    if (stopped) return;
+    stopped = true;
+    await app.close();
+    if (own) await (await own).close();
+  };
   const srv: TestServer = {
     app, url: addr + '/', cfg, dataDir: dir, stop, printed,
+    sql: () => (own ??= cfg.databaseUrl ? openPg(cfg.databaseUrl, { max: 2 }) : Promise.resolve(sqliteSql(openDb(dir, 'NORMAL')))),
     async cleanup() { await stop(); rmSync(dir, { recursive: true, force: true }); },
-    async restart(samePort = false) { await stop(); return startServer(env, dir, extend, printed, samePort ? Number(new URL(addr).port) : 0); },
+    async restart(samePort = false) { await stop(); return startServer(env, dir, extend, printed, { ...opts, port: samePort ? Number(new URL(addr).port) : 0 }); },
   };
   return srv;
 }

@@ -40,7 +40,7 @@ describe('sessions and accounts', () => {
     const b = await guest(url);
     const both = await Promise.all([reg(b.token, 'Race_One'), reg(b.token, 'Race_Two')]);
     expect(both.map((r) => r[1]).sort()).toEqual(['already', 'ok']);
-    const names = srv.app.store.db.prepare("SELECT COUNT(*) AS n FROM users WHERE name IN ('Race_One', 'Race_Two')").get();
+    const names = (await (await srv.sql()).get("SELECT COUNT(*) AS n FROM users WHERE name IN ('Race_One', 'Race_Two')"));
     expect(names).toEqual({ n: 1 });
   });
 
@@ -68,7 +68,7 @@ describe('sessions and accounts', () => {
     const fresh = newDevice();
     const wiped = await guest(url);
     const registered = await member(url, 'Device_Owner');
-    srv.app.store.users.removeGuests();
+    await srv.app.store.users.removeGuests();
     const known = async (device: unknown) => (await api(url, 'device', { body: { device } })).body;
     expect(await known(fresh)).toEqual({ known: true });
     expect(await known(registered.device)).toEqual({ known: true });
@@ -133,9 +133,9 @@ describe('sessions and accounts', () => {
 
   it('a used session is renewed once an hour has passed since its last renewal, not before', async () => {
     const m = await member(url, 'Long_Lived');
-    const db = srv.app.store.db;
+    const db = await srv.sql();
     const mine = "WHERE user_id = (SELECT id FROM users WHERE name = 'Long_Lived')";
-    const row = () => db.prepare(`SELECT renewed, expires FROM sessions ${mine}`).get() as { renewed: number; expires: number };
+    const row = async () => (await db.get<{ renewed: number; expires: number }>(`SELECT renewed, expires FROM sessions ${mine}`))!;
     const HOUR = 3600_000;
     const cases: [string, number, boolean][] = [
       ['just renewed', 5_000, false],
@@ -146,9 +146,9 @@ describe('sessions and accounts', () => {
     for (const [name, ago, renews] of cases) {
       const now = Date.now();
       const before = { renewed: now - ago, expires: now + 60_000 };
-      db.prepare(`UPDATE sessions SET renewed = ?, expires = ? ${mine}`).run(before.renewed, before.expires);
+      await db.run(`UPDATE sessions SET renewed = ?, expires = ? ${mine}`, [before.renewed, before.expires]);
       expect((await api(url, 'account', { token: m.token })).status, name).toBe(200);
-      const after = row();
+      const after = await row();
       if (!renews) expect(after, name).toEqual(before);
       else {
         expect(after.renewed, name).toBeGreaterThanOrEqual(now);
@@ -159,7 +159,7 @@ describe('sessions and accounts', () => {
 
   it('an expired or unknown token is refused', async () => {
     const m = await member(url, 'Short_Lived');
-    srv.app.store.db.prepare("UPDATE sessions SET expires = ? WHERE user_id = (SELECT id FROM users WHERE name = 'Short_Lived')").run(Date.now() - 1);
+    (await (await srv.sql()).run("UPDATE sessions SET expires = ? WHERE user_id = (SELECT id FROM users WHERE name = 'Short_Lived')", [Date.now() - 1]));
     for (const token of [m.token, 'x'.repeat(43)]) {
       const r = await api(url, 'account', { token });
       expect([r.status, r.body]).toEqual([401, { error: 'auth' }]);
@@ -168,8 +168,8 @@ describe('sessions and accounts', () => {
 
   it('passwords and tokens are not stored in the clear', async () => {
     const m = await member(url, 'Hash_Check', 'plainpass1');
-    const db = srv.app.store.db;
-    const u = db.prepare('SELECT id, pass FROM users WHERE name = ?').get('Hash_Check') as { id: number; pass: string };
+    const db = await srv.sql();
+    const u = (await db.get<{ id: number; pass: string }>('SELECT id, pass FROM users WHERE name = ?', ['Hash_Check']))!;
     expect(u.pass).not.toContain('plainpass1');
     // An scrypt key of the password under the record's own salt and cost...
     const [tag, N, r, p, salt, key] = u.pass.split('$');
@@ -177,8 +177,8 @@ describe('sessions and accounts', () => {
     expect(scryptSync('plainpass1', Buffer.from(salt, 'base64'), 32, { N: +N, r: +r, p: +p, maxmem: 64 << 20 }).toString('base64')).toBe(key);
     // ...and that salt is the account's own: the same password gives another record.
     await member(url, 'Hash_Twin', 'plainpass1');
-    expect((db.prepare('SELECT pass FROM users WHERE name = ?').get('Hash_Twin') as { pass: string }).pass.split('$')[4]).not.toBe(salt);
-    const hashes = (db.prepare('SELECT hash FROM sessions WHERE user_id = ?').all(u.id) as { hash: string }[]).map((r) => r.hash);
+    expect((await db.get<{ pass: string }>('SELECT pass FROM users WHERE name = ?', ['Hash_Twin']))!.pass.split('$')[4]).not.toBe(salt);
+    const hashes = (await db.all<{ hash: string }>('SELECT hash FROM sessions WHERE user_id = ?', [u.id])).map((r) => r.hash);
     expect(hashes).not.toContain(m.token);
     expect(hashes.every((h) => /^[0-9a-f]{64}$/.test(h))).toBe(true);
   });

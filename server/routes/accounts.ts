@@ -20,30 +20,30 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/session', { schema: { body: deviceBody, response: answers(SessionReply) } }, async (req, reply) => {
     // Each new guest account is a row kept for a year: their making is limited
     // per address, while a device that has its account opens sessions freely.
-    if (!store.users.hasGuest(req.body.device) && (await auth.slow(req, 'session'))) return refuse(reply, 'slow', 429);
-    const user = store.users.guestOf(req.body.device);
-    return { token: auth.open(user.id), user: userRecord(user) };
+    if (!await store.users.hasGuest(req.body.device) && (await auth.slow(req, 'session'))) return refuse(reply, 'slow', 429);
+    const user = await store.users.guestOf(req.body.device);
+    return { token: await auth.open(user.id), user: userRecord(user) };
   });
 
   app.post('/device', { schema: { body: deviceBody, response: answers(DeviceReply) } }, async (req, reply) => {
     // Counted for the device's account when it has one, else for the address alone.
-    if (await auth.slow(req, 'device', store.devices.owner(req.body.device))) return refuse(reply, 'slow', 429);
-    return { known: store.devices.known(req.body.device) };
+    if (await auth.slow(req, 'device', await store.devices.owner(req.body.device))) return refuse(reply, 'slow', 429);
+    return { known: await store.devices.known(req.body.device) };
   });
 
   app.post('/login', {
     schema: { body: Type.Object({ username: text, password: text }), response: answers(LoginReply) },
   }, async (req, reply) => {
     const login = req.body.username.trim();
-    const user = login ? store.users.byLogin(login) : undefined;
+    const user = login ? await store.users.byLogin(login) : undefined;
     // One count per account, whether its name or its e-mail is typed; an
     // unknown name counts for the address alone.
     if (await auth.slow(req, 'login', user?.id)) return refuse(reply, 'slow', 429);
     // The check runs for an unknown name too, so the time taken tells nothing.
     if (!(await auth.checkPassword(req.body.password, user?.pass)) || !user) return refuse(reply, 'wrong');
-    const token = auth.open(user.id);
-    const { save, updatedAt } = store.saves.readSlot(user.id, 1);
-    return { token, user: userRecord(user), save, updatedAt, gifts: store.credits.pending(user.id, 1), vip: store.vip.state(user.id) };
+    const token = await auth.open(user.id);
+    const { save, updatedAt } = await store.saves.readSlot(user.id, 1);
+    return { token, user: userRecord(user), save, updatedAt, gifts: await store.credits.pending(user.id, 1), vip: await store.vip.state(user.id) };
   });
 
   signed.post('/register', {
@@ -57,13 +57,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (!USERNAME.test(name)) return refuse(reply, 'bad_username');
     if (req.body.password.length < PASSWORD_MIN) return refuse(reply, 'weak');
     if (contactError(email, undefined)) return refuse(reply, 'bad_email');
-    const done = store.users.register(me.id, name, email, await hashPassword(req.body.password));
+    const done = await store.users.register(me.id, name, email, await hashPassword(req.body.password));
     if (done !== 'ok') return refuse(reply, done);
-    return { ok: true, user: userRecord(store.users.byId(me.id)!) };
+    return { ok: true, user: userRecord((await store.users.byId(me.id))!) };
   });
 
   signed.post('/logout', { schema: { body: Type.Optional(Type.Object({})), response: answers(OkReply) } }, async (req) => {
-    store.sessions.revoke(req.sessionHash);
+    await store.sessions.revoke(req.sessionHash);
     return { ok: true as const };
   });
 
@@ -78,8 +78,8 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const phone = req.body.phone?.trim();
     const bad = contactError(email, phone);
     if (bad) return refuse(reply, bad);
-    if (store.users.setContact(me.id, email, phone) !== 'ok') return refuse(reply, 'email_taken');
-    return { ok: true, user: userRecord(store.users.byId(me.id)!) };
+    if (await store.users.setContact(me.id, email, phone) !== 'ok') return refuse(reply, 'email_taken');
+    return { ok: true, user: userRecord((await store.users.byId(me.id))!) };
   });
 
   signed.post('/password', {
@@ -89,7 +89,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (await auth.slow(req, 'password', me.id)) return refuse(reply, 'slow', 429);
     if (req.body.next.length < PASSWORD_MIN) return refuse(reply, 'weak');
     if (!(await auth.checkPassword(req.body.current, me.pass))) return refuse(reply, 'bad_current');
-    store.changePassword(me.id, await hashPassword(req.body.next), req.sessionHash);
+    await store.changePassword(me.id, await hashPassword(req.body.next), req.sessionHash);
     return { ok: true as const };
   });
 };

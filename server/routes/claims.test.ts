@@ -14,12 +14,12 @@ describe('club claims', () => {
     srv.app.clock.now = () => now;
   });
   afterAll(async () => { await srv?.cleanup(); });
-  beforeEach(() => { srv.app.store.settings.set('economy', {}); });
+  beforeEach(async () => { await srv.app.store.settings.set('economy', {}); });
 
   const post = (token: string, path: string, body: unknown) => api(url, path, { body, token }).then((r) => r.body);
   const claim = (token: string, club: string, season = 1, league = 'egy') => post(token, 'club/claim', { league, club, season });
   const state = (token: string, league = 'egy') => api(url, 'clubs?league=' + league, { token }).then((r) => r.body);
-  const seasonOf = (club: string) => (srv.app.store.db.prepare("SELECT season FROM claims WHERE league = 'egy' AND club = ?").get(club) as { season: number }).season;
+  const seasonOf = async (club: string) => ((await (await srv.sql()).get("SELECT season FROM claims WHERE league = 'egy' AND club = ?", [club])) as { season: number }).season;
 
   it('many accounts claiming one club at once: exactly one holds it', async () => {
     const players = await Promise.all(Array.from({ length: 8 }, () => guest(url)));
@@ -33,13 +33,13 @@ describe('club claims', () => {
   });
 
   it('a holder may repeat his claim: the larger season is kept and nothing is charged again', async () => {
-    srv.app.store.settings.set('economy', { locked: { zamalek: 20 } });
+    await srv.app.store.settings.set('economy', { locked: { zamalek: 20 } });
     const a = await guest(url);
     expect(await claim(a.token, 'zamalek', 2027)).toEqual({ ok: true, charged: 20 });
     expect(await claim(a.token, 'zamalek', 1)).toEqual({ ok: true, charged: 0 });
-    expect(seasonOf('zamalek')).toBe(2027);
+    expect(await seasonOf('zamalek')).toBe(2027);
     expect(await post(a.token, 'club/renew', { league: 'egy', club: 'zamalek', season: 2028 })).toEqual({ ok: true });
-    expect(seasonOf('zamalek')).toBe(2028);
+    expect(await seasonOf('zamalek')).toBe(2028);
     // An account may hold several clubs (slots, re-picks).
     expect(await claim(a.token, 'arsenal', 1, 'eng')).toEqual({ ok: true, charged: 0 });
     expect((await state(a.token)).claims).toContainEqual({ club: 'zamalek', mine: true });
@@ -63,7 +63,7 @@ describe('club claims', () => {
   });
 
   it('a claim lapses releaseDays after its last claim or renewal; the price is charged once per account across lapse and re-pick', async () => {
-    srv.app.store.settings.set('economy', { releaseDays: 21, locked: { enppi: 30 } });
+    await srv.app.store.settings.set('economy', { releaseDays: 21, locked: { enppi: 30 } });
     const a = await guest(url);
     const b = await guest(url);
     const t0 = now;
@@ -80,9 +80,9 @@ describe('club claims', () => {
     // b lets it go; a picks it again: unlocked at his first claim, so free.
     expect(await post(b.token, 'club/release', { league: 'egy', club: 'enppi' })).toEqual({ ok: true });
     expect(await claim(a.token, 'enppi', 2026)).toEqual({ ok: true, charged: 0 });
-    expect(seasonOf('enppi')).toBe(2026); // a new claim starts from its own season
+    expect(await seasonOf('enppi')).toBe(2026); // a new claim starts from its own season
     // A shorter release time set by the operator applies to claims already held.
-    srv.app.store.settings.set('economy', { releaseDays: 1 });
+    await srv.app.store.settings.set('economy', { releaseDays: 1 });
     now += DAY;
     expect(await claim(b.token, 'enppi')).toEqual({ ok: true, charged: 0 });
   });
@@ -91,7 +91,7 @@ describe('club claims', () => {
     const a = await guest(url);
     const b = await guest(url);
     expect(await claim(a.token, 'wadi-degla')).toEqual({ ok: true, charged: 0 });
-    srv.app.store.settings.set('economy', { locked: { 'wadi-degla': 50 } });
+    await srv.app.store.settings.set('economy', { locked: { 'wadi-degla': 50 } });
     expect(await post(a.token, 'club/release', { league: 'egy', club: 'wadi-degla' })).toEqual({ ok: true });
     expect((await state(b.token)).unlocked).not.toContain('wadi-degla');
     expect(await claim(b.token, 'wadi-degla')).toEqual({ ok: true, charged: 50 });
@@ -101,16 +101,16 @@ describe('club claims', () => {
   });
 
   it('the claim state: live claims, the league\'s unlocked clubs, whole locked prices only', async () => {
-    srv.app.store.settings.set('economy', {
+    await srv.app.store.settings.set('economy', {
       locked: { 'al-ahly': 40, zamalek: '15', 'al-masry': 2.6, pyramids: 0, zed: 0.4, enppi: -5, petrojet: 'x', arsenal: 99, nowhere: 7 },
     });
     const a = await guest(url);
     expect(await state(a.token)).toMatchObject({ unlocked: [], economy: { locked: { 'al-ahly': 40, zamalek: 15, 'al-masry': 3 } } });
     expect(Object.keys((await state(a.token)).economy.locked).sort()).toEqual(['al-ahly', 'al-masry', 'zamalek']);
     expect((await state(a.token, 'eng')).economy.locked).toEqual({ arsenal: 99 });
-    srv.app.store.settings.set('economy', { locked: 'not a map' });
+    await srv.app.store.settings.set('economy', { locked: 'not a map' });
     expect((await state(a.token)).economy).toEqual({ locked: {} });
-    srv.app.store.db.prepare('DELETE FROM settings').run();
+    (await (await srv.sql()).run('DELETE FROM settings'));
     expect((await state(a.token)).economy).toEqual({ locked: {} });
 
     const b = await guest(url);
@@ -149,7 +149,7 @@ describe('club claims', () => {
   it('claims go with their account', async () => {
     const g = await guest(url);
     await claim(g.token, 'petrojet');
-    srv.app.store.users.removeGuests();
+    await srv.app.store.users.removeGuests();
     const b = await guest(url);
     expect(await claim(b.token, 'petrojet')).toEqual({ ok: true, charged: 0 });
   });

@@ -33,13 +33,13 @@ export const claimRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req, reply) => {
     const league = req.query.league;
     if (!clubs.hasLeague(league)) return refuse(reply, 'bad');
-    const econ = economyOf(store.settings);
+    const econ = await economyOf(store.settings);
     const locked: Record<string, number> = {};
     for (const club of clubs.clubsOf(league)) {
       const price = priceOf(econ.locked, club);
       if (price > 0) locked[club] = price;
     }
-    const state = store.claims.state(req.account.id, league, cutoff(econ, clock.now()));
+    const state = await store.claims.state(req.account.id, league, cutoff(econ, clock.now()));
     return { ...state, economy: { locked } };
   });
 
@@ -51,9 +51,9 @@ export const claimRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req, reply) => {
     const b = req.body;
     if (!known(b)) return refuse(reply, 'bad');
-    const econ = economyOf(store.settings);
+    const econ = await economyOf(store.settings);
     const now = clock.now();
-    const r = store.claims.claim(req.account.id, b.league, b.club, b.season, priceOf(econ.locked, b.club), now, cutoff(econ, now));
+    const r = await store.claims.claim(req.account.id, b.league, b.club, b.season, priceOf(econ.locked, b.club), now, cutoff(econ, now));
     return 'error' in r ? refuse(reply, r.error) : r;
   });
 
@@ -63,7 +63,7 @@ export const claimRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const b = req.body;
     if (!known(b)) return refuse(reply, 'bad');
     const now = clock.now();
-    if (!store.claims.renew(req.account.id, b.league, b.club, b.season, now, settingsCutoff(now))) return refuse(reply, 'none');
+    if (!await store.claims.renew(req.account.id, b.league, b.club, b.season, now, await settingsCutoff(now))) return refuse(reply, 'none');
     return { ok: true as const };
   });
 
@@ -72,7 +72,7 @@ export const claimRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req, reply) => {
     const b = req.body;
     if (!known(b)) return refuse(reply, 'bad');
-    if (!store.claims.release(req.account.id, b.league, b.club, settingsCutoff(clock.now()))) return refuse(reply, 'none');
+    if (!await store.claims.release(req.account.id, b.league, b.club, await settingsCutoff(clock.now()))) return refuse(reply, 'none');
     return { ok: true as const };
   });
 };

@@ -9,11 +9,11 @@ export async function economyRoutes(app: FastifyInstance): Promise<void> {
   const { settings } = app.store;
 
   app.get('/economy', { schema: { response: answers(EconomyReply) } }, async () => {
-    const clubs = settings.get(SETTING.clubs);
-    const prices = settings.get(SETTING.prices);
-    const reset = settings.get(SETTING.reset);
+    const clubs = await settings.get(SETTING.clubs);
+    const prices = await settings.get(SETTING.prices);
+    const reset = await settings.get(SETTING.reset);
     return {
-      economy: economyRecord(settings),
+      economy: await economyRecord(settings),
       clubs: isRecord(clubs) ? clubs : {},
       prices: isRecord(prices) ? prices : {},
       // Only an operator's wipe sets it: a start-time default would drop every guest career.
@@ -22,7 +22,7 @@ export async function economyRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get('/dev', { schema: { response: answers(DevReply) } }, async () => {
-    const dev = devCardOf(settings);
+    const dev = await devCardOf(settings);
     return dev ? { dev } : {};
   });
 }

@@ -285,7 +285,7 @@ describe('kick-off and results on the test clock', () => {
     const fast = (token: string) => api(srv.url, 'test/fast', { body: { on: true }, token });
     const before = (await c.kick(t.token, { series: series(40) })).match;
     expect(await fast(t.token)).toMatchObject({ status: 403, body: { error: 'forbidden' } });
-    expect(operate(srv.app.store, ['tester', 'on', 'quick_tester']).code).toBe(0);
+    expect((await operate(srv.app.store, ['tester', 'on', 'quick_tester'])).code).toBe(0);
     expect(await fast(t.token)).toMatchObject({ status: 200, body: { ok: true } });
     // A match issued before stays as it was.
     expect((await c.kick(t.token, { series: series(40) })).match).toEqual(before);
@@ -297,7 +297,7 @@ describe('kick-off and results on the test clock', () => {
       expect(await c.result(t.token, r.match.id, [round, 0])).toEqual({ ok: true });
     }
     // Unflagged, the account is refused again and its kick-offs wait as everyone's.
-    expect(operate(srv.app.store, ['tester', 'off', String(t.user.num)]).code).toBe(0);
+    expect((await operate(srv.app.store, ['tester', 'off', String(t.user.num)])).code).toBe(0);
     expect((await fast(t.token)).body).toEqual({ error: 'forbidden' });
     expect((await c.kick(t.token, { series: series(40), round: 4 })).gapHours).toBe(24);
     expect((await fast('')).body).toEqual({ error: 'auth' });
@@ -313,10 +313,10 @@ describe('kick-off and results on the test clock', () => {
   it("an account's matches go with it", async () => {
     const g = await guest(srv.url);
     await c.kick(g.token, { series: series(50) });
-    const count = () => (srv.app.store.db.prepare('SELECT COUNT(*) AS n FROM matches WHERE user_id = (SELECT id FROM users WHERE num = ?)').get(g.user.num) as { n: number }).n;
-    expect(count()).toBe(1);
-    srv.app.store.users.removeGuests();
-    expect(count()).toBe(0);
+    const count = async () => ((await (await srv.sql()).get('SELECT COUNT(*) AS n FROM matches WHERE user_id = (SELECT id FROM users WHERE num = ?)', [g.user.num])) as { n: number }).n;
+    expect(await count()).toBe(1);
+    await srv.app.store.users.removeGuests();
+    expect(await count()).toBe(0);
   });
 });
 
@@ -398,10 +398,10 @@ describe('the operator command', () => {
       [[], 2, 'usage:'],
     ];
     for (const [args, code, line] of cases) {
-      const out = operate(store, args);
+      const out = await operate(store, args);
       expect([out.code, out.lines[0]], args.join(' ')).toEqual([code, line]);
     }
-    const ids = (store.db.prepare('SELECT user_id FROM testers').all() as { user_id: number }[]).length;
+    const ids = ((await (await srv.sql()).all('SELECT user_id FROM testers')) as { user_id: number }[]).length;
     expect(ids).toBe(1);
   });
 

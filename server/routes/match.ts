@@ -37,10 +37,10 @@ export const matchRoutes: FastifyPluginAsyncTypebox = async (app) => {
   signed.post('/kickoff', { schema: { body: KickoffBody, response: answers(KickoffReply) } }, async (req, reply) => {
     const me = req.account;
     if (await auth.slowAccount(req, 'kickoff', me.id)) return refuse(reply, 'slow', 429);
-    const fast = store.testers.fast(me.id);
+    const fast = await store.testers.fast(me.id);
     const now = clock.now();
     const { round, season, series } = req.body;
-    const match = store.matches.kickoff({
+    const match = await store.matches.kickoff({
       userId: me.id, slot: req.body.slot ?? 1, series, season, round, now, leadMs: cfg.match.leadMs, gapMs, fast,
       seasonRounds: clubs.shortestSeason,
     });
@@ -48,7 +48,7 @@ export const matchRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   signed.post('/match/result', { schema: { body: ResultBody, response: answers(OkReply) } }, async (req, reply) => {
-    const done = store.matches.result(req.account.id, req.body.id, req.body.result.score, clock.now(), EARLY_MARGIN_MS);
+    const done = await store.matches.result(req.account.id, req.body.id, req.body.result.score, clock.now(), EARLY_MARGIN_MS);
     if (done === 'notfound') return refuse(reply, 'notfound', 404);
     if (done === 'already') return refuse(reply, 'already', 409);
     if (done === 'early') return refuse(reply, 'early');
@@ -58,7 +58,7 @@ export const matchRoutes: FastifyPluginAsyncTypebox = async (app) => {
   signed.post('/test/fast', {
     schema: { body: Type.Object({ on: Type.Literal(true) }), response: answers(OkReply) },
   }, async (req, reply) => {
-    if (!store.testers.setFast(req.account.id)) return refuse(reply, 'forbidden', 403);
+    if (!await store.testers.setFast(req.account.id)) return refuse(reply, 'forbidden', 403);
     return { ok: true as const };
   });
 

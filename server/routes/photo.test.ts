@@ -50,7 +50,7 @@ describe('profile photo', () => {
     expect(own.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await own.arrayBuffer()).equals(JPEG)).toBe(true);
 
-    const pub = srv.app.store.users.byLogin('Photo_Owner')!.pub;
+    const pub = (await srv.app.store.users.byLogin('Photo_Owner'))!.pub;
     expect(pub).toMatch(/^[0-9a-f]{16}$/);
     const byId = await photo(viewer.token, '?id=' + pub);
     expect(byId.status).toBe(200);

@@ -24,8 +24,8 @@ export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
     schema: { querystring: Type.Object({ id: Type.Optional(Type.String()) }), response: { 200: Type.Unknown(), '4xx': ErrorReply } },
   }, async (req, reply) => {
     const id = req.query.id ?? '';
-    const owner = id ? (PUB_ID.test(id) ? store.users.byPub(id) : undefined) : req.account;
-    const jpeg = owner ? store.photos.get(owner.id) : undefined;
+    const owner = id ? (PUB_ID.test(id) ? await store.users.byPub(id) : undefined) : req.account;
+    const jpeg = owner ? await store.photos.get(owner.id) : undefined;
     if (!jpeg) return refuse(reply, 'none', 404);
     return reply
       .type('image/jpeg')
@@ -44,12 +44,12 @@ export const photoRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const jpeg = jpegOf(req.body.img, PHOTO_SIDE_MAX);
     if (!jpeg) return refuse(reply, 'bad_photo');
     if (jpeg.length > cfg.limits.photoBytes) return refuse(reply, 'big', 413);
-    store.photos.put(req.account.id, jpeg);
+    await store.photos.put(req.account.id, jpeg);
     return { ok: true as const };
   });
 
   signed.delete('/photo', { schema: { response: answers(OkReply) } }, async (req) => {
-    store.photos.remove(req.account.id);
+    await store.photos.remove(req.account.id);
     return { ok: true as const };
   });
 };

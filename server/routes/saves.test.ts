@@ -68,29 +68,29 @@ describe('saves and slots', () => {
 
   // The page drops its session on any error answer to this read, so a server
   // fault must come back as a bare failure status, never as {error}.
-  it.each<[string, string, (name: string) => () => void]>([
-    ['a stored career that cannot be read', 'Fault_Data', (name) => {
-      const db = srv.app.store.db;
-      const set = db.prepare('UPDATE saves SET data = ? WHERE user_id = (SELECT id FROM users WHERE name = ?)');
-      set.run('{broken', name);
-      return () => set.run('{}', name);
+  it.each<[string, string, (name: string) => Promise<() => unknown>]>([
+    ['a stored career that cannot be read', 'Fault_Data', async (name) => {
+      const db = await srv.sql();
+      const set = (data: string) => db.run('UPDATE saves SET data = ? WHERE user_id = (SELECT id FROM users WHERE name = ?)', [data, name]);
+      await set('{broken');
+      return () => set('{}');
     }],
-    ['a failing session store', 'Fault_Store', () => {
+    ['a failing session store', 'Fault_Store', async () => {
       const sessions = srv.app.store.sessions;
       const find = sessions.find;
-      sessions.find = () => { throw new Error('disk I/O error'); };
+      sessions.find = async () => { throw new Error('disk I/O error'); };
       return () => { sessions.find = find; };
     }],
   ])('a fault on the save read (%s) answers no error record', async (_n, name, fault) => {
     const m = await member(url, name);
     await put(m.token, career('Kept'), 1);
-    const undo = fault(name);
+    const undo = await fault(name);
     try {
       const r = await api(url, 'save?slot=1', { token: m.token });
       expect(r.status).toBeGreaterThanOrEqual(500);
       expect(typeof r.body).toBe('string');
     } finally {
-      undo();
+      await undo();
     }
     expect((await get(m.token, '?slot=1')).user.name).toBe(name);
   });
@@ -129,7 +129,7 @@ describe('saves and slots', () => {
     // The reply is built from its schema: a storage row with more columns sends only the listed fields.
     const saves = srv.app.store.saves;
     const list = saves.list;
-    saves.list = (id) => list(id).map((e) => ({ ...e, data: '{"secret":1}', user_id: id }));
+    saves.list = async (id) => (await list(id)).map((e) => ({ ...e, data: '{"secret":1}', user_id: id }));
     try {
       expect(Object.keys((await api(url, 'saves', { token: m.token })).body.slots[0]).sort()).toEqual(['club', 'clubAr', 'round', 'season', 'slot', 'updated']);
     } finally {

@@ -34,8 +34,8 @@ export const saveRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req) => {
     const me = req.account;
     const n = slotOf(req.query.slot);
-    const { save, updatedAt } = store.saves.readSlot(me.id, n);
-    return { save, updatedAt, gifts: store.credits.pending(me.id, n), vip: store.vip.state(me.id), user: userRecord(me) };
+    const { save, updatedAt } = await store.saves.readSlot(me.id, n);
+    return { save, updatedAt, gifts: await store.credits.pending(me.id, n), vip: await store.vip.state(me.id), user: userRecord(me) };
   });
 
   // The upload's body reaches the route as bytes, and the save parser's
@@ -50,17 +50,17 @@ export const saveRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const verdict = await parser.check(req.body as Buffer);
       if ('error' in verdict) return refuse(reply, verdict.error, STATUS[verdict.error]);
       const data = Buffer.from(verdict.data.buffer, verdict.data.byteOffset, verdict.data.byteLength);
-      store.saves.put(req.account.id, verdict.slot, { ...verdict.fields, data, received: Date.now() });
+      await store.saves.put(req.account.id, verdict.slot, { ...verdict.fields, data, received: Date.now() });
       return { ok: true as const };
     });
   });
 
-  signed.get('/saves', { schema: { response: answers(SlotList) } }, async (req) => ({ slots: store.saves.list(req.account.id) }));
+  signed.get('/saves', { schema: { response: answers(SlotList) } }, async (req) => ({ slots: await store.saves.list(req.account.id) }));
 
   signed.post('/save/delete', {
     schema: { body: Type.Object({ slot }), response: answers(OkReply) },
   }, async (req) => {
-    store.saves.remove(req.account.id, req.body.slot, app.clock.now());
+    await store.saves.remove(req.account.id, req.body.slot, app.clock.now());
     return { ok: true as const };
   });
 };

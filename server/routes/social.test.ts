@@ -9,30 +9,30 @@ describe('leaderboard rows', () => {
   afterAll(async () => { await srv?.cleanup(); });
 
   const score = (token: string, body: unknown) => api(url, 'social/score', { body, token });
-  const rowsOf = (userId: number) => srv.app.store.db.prepare('SELECT league, name, club, pts, season FROM scores WHERE user_id = ? ORDER BY league').all(userId);
-  const idOf = (num: number) => (srv.app.store.db.prepare('SELECT id FROM users WHERE num = ?').get(num) as { id: number }).id;
+  const rowsOf = async (userId: number) => (await (await srv.sql()).all('SELECT league, name, club, pts, season FROM scores WHERE user_id = ? ORDER BY league', [userId]));
+  const idOf = async (num: number) => ((await (await srv.sql()).get('SELECT id FROM users WHERE num = ?', [num])) as { id: number }).id;
 
   it('one row per account and league, replaced by each post, bound to the session\'s account', async () => {
     const a = await member(url, 'Score_A');
     const b = await guest(url);
-    for (const p of [a, b]) played(srv.app.store, p.user.num, 2026);
+    for (const p of [a, b]) await played(srv.app.store, p.user.num, 2026);
     const base = { league: 'egy', name: 'Hany', club: 'الأهلي', pts: 10, season: 2026 };
     expect((await score(a.token, base)).body).toEqual({ ok: true });
     expect((await score(a.token, { ...base, pts: 12, name: 'Hany Ramzy' })).body).toEqual({ ok: true });
     expect((await score(a.token, { ...base, league: 'eng', club: 'Arsenal', pts: 3 })).body).toEqual({ ok: true });
     // Whatever the body names, the row is the session's.
     expect((await score(b.token, { ...base, user: a.user.num, id: 'x', pts: 99 })).body).toEqual({ ok: true });
-    expect(rowsOf(idOf(a.user.num))).toEqual([
+    expect(await rowsOf(await idOf(a.user.num))).toEqual([
       { league: 'egy', name: 'Hany Ramzy', club: 'الأهلي', pts: 12, season: 2026 },
       { league: 'eng', name: 'Hany', club: 'Arsenal', pts: 3, season: 2026 },
     ]);
-    expect(rowsOf(idOf(b.user.num))).toEqual([{ ...base, pts: 99 }]);
+    expect(await rowsOf(await idOf(b.user.num))).toEqual([{ ...base, pts: 99 }]);
   });
 
   it('folds and cuts the texts, holds the points, refuses what cannot be read', async () => {
     const g = await guest(url);
-    played(srv.app.store, g.user.num, 1);
-    const kept = (body: Record<string, unknown>) => score(g.token, { league: 'ita', season: 1, ...body }).then(() => rowsOf(idOf(g.user.num))[0]);
+    await played(srv.app.store, g.user.num, 1);
+    const kept = (body: Record<string, unknown>) => score(g.token, { league: 'ita', season: 1, ...body }).then(async () => (await rowsOf(await idOf(g.user.num)))[0]);
     const clamps: [string, Record<string, unknown>, Record<string, unknown>][] = [
       ['white space folded, name cut to 18', { name: '  Mido \n\t  the   Great Manager Of All  ', pts: 1 }, { name: 'Mido the Great Man' }],
       ['control characters dropped', { name: 'a\u0000b\u001bc', club: 'x\u0007y', pts: 1 }, { name: 'a b c', club: 'x y' }],
@@ -65,11 +65,11 @@ describe('leaderboard rows', () => {
 
   it('rows go with their account', async () => {
     const g = await guest(url);
-    played(srv.app.store, g.user.num, 1);
+    await played(srv.app.store, g.user.num, 1);
     await score(g.token, { league: 'fra', name: 'Gone', club: 'x', pts: 7, season: 1 });
-    const id = idOf(g.user.num);
-    srv.app.store.users.removeGuests();
-    expect(rowsOf(id)).toEqual([]);
+    const id = await idOf(g.user.num);
+    await srv.app.store.users.removeGuests();
+    expect(await rowsOf(id)).toEqual([]);
   });
 });
 
@@ -86,10 +86,10 @@ describe('leaderboard table and friendly snapshots', () => {
   /** A new guest with a played season 2026. */
   const player = async () => {
     const g = await guest(url);
-    played(srv.app.store, g.user.num, 2026);
+    await played(srv.app.store, g.user.num, 2026);
     return g;
   };
-  const snapOf = (num: number) => srv.app.store.db.prepare('SELECT s.* FROM snaps s JOIN users u ON u.id = s.user_id WHERE u.num = ?').get(num) as any;
+  const snapOf = async (num: number) => (await (await srv.sql()).get('SELECT s.* FROM snaps s JOIN users u ON u.id = s.user_id WHERE u.num = ?', [num])) as any;
   const team = { league: 'esp', name: 'Pep', club: 'Barça', str: 77, pts: 30, names: ['Ter Stegen', 'Araujo'] };
 
   it('refuses a missing session, an unknown league, a body that is not a record and fields of the wrong kind', async () => {
@@ -112,14 +112,14 @@ describe('leaderboard table and friendly snapshots', () => {
       const r = await call();
       expect([r.status, r.body], why).toEqual([status, { error: code }]);
     }
-    expect(snapOf(g.user.num)).toBeUndefined();
+    expect(await snapOf(g.user.num)).toBeUndefined();
   });
 
   it('holds a snapshot\'s strength, names and points; one snapshot per account, replaced', async () => {
     const g = await guest(url);
     const kept = async (body: Record<string, unknown>) => {
       expect((await snap(g.token, { ...team, ...body })).body).toEqual({ ok: true });
-      const row = snapOf(g.user.num);
+      const row = await snapOf(g.user.num);
       return { str: row.str, pts: row.pts, names: JSON.parse(row.names), name: row.name, club: row.club };
     };
     const forty = Array.from({ length: 40 }, (_, i) => 'Player ' + i);
@@ -138,11 +138,11 @@ describe('leaderboard table and friendly snapshots', () => {
       ['name and club as for the score', { name: ' Pep\n  Guardiola   the Coach ', club: 'ب'.repeat(70) }, { name: 'Pep Guardiola the', club: 'ب'.repeat(60) }],
     ];
     for (const [why, body, want] of cases) expect(await kept(body), why).toMatchObject(want);
-    expect(srv.app.store.db.prepare('SELECT COUNT(*) AS n FROM snaps s JOIN users u ON u.id = s.user_id WHERE u.num = ?').get(g.user.num)).toEqual({ n: 1 });
+    expect((await (await srv.sql()).get('SELECT COUNT(*) AS n FROM snaps s JOIN users u ON u.id = s.user_id WHERE u.num = ?', [g.user.num]))).toEqual({ n: 1 });
   });
 
   it('draws another account\'s snapshot, of the caller\'s league first, never the caller\'s own; {} when alone', async () => {
-    srv.app.store.social.clearSnaps();
+    await srv.app.store.social.clearSnaps();
     const a = await guest(url);
     const b = await guest(url);
     const c = await guest(url);
@@ -172,10 +172,10 @@ describe('leaderboard table and friendly snapshots', () => {
     await score(ana.token, 'fra', 'Ana', 30); // a new post of the same points comes after Cid's
     await score(dan.token, 'fra', 'Dan', 50);
     await score(dan.token, 'ger', 'Dan', 99);
-    srv.app.store.db.prepare('UPDATE users SET verified = 1 WHERE num = ?').run(ben.user.num);
+    (await (await srv.sql()).run('UPDATE users SET verified = 1 WHERE num = ?', [ben.user.num]));
     const rows = (await top(ana.token, 'fra')).top;
     expect(rows.map((r: any) => [r.name, r.pts, r.verified])).toEqual([['Dan', 50, false], ['Ben', 40, true], ['Cid', 30, false], ['Ana', 30, false]]);
-    const pubs = srv.app.store.db.prepare('SELECT pub FROM users WHERE num IN (?, ?, ?, ?)').all(...players.map((p) => p.user.num)).map((r: any) => r.pub);
+    const pubs = (await (await srv.sql()).all('SELECT pub FROM users WHERE num IN (?, ?, ?, ?)', [...players.map((p) => p.user.num)])).map((r: any) => r.pub);
     for (const r of rows) {
       expect(Object.keys(r).sort()).toEqual(['club', 'id', 'name', 'pts', 'verified']);
       expect(r.id).toMatch(/^[0-9a-f]{16}$/);
@@ -196,23 +196,23 @@ describe('leaderboard table and friendly snapshots', () => {
 
   it('rows and snapshots go with their account; the admin room\'s counts and clears', async () => {
     const social = srv.app.store.social;
-    social.clearScores();
-    social.clearSnaps();
+    await social.clearScores();
+    await social.clearSnaps();
     const guestA = await guest(url);
     const kept = await member(url, 'Board_Kept');
     for (const p of [guestA, kept]) {
-      played(srv.app.store, p.user.num, 2026);
+      await played(srv.app.store, p.user.num, 2026);
       await score(p.token, 'eng', 'X', 5);
       await snap(p.token, { ...team, league: 'eng' });
     }
-    expect([social.countScores(), social.countSnaps()]).toEqual([2, 2]);
-    srv.app.store.users.removeGuests();
-    expect([social.countScores(), social.countSnaps()]).toEqual([1, 1]);
+    expect([await social.countScores(), await social.countSnaps()]).toEqual([2, 2]);
+    await srv.app.store.users.removeGuests();
+    expect([await social.countScores(), await social.countSnaps()]).toEqual([1, 1]);
     expect((await top(kept.token, 'eng')).top.map((r: any) => r.name)).toEqual(['X']);
-    expect(social.clearScores()).toBe(1);
+    expect(await social.clearScores()).toBe(1);
     expect(await top(kept.token, 'eng')).toEqual({ top: [] });
-    expect(social.countSnaps()).toBe(1);
-    expect(social.clearSnaps()).toBe(1);
+    expect(await social.countSnaps()).toBe(1);
+    expect(await social.clearSnaps()).toBe(1);
     const other = await guest(url);
     expect(await rand(other.token)).toEqual({});
   });
@@ -224,7 +224,7 @@ describe('leaderboard post limit', () => {
     try {
       const a = await guest(srv.url, undefined, '127.0.0.7');
       const b = await guest(srv.url, undefined, '127.0.0.7');
-      for (const p of [a, b]) played(srv.app.store, p.user.num, 1);
+      for (const p of [a, b]) await played(srv.app.store, p.user.num, 1);
       const post = (token: string) => api(srv.url, 'social/score', { body: { league: 'egy', pts: 1, season: 1 }, token }).then((r) => [r.status, r.body.error ?? 'ok']);
       const seen = [];
       for (let i = 0; i < 4; i++) seen.push(await post(a.token));

@@ -59,7 +59,7 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
     schema: { querystring: Type.Object({ league: Type.Optional(league) }), response: answers(TopReply) },
   }, async (req, reply) => {
     if (!clubs.hasLeague(req.query.league)) return refuse(reply, 'bad');
-    return { top: store.social.top(req.query.league, TOP_MAX) };
+    return { top: await store.social.top(req.query.league, TOP_MAX) };
   });
 
   signed.post('/social/score', {
@@ -74,8 +74,8 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const row = { ...shownRow(b), season: b.season ?? 1 };
     // The board takes no more points than the league matches the server saw
     // closed that season could give: three a round.
-    if (row.pts > 3 * store.matches.closedRounds(req.account.id, row.season)) return refuse(reply, 'bad');
-    store.social.postScore(req.account.id, row, clock.now());
+    if (row.pts > 3 * await store.matches.closedRounds(req.account.id, row.season)) return refuse(reply, 'bad');
+    await store.social.postScore(req.account.id, row, clock.now());
     return { ok: true as const };
   });
 
@@ -88,12 +88,12 @@ export const socialRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const b = req.body;
     const no = await refusal(req, reply, b.league);
     if (no) return no;
-    store.social.putSnap(req.account.id, { ...shownRow(b), str: strengthOf(b.str), names: namesOf(b.names) }, clock.now());
+    await store.social.putSnap(req.account.id, { ...shownRow(b), str: strengthOf(b.str), names: namesOf(b.names) }, clock.now());
     return { ok: true as const };
   });
 
   signed.get('/friend/rand', { schema: { response: answers(FriendReply) } }, async (req) => {
-    const team = store.social.drawSnap(req.account.id);
+    const team = await store.social.drawSnap(req.account.id);
     return team ? { team } : {};
   });
 };

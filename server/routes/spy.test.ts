@@ -82,9 +82,9 @@ describe('spy reports', () => {
     await put(career({ club: { id: 'al-masry' }, manager: 'Newer', table: { 'al-masry': { p: 3, pts: 7 } } }), 2);
     await put(career({ club: { id: 'al-masry' }, manager: 'Older' }), 3);
     // The server stamps nothing: the career's own stamp decides which is newest.
-    srv.app.store.db.prepare("UPDATE saves SET updated_at = CASE slot WHEN 2 THEN 5000 ELSE 4000 END WHERE user_id = (SELECT id FROM users WHERE num = ?)").run(h.user.num);
+    (await (await srv.sql()).run("UPDATE saves SET updated_at = CASE slot WHEN 2 THEN 5000 ELSE 4000 END WHERE user_id = (SELECT id FROM users WHERE num = ?)", [h.user.num]));
     await put(career({ club: { id: 'zamalek' }, manager: 'Other club' }), 1);
-    srv.app.store.db.prepare("UPDATE saves SET updated_at = 9000 WHERE slot = 1 AND user_id = (SELECT id FROM users WHERE num = ?)").run(h.user.num);
+    (await (await srv.sql()).run("UPDATE saves SET updated_at = 9000 WHERE slot = 1 AND user_id = (SELECT id FROM users WHERE num = ?)", [h.user.num]));
     const spy = await guest(url);
     await pay(spy.token, at('al-masry', 2026, 3, 1));
     const fixtureClub = career({ club: { id: 'al-masry' } });
@@ -154,7 +154,7 @@ describe('spy reports', () => {
 
   it('finds the club of careers stored before saves carried their league and club', async () => {
     // Back to the step before: the columns gone, the step not yet run.
-    srv.app.store.db.exec(`DROP INDEX saves_club; ALTER TABLE saves DROP COLUMN league; ALTER TABLE saves DROP COLUMN club_id;
+    await (await srv.sql()).exec(`DROP INDEX saves_club; ALTER TABLE saves DROP COLUMN league; ALTER TABLE saves DROP COLUMN club_id;
       DROP TABLE spy_pays; DELETE FROM migrations WHERE name = 'spy ledger and the club of each save'`);
     srv = await srv.restart();
     url = srv.url;

@@ -16,7 +16,7 @@ const open = { league: id, club: id, season: whole, round: whole, slot: Type.Int
 export const spyRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, auth, clubs, clock } = app;
   const signed = sessionRoutes(app);
-  const holderOf = (league: string, club: string) => store.claims.holder(league, club, claimCutoff(store.settings, clock.now()));
+  const holderOf = async (league: string, club: string) => store.claims.holder(league, club, await claimCutoff(store.settings, clock.now()));
 
   signed.get('/club/spy', {
     schema: { querystring: Type.Object(open), response: answers(SpyReply) },
@@ -25,11 +25,11 @@ export const spyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const q = req.query;
     if (!clubs.has(q.league, q.club)) return refuse(reply, 'bad');
     const unmanaged = { managed: false as const };
-    const holder = holderOf(q.league, q.club);
-    if (holder === undefined || holder === me || !store.spy.paid({ userId: me, ...q })) return unmanaged;
+    const holder = await holderOf(q.league, q.club);
+    if (holder === undefined || holder === me || !await store.spy.paid({ userId: me, ...q })) return unmanaged;
     // Only a paid read of another's career gets this far; each one parses a whole save.
     if (await auth.slowAccount(req, 'spy', me)) return refuse(reply, 'slow', 429);
-    const save = store.saves.newestOf(holder, q.league, q.club);
+    const save = await store.saves.newestOf(holder, q.league, q.club);
     return save === undefined ? unmanaged : spyReport(save, q.club, q.season);
   });
 
@@ -39,7 +39,7 @@ export const spyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const me = req.account.id;
     const b = req.body;
     if (!clubs.has(b.league, b.club)) return refuse(reply, 'bad');
-    if (holderOf(b.league, b.club) === me) return refuse(reply, 'own');
-    return { paid: true as const, charged: store.spy.pay({ userId: me, ...b }, clock.now()) };
+    if (await holderOf(b.league, b.club) === me) return refuse(reply, 'own');
+    return { paid: true as const, charged: await store.spy.pay({ userId: me, ...b }, clock.now()) };
   });
 };

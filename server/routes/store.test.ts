@@ -68,7 +68,7 @@ describe('the top-up store', () => {
       [{ ...CATALOGUE, items: [{ sku: 'x', kind: 'gems', qty: 1, egp: '5' }] }, 'items[0].egp'],
     ];
     for (const [content, says] of bad) {
-      const out = operate(srv.app.store, ['store', 'set', fileOf(content)]);
+      const out = await operate(srv.app.store, ['store', 'set', fileOf(content)]);
       expect(out.code, JSON.stringify(content)).toBe(1);
       expect(out.lines.join('\n'), JSON.stringify(content)).toContain(says);
     }
@@ -76,7 +76,7 @@ describe('the top-up store', () => {
   });
 
   it('serves the catalogue the operator set, with the destinations and only known fields', async () => {
-    const out = operate(srv.app.store, ['store', 'set', fileOf({ ...CATALOGUE, items: [{ ...CATALOGUE.items[0], note: 'x' }, ...CATALOGUE.items.slice(1)], extra: 1 })]);
+    const out = await operate(srv.app.store, ['store', 'set', fileOf({ ...CATALOGUE, items: [{ ...CATALOGUE.items[0], note: 'x' }, ...CATALOGUE.items.slice(1)], extra: 1 })]);
     expect(out).toEqual({ code: 0, lines: ['store set: 4 item(s), Vodafone Cash 01012345678, InstaPay (none)'] });
     expect(await storeOf()).toEqual({ items: CATALOGUE.items, vfc: '01012345678', insta: '', mine: [] });
   });
@@ -152,36 +152,36 @@ describe('the top-up store', () => {
     await ask(m.token, { ref: 'decide-me', sent: 60 });
     await ask(m.token, { ref: 'reject-me' });
     const store = srv.app.store;
-    const list = operate(store, ['store', 'list']);
+    const list = await operate(store, ['store', 'list']);
     const line = list.lines.find((l) => l.includes('"decide-me"'))!;
     expect(line).toMatch(new RegExp(`^#\\d+  \\d{4}-\\d\\d-\\d\\dT.*Z  account ${m.user.num} \\(Decided_One\\)  gems-100 \\(gems 100\\)  price 50 EGP  sent 60 EGP  from 01012345678  ref "decide-me"$`));
     const id = line.split(' ')[0].slice(1);
     const rejectId = list.lines.find((l) => l.includes('"reject-me"'))!.split(' ')[0].slice(1);
 
     const out = join(tmp, 'receipt.jpg');
-    expect(operate(store, ['store', 'receipt', id, out]).code).toBe(0);
+    expect((await operate(store, ['store', 'receipt', id, out])).code).toBe(0);
     expect(readFileSync(out)).toEqual(jpegBytes(600));
-    expect(operate(store, ['store', 'receipt', id, out])).toMatchObject({ code: 1 });
-    expect(operate(store, ['store', 'receipt', '999999', join(tmp, 'none.jpg')]).lines).toEqual(['no request #999999']);
+    expect(await operate(store, ['store', 'receipt', id, out])).toMatchObject({ code: 1 });
+    expect((await operate(store, ['store', 'receipt', '999999', join(tmp, 'none.jpg')])).lines).toEqual(['no request #999999']);
 
-    const gemsBefore = store.users.byNum(m.user.num)!.gems;
-    expect(operate(store, ['store', 'approve', id]).lines).toEqual([`request #${id} approved`]);
-    expect(operate(store, ['store', 'reject', rejectId]).lines).toEqual([`request #${rejectId} rejected`]);
-    expect(operate(store, ['store', 'reject', id])).toEqual({ code: 1, lines: [`request #${id} was decided before`] });
-    expect(operate(store, ['store', 'approve', '999999'])).toEqual({ code: 1, lines: ['no request #999999'] });
+    const gemsBefore = (await store.users.byNum(m.user.num))!.gems;
+    expect((await operate(store, ['store', 'approve', id])).lines).toEqual([`request #${id} approved`]);
+    expect((await operate(store, ['store', 'reject', rejectId])).lines).toEqual([`request #${rejectId} rejected`]);
+    expect(await operate(store, ['store', 'reject', id])).toEqual({ code: 1, lines: [`request #${id} was decided before`] });
+    expect(await operate(store, ['store', 'approve', '999999'])).toEqual({ code: 1, lines: ['no request #999999'] });
     for (const args of [['approve'], ['approve', 'x'], ['receipt', id], ['list', 'x'], ['set'], ['wat']]) {
-      expect(operate(store, ['store', ...args]).code, args.join(' ')).toBe(2);
+      expect((await operate(store, ['store', ...args])).code, args.join(' ')).toBe(2);
     }
     expect((await storeOf(m.token)).mine.map((r: { ref: string; status: string }) => [r.ref, r.status])).toEqual([['reject-me', 'rejected'], ['decide-me', 'approved']]);
-    expect(operate(store, ['store', 'list']).lines.some((l) => l.includes('decide-me'))).toBe(false);
-    expect(store.users.byNum(m.user.num)!.gems).toBe(gemsBefore);
+    expect((await operate(store, ['store', 'list'])).lines.some((l) => l.includes('decide-me'))).toBe(false);
+    expect((await store.users.byNum(m.user.num))!.gems).toBe(gemsBefore);
     expect((await api(url, `save?slot=1`, { token: m.token })).body.gifts).toEqual([]);
   });
 
   it('runs as a command on the data folder of a running server', async () => {
     const g = await guest(url);
     await ask(g.token, { ref: 'by-command' });
-    const id = operate(srv.app.store, ['store', 'list']).lines.find((l) => l.includes('"by-command"'))!.split(' ')[0].slice(1);
+    const id = (await operate(srv.app.store, ['store', 'list'])).lines.find((l) => l.includes('"by-command"'))!.split(' ')[0].slice(1);
     const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', 'server/operator.ts', 'store', 'approve', id], {
       cwd: ROOT, env: { ...process.env, ZV_DATA_DIR: srv.dataDir },
     });
@@ -199,8 +199,8 @@ describe('the top-up store', () => {
   it("a request outlives its account's deletion, for the operator's record", async () => {
     const g = await guest(url);
     await ask(g.token, { ref: 'guest-paid' });
-    srv.app.store.users.removeGuests();
-    const line = operate(srv.app.store, ['store', 'list']).lines.find((l) => l.includes('"guest-paid"'));
+    await srv.app.store.users.removeGuests();
+    const line = (await operate(srv.app.store, ['store', 'list'])).lines.find((l) => l.includes('"guest-paid"'));
     expect(line).toContain(`account ${g.user.num}  gems-100`);
   });
 });
@@ -209,7 +209,7 @@ describe('top-up requests, limited', () => {
   let srv: TestServer;
   beforeAll(async () => {
     srv = await startServer({ ZV_AUTH_LIMIT: '3' });
-    operate(srv.app.store, ['store', 'set', fileOf(CATALOGUE)]);
+    await operate(srv.app.store, ['store', 'set', fileOf(CATALOGUE)]);
   });
   afterAll(async () => { await srv?.cleanup(); });
 

@@ -30,8 +30,8 @@ export const storeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const signed = sessionRoutes(app);
 
   app.get('/store', { onRequest: auth.maybeSession, schema: { response: answers(StoreReply) } }, async (req) => {
-    const mine = req.account ? store.topups.mine(req.account.id) : [];
-    const c = store.topups.catalogue();
+    const mine = req.account ? await store.topups.mine(req.account.id) : [];
+    const c = await store.topups.catalogue();
     return c ? { items: c.items, vfc: c.vfc, insta: c.insta, mine } : { mine };
   });
 
@@ -45,14 +45,14 @@ export const storeRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const { sku, sender, sent, shot } = req.body;
     const ref = req.body.ref.trim();
     if (!SENDER.test(sender) || !REF.test(ref) || !Number.isSafeInteger(sent) || sent < 1 || sent > EGP_MAX) return refuse(reply, 'bad');
-    const item = store.topups.catalogue()?.items.find((i) => i.sku === sku);
+    const item = (await store.topups.catalogue())?.items.find((i) => i.sku === sku);
     // A premium number already held by an account is no longer on offer.
-    if (!item || (item.kind === 'premium_id' && store.users.byNum(item.qty))) return refuse(reply, 'gone', 404);
+    if (!item || (item.kind === 'premium_id' && await store.users.byNum(item.qty))) return refuse(reply, 'gone', 404);
     if (shot.length > shotText) return refuse(reply, 'big', 413);
     const jpeg = jpegOf(shot, SHOT_SIDE_MAX);
     if (!jpeg) return refuse(reply, 'bad_photo');
     if (jpeg.length > cfg.limits.shotBytes) return refuse(reply, 'big', 413);
-    const done = store.topups.file({ userId: me.id, accountNum: me.num, item, sent, sender, ref, shot: jpeg });
+    const done = await store.topups.file({ userId: me.id, accountNum: me.num, item, sent, sender, ref, shot: jpeg });
     if ('error' in done) return refuse(reply, 'dup', 409);
     return done;
   });

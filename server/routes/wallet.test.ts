@@ -16,7 +16,7 @@ describe('wallet', () => {
   afterAll(async () => { await srv?.cleanup(); });
 
   const store = () => srv.app.store;
-  const idOf = (num: number) => store().users.byNum(num)!.id;
+  const idOf = async (num: number) => (await store().users.byNum(num))!.id;
   const put = (token: string, slot: number, club: string | null = 'alpha') =>
     api(url, 'save', { method: 'PUT', body: { save: career(club), slot }, token });
   const read = (token: string, slot: number) => api(url, `save?slot=${slot}`, { token }).then((r) => r.body);
@@ -25,14 +25,14 @@ describe('wallet', () => {
 
   it('the save read and the sign-in list the credits waiting for their slot, and the VIP state', async () => {
     const m = await member(url, 'Credit_Lists');
-    const id = idOf(m.user.num);
+    const id = await idOf(m.user.num);
     expect(await read(m.token, 1)).toMatchObject({ gifts: [], vip: NO_VIP });
-    const any = store().credits.add(id, 'gems', 5, null, 'gift');
-    const two = store().credits.add(id, 'coins', -2000, 2, 'funds');
-    const one = store().credits.add(id, 'cash', 700, 1, 'funds');
+    const any = await store().credits.add(id, 'gems', 5, null, 'gift');
+    const two = await store().credits.add(id, 'coins', -2000, 2, 'funds');
+    const one = await store().credits.add(id, 'cash', 700, 1, 'funds');
     expect((await read(m.token, 1)).gifts).toEqual([{ id: any, kind: 'gems', amount: 5 }, { id: one, kind: 'cash', amount: 700 }]);
     expect((await read(m.token, 2)).gifts).toEqual([{ id: any, kind: 'gems', amount: 5 }, { id: two, kind: 'coins', amount: -2000 }]);
-    store().vip.addPoints(id, 120, draws(0));
+    await store().vip.addPoints(id, 120, draws(0));
     const vip = { level: 2, pts: 120, manual: 0, clubLevel: 0, clubManual: 0, gifts: [{ level: 2, kind: 'gems', amount: 10 }] };
     expect((await read(m.token, 3)).vip).toEqual(vip);
     const login = (await api(url, 'login', { body: { username: 'Credit_Lists', password: 'secret123' } })).body;
@@ -41,12 +41,12 @@ describe('wallet', () => {
 
   it('a claim takes the credits of its slot once, summed by kind, and only into a stored career with a club', async () => {
     const m = await member(url, 'Credit_Claims');
-    const id = idOf(m.user.num);
+    const id = await idOf(m.user.num);
     const credits = store().credits;
-    credits.add(id, 'gems', 5, null, 'gift');
-    credits.add(id, 'gems', 7, null, 'gift');
-    credits.add(id, 'coins', 1_000_000, null, 'gift');
-    credits.add(id, 'cash', -300, 2, 'funds');
+    await credits.add(id, 'gems', 5, null, 'gift');
+    await credits.add(id, 'gems', 7, null, 'gift');
+    await credits.add(id, 'coins', 1_000_000, null, 'gift');
+    await credits.add(id, 'cash', -300, 2, 'funds');
     const zero = { gems: 0, coins: 0, cash: 0 };
     // No career in the slot, then a career without a club: they stay pending.
     expect(await claim(m.token, '?slot=1')).toEqual(zero);
@@ -81,35 +81,35 @@ describe('wallet', () => {
     expect(cases.map(([p]) => levelOf(p))).toEqual(cases.map(([, l]) => l));
 
     const g = await guest(url);
-    const id = idOf(g.user.num);
+    const id = await idOf(g.user.num);
     const vip = store().vip;
-    expect(vip.addPoints(id, 99, draws(0))).toEqual([]);
+    expect(await vip.addPoints(id, 99, draws(0))).toEqual([]);
     // One draw per level: the first, second and last entries of the table.
-    expect(vip.addPoints(id, 1000, draws(0, 0.5, 0.99))).toEqual([
+    expect(await vip.addPoints(id, 1000, draws(0, 0.5, 0.99))).toEqual([
       { level: 2, kind: 'gems', amount: 10 }, { level: 3, kind: 'cash', amount: 50_000 }, { level: 4, kind: 'coins', amount: 2_000_000 },
     ]);
     // Points lost and won again roll nothing twice.
-    vip.addPoints(id, -5000, draws(0));
-    expect(vip.state(id)).toMatchObject({ level: 1, pts: 0 });
-    expect(vip.addPoints(id, 1500, draws(0))).toEqual([{ level: 5, kind: 'gems', amount: 10 }]);
-    expect(vip.state(id).gifts.map((x) => x.level)).toEqual([2, 3, 4, 5]);
+    await vip.addPoints(id, -5000, draws(0));
+    expect(await vip.state(id)).toMatchObject({ level: 1, pts: 0 });
+    expect(await vip.addPoints(id, 1500, draws(0))).toEqual([{ level: 5, kind: 'gems', amount: 10 }]);
+    expect((await vip.state(id)).gifts.map((x) => x.level)).toEqual([2, 3, 4, 5]);
 
     // A pinned level beats the points and rolls none.
-    vip.pin(id, 3);
-    expect(vip.state(id)).toMatchObject({ level: 3, manual: 1 });
-    expect(vip.addPoints(id, 5000, draws(0))).toEqual([]);
-    vip.pin(id, null);
-    expect(vip.state(id)).toMatchObject({ level: 6, manual: 0, pts: 6500 });
-    vip.pinClub(id, 9);
-    expect(vip.state(id)).toMatchObject({ clubLevel: 6, clubManual: 1 });
-    vip.pinClub(id, null);
-    expect(vip.state(id)).toMatchObject({ clubLevel: 0, clubManual: 0 });
+    await vip.pin(id, 3);
+    expect(await vip.state(id)).toMatchObject({ level: 3, manual: 1 });
+    expect(await vip.addPoints(id, 5000, draws(0))).toEqual([]);
+    await vip.pin(id, null);
+    expect(await vip.state(id)).toMatchObject({ level: 6, manual: 0, pts: 6500 });
+    await vip.pinClub(id, 9);
+    expect(await vip.state(id)).toMatchObject({ clubLevel: 6, clubManual: 1 });
+    await vip.pinClub(id, null);
+    expect(await vip.state(id)).toMatchObject({ clubLevel: 0, clubManual: 0 });
   });
 
   it('VIP gifts are claimed once, into a career with a club', async () => {
     const g = await guest(url);
-    const id = idOf(g.user.num);
-    store().vip.addPoints(id, 300, draws(0.5));
+    const id = await idOf(g.user.num);
+    await store().vip.addPoints(id, 300, draws(0.5));
     const gifts = [{ level: 2, kind: 'cash', amount: 50_000 }, { level: 3, kind: 'cash', amount: 50_000 }];
     expect(await vipClaim(g.token, '?slot=3')).toEqual({ gifts: [] });
     await put(g.token, 3);
@@ -122,7 +122,7 @@ describe('wallet', () => {
 
   it('the wallet gems are handed out once and the wallet emptied', async () => {
     const g = await guest(url);
-    store().db.prepare('UPDATE users SET gems = 40 WHERE num = ?').run(g.user.num);
+    (await (await srv.sql()).run('UPDATE users SET gems = 40 WHERE num = ?', [g.user.num]));
     const absorb = () => api(url, 'gems/absorb', { body: {}, token: g.token }).then((r) => r.body.gems);
     const got = await Promise.all([absorb(), absorb(), absorb()]);
     expect(got.sort((a, b) => b - a)).toEqual([40, 0, 0]);
@@ -131,12 +131,12 @@ describe('wallet', () => {
 
   it("an account's credits and gifts go with it", async () => {
     const g = await guest(url);
-    const id = idOf(g.user.num);
-    store().credits.add(id, 'gems', 3, null, 'gift');
-    store().vip.addPoints(id, 100);
-    store().users.removeGuests();
-    const left = (t: string) => (store().db.prepare(`SELECT COUNT(*) AS n FROM ${t} WHERE user_id = ?`).get(id) as { n: number }).n;
-    expect([left('credits'), left('vip'), left('vip_gifts')]).toEqual([0, 0, 0]);
+    const id = await idOf(g.user.num);
+    await store().credits.add(id, 'gems', 3, null, 'gift');
+    await store().vip.addPoints(id, 100);
+    await store().users.removeGuests();
+    const left = async (t: string) => ((await (await srv.sql()).get(`SELECT COUNT(*) AS n FROM ${t} WHERE user_id = ?`, [id])) as { n: number }).n;
+    expect([await left('credits'), await left('vip'), await left('vip_gifts')]).toEqual([0, 0, 0]);
   });
 });
 
@@ -148,23 +148,23 @@ describe('gift codes', () => {
 
   const redeem = (token: string, code: unknown) => api(url, 'redeem', { body: { code }, token }).then((r) => r.body);
 
-  it('are made upper-case, unique, or made up', () => {
+  it('are made upper-case, unique, or made up', async () => {
     const codes = srv.app.store.codes;
-    expect(codes.make(' welcome-1 ', 'gems', 25, 2)).toEqual({ ok: true, code: 'WELCOME-1' });
-    expect(codes.make('WELCOME-1', 'coins', 5, 1)).toEqual({ error: 'taken' });
-    const made = codes.make('', 'coins', 250_000, 1);
+    expect(await codes.make(' welcome-1 ', 'gems', 25, 2)).toEqual({ ok: true, code: 'WELCOME-1' });
+    expect(await codes.make('WELCOME-1', 'coins', 5, 1)).toEqual({ error: 'taken' });
+    const made = await codes.make('', 'coins', 250_000, 1);
     expect(made).toEqual({ ok: true, code: expect.stringMatching(/^GIFT-[A-HJ-NP-Z2-9]{6}$/) });
     const bad: [string, string, number, number][] = [
       ['X', 'cash', 1, 1], ['X', 'gems', 0, 1], ['X', 'gems', 1.5, 1], ['X', 'gems', -1, 1], ['X', 'gems', 1, 0], ['X'.repeat(41), 'gems', 1, 1],
     ];
-    for (const args of bad) expect(codes.make(...args), JSON.stringify(args)).toEqual({ error: 'bad' });
-    expect(codes.list().map((c) => c.code)).toContain('WELCOME-1');
+    for (const args of bad) expect(await codes.make(...args), JSON.stringify(args)).toEqual({ error: 'bad' });
+    expect((await codes.list()).map((c) => c.code)).toContain('WELCOME-1');
   });
 
   it('are redeemed once per account up to their limit, typed in any case', async () => {
     const codes = srv.app.store.codes;
-    codes.make('TWICE', 'gems', 25, 2);
-    codes.make('MONEY-9', 'coins', 300_000, 5);
+    await codes.make('TWICE', 'gems', 25, 2);
+    await codes.make('MONEY-9', 'coins', 300_000, 5);
     const [a, b, c] = [await guest(url), await guest(url), await guest(url)];
     expect(await redeem(a.token, '  twice ')).toEqual({ ok: true, kind: 'gems', amount: 25 });
     expect(await redeem(a.token, 'TWICE')).toEqual({ error: 'used' });
@@ -173,16 +173,16 @@ describe('gift codes', () => {
     expect(await redeem(c.token, 'money-9')).toEqual({ ok: true, kind: 'coins', amount: 300_000 });
     expect(await redeem(c.token, 'NO-SUCH')).toEqual({ error: 'invalid' });
     for (const code of ['', '   ', 'X'.repeat(41), { a: 1 }]) expect(await redeem(c.token, code), JSON.stringify(code)).toEqual({ error: 'bad' });
-    expect(codes.list().find((x) => x.code === 'TWICE')).toMatchObject({ uses: 2, max_uses: 2 });
+    expect((await codes.list()).find((x) => x.code === 'TWICE')).toMatchObject({ uses: 2, max_uses: 2 });
   });
 
   it('two redeems at once by one account count once', async () => {
-    srv.app.store.codes.make('RACE', 'gems', 5, 10);
+    await srv.app.store.codes.make('RACE', 'gems', 5, 10);
     const g = await guest(url);
     const both = await Promise.all([redeem(g.token, 'RACE'), redeem(g.token, 'race')]);
     expect(both).toContainEqual({ ok: true, kind: 'gems', amount: 5 });
     expect(both).toContainEqual({ error: 'used' });
-    expect(srv.app.store.codes.list().find((x) => x.code === 'RACE')?.uses).toBe(1);
+    expect((await srv.app.store.codes.list()).find((x) => x.code === 'RACE')?.uses).toBe(1);
   });
 
 });
@@ -212,11 +212,11 @@ describe('VIP gifts across a restart', () => {
     let srv = await startServer();
     try {
       const g = await guest(srv.url);
-      const id = srv.app.store.users.byNum(g.user.num)!.id;
-      const first = srv.app.store.vip.addPoints(id, 300);
+      const id = (await srv.app.store.users.byNum(g.user.num))!.id;
+      const first = await srv.app.store.vip.addPoints(id, 300);
       srv = await srv.restart();
-      expect(srv.app.store.vip.addPoints(id, 0)).toEqual([]);
-      expect(srv.app.store.vip.state(id).gifts).toEqual(first);
+      expect(await srv.app.store.vip.addPoints(id, 0)).toEqual([]);
+      expect((await srv.app.store.vip.state(id)).gifts).toEqual(first);
       expect((await api(srv.url, 'save?slot=1', { token: g.token })).body.vip.gifts).toEqual(first);
     } finally {
       await srv.cleanup();

@@ -20,14 +20,14 @@ export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   signed.post('/gifts/claim', {
     schema: { querystring: slotQuery, body: claimBody, response: answers(GiftClaimReply) },
-  }, async (req) => store.answers.once(req.account.id, 'gifts', req.body.claim, () => store.credits.claim(req.account.id, req.query.slot)));
+  }, async (req) => await store.answers.once(req.account.id, 'gifts', req.body.claim, () => store.credits.claim(req.account.id, req.query.slot)));
 
   signed.post('/vip/claim', {
     schema: { querystring: slotQuery, body: claimBody, response: answers(VipClaimReply) },
-  }, async (req) => store.answers.once(req.account.id, 'vip', req.body.claim, () => ({ gifts: store.vip.claim(req.account.id, req.query.slot) })));
+  }, async (req) => await store.answers.once(req.account.id, 'vip', req.body.claim, async () => ({ gifts: await store.vip.claim(req.account.id, req.query.slot) })));
 
   signed.post('/gems/absorb', { schema: { body: claimBody, response: answers(AbsorbReply) } }, async (req) =>
-    store.answers.once(req.account.id, 'absorb', req.body.claim, () => ({ gems: store.credits.absorb(req.account.id) })));
+    await store.answers.once(req.account.id, 'absorb', req.body.claim, async () => ({ gems: await store.credits.absorb(req.account.id) })));
 
   signed.post('/redeem', {
     schema: { body: Type.Object({ code: Type.String({ maxLength: 1000 }), claim }), response: answers(RedeemReply) },
@@ -36,7 +36,7 @@ export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (await auth.slow(req, 'redeem', me.id)) return refuse(reply, 'slow', 429);
     const code = codeKey(req.body.code);
     if (code.length < 1 || code.length > CODE_MAX) return refuse(reply, 'bad');
-    const done = store.answers.once(me.id, 'redeem', req.body.claim, () => store.codes.redeem(me.id, code));
+    const done = await store.answers.once(me.id, 'redeem', req.body.claim, () => store.codes.redeem(me.id, code));
     if ('error' in done) return refuse(reply, done.error, done.error === 'invalid' ? 404 : 409);
     return done;
   });

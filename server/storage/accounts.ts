@@ -1,6 +1,7 @@
 // Accounts and the device ids that lead to guest accounts.
 import { randomBytes } from 'node:crypto';
-import type { DB } from '../db.ts';
+import { refusedOn, uniqueRefusal, type Sql } from '../sql.ts';
+import { greatest } from '../dialect.ts';
 
 export interface UserRow {
   id: number;
@@ -41,45 +42,45 @@ export type EditResult = 'ok' | 'no_user' | 'taken' | 'email_taken' | 'num_taken
 export const SEARCH_MAX = 100;
 
 export interface UsersStore {
-  byId(id: number): UserRow | undefined;
-  byPub(pub: string): UserRow | undefined;
+  byId(id: number): Promise<UserRow | undefined>;
+  byPub(pub: string): Promise<UserRow | undefined>;
   /** an account by its short account number */
-  byNum(num: number): UserRow | undefined;
+  byNum(num: number): Promise<UserRow | undefined>;
   /** a registered account by its user name or e-mail, in any case */
-  byLogin(text: string): UserRow | undefined;
+  byLogin(text: string): Promise<UserRow | undefined>;
   /** accounts whose phone is exactly the text, at most `max` (a phone is not unique); none for an empty text */
-  byPhone(phone: string, max: number): UserRow[];
+  byPhone(phone: string, max: number): Promise<UserRow[]>;
   /** the guest account of a device id, made on first use */
-  guestOf(device: string): UserRow;
+  guestOf(device: string): Promise<UserRow>;
   /** whether the device id already leads to a guest account (guestOf then makes none) */
-  hasGuest(device: string): boolean;
+  hasGuest(device: string): Promise<boolean>;
   /** turns a device account into a registered one; the device id then no longer yields it */
-  register(id: number, name: string, email: string, pass: string): RegisterResult;
+  register(id: number, name: string, email: string, pass: string): Promise<RegisterResult>;
   /** undefined leaves a field as it is; empty text clears it */
-  setContact(id: number, email: string | undefined, phone: string | undefined): 'ok' | 'email_taken';
-  setPassword(id: number, pass: string): void;
+  setContact(id: number, email: string | undefined, phone: string | undefined): Promise<'ok' | 'email_taken'>;
+  setPassword(id: number, pass: string): Promise<void>;
   /**
    * The admin room's search, newest first, at most SEARCH_MAX: the account
    * with that number first when the text is all digits, then those whose
    * user name, e-mail or phone holds the text; the newest accounts for an
    * empty text.
    */
-  search(text: string): UserRow[];
+  search(text: string): Promise<UserRow[]>;
   /**
    * Applies every change or none, in one transaction. A new user name keeps
    * the one before among the account's former names and goes into the
    * `owner` of each of its stored careers.
    */
-  edit(id: number, e: AccountEdit): EditResult;
+  edit(id: number, e: AccountEdit): Promise<EditResult>;
   /** deletes every device account with all it holds; their devices read as wiped */
-  removeGuests(): number;
+  removeGuests(): Promise<number>;
 }
 
 export interface DevicesStore {
   /** false only for a device whose account was deleted */
-  known(device: string): boolean;
+  known(device: string): Promise<boolean>;
   /** the id of the guest account the device leads to, if any */
-  owner(device: string): number | undefined;
+  owner(device: string): Promise<number | undefined>;
 }
 
 /** Public ids: 16 lower-case hexadecimal characters. */
@@ -100,156 +101,142 @@ export function formerNames(u: Pick<UserRow, 'former'>): string[] {
   }
 }
 
-export function makeUsers(db: DB): UsersStore {
-  const byIdQ = db.prepare('SELECT * FROM users WHERE id = ?');
-  const byPubQ = db.prepare('SELECT * FROM users WHERE pub = ?');
-  const byNumQ = db.prepare('SELECT * FROM users WHERE num = ?');
-  const byLoginQ = db.prepare('SELECT * FROM users WHERE registered = 1 AND (name_key = ? OR email_key = ?)');
-  // The second condition lets the partial index serve a bound text.
-  const byPhoneQ = db.prepare("SELECT * FROM users WHERE phone = ? AND phone <> '' ORDER BY id LIMIT ?");
-  const deviceQ = db.prepare('SELECT user_id FROM devices WHERE device = ?');
-  const hasGuestQ = db.prepare('SELECT 1 FROM users WHERE id = ? AND registered = 0');
-  const pubTakenQ = db.prepare('SELECT 1 FROM users WHERE pub = ?');
-  // Past every number in use, which the operator may have set by hand.
-  const nextNumQ = db.prepare(
-    "UPDATE counters SET value = MAX(value, (SELECT COALESCE(MAX(num), 0) FROM users)) + 1 WHERE name = 'num' RETURNING value AS n",
-  );
-  const insertQ = db.prepare('INSERT INTO users (pub, num, created, updated) VALUES (?, ?, ?, ?)');
-  const linkQ = db.prepare(
-    'INSERT INTO devices (device, user_id, wiped, seen) VALUES (?, ?, 0, ?) ON CONFLICT(device) DO UPDATE SET user_id = excluded.user_id, wiped = 0, seen = excluded.seen',
-  );
-  // A name is taken by the account that has it, and by one that had it.
-  const nameOwnerQ = db.prepare('SELECT id FROM users WHERE name_key = @k UNION ALL SELECT user_id FROM former_names WHERE name_key = @k');
-  const emailOwnerQ = db.prepare('SELECT id FROM users WHERE email_key = ?');
-  const registerQ = db.prepare(
-    'UPDATE users SET name = ?, name_key = ?, email = ?, email_key = ?, pass = ?, registered = 1, updated = ? WHERE id = ?',
-  );
-  const unlinkQ = db.prepare('UPDATE devices SET user_id = NULL WHERE user_id = ?');
-  const emailQ = db.prepare('UPDATE users SET email = ?, email_key = ?, updated = ? WHERE id = ?');
-  const phoneQ = db.prepare('UPDATE users SET phone = ?, updated = ? WHERE id = ?');
-  const passQ = db.prepare('UPDATE users SET pass = ?, updated = ?, pass_at = ? WHERE id = ?');
-  const wipeDevicesQ = db.prepare('UPDATE devices SET wiped = 1, user_id = NULL WHERE user_id IN (SELECT id FROM users WHERE registered = 0)');
-  const removeGuestsQ = db.prepare('DELETE FROM users WHERE registered = 0');
-  const newestQ = db.prepare('SELECT * FROM users ORDER BY created DESC, id DESC LIMIT ?');
-  const foundQ = db.prepare(`SELECT * FROM users WHERE id <> @skip
-    AND (name LIKE @p ESCAPE '\\' OR email LIKE @p ESCAPE '\\' OR phone LIKE @p ESCAPE '\\')
-    ORDER BY created DESC, id DESC LIMIT @n`);
-  const verifiedQ = db.prepare('UPDATE users SET verified = ?, updated = ? WHERE id = ?');
-  const numQ = db.prepare('UPDATE users SET num = ?, updated = ? WHERE id = ?');
-  const renameQ = db.prepare('UPDATE users SET name = ?, name_key = ?, former = ?, updated = ? WHERE id = ?');
-  const reserveQ = db.prepare('INSERT INTO former_names (name_key, user_id) VALUES (?, ?) ON CONFLICT(name_key) DO NOTHING');
-  const ownerQ = db.prepare("UPDATE saves SET data = json_set(data, '$.owner', ?) WHERE user_id = ? AND career = 1 AND json_valid(data)");
+const EMAIL_TAKEN = Symbol('email taken');
 
-  const newPub = (): string => {
+export function makeUsers(sql: Sql): UsersStore {
+  const user = (where: string, ...params: unknown[]) => sql.get<UserRow>(`SELECT * FROM users WHERE ${where}`, params);
+  const byId = (id: number) => user('id = ?', id);
+  const byNum = (num: number) => user('num = ?', num);
+  // PostgreSQL's LIKE tells case apart, SQLite's does not (in ASCII)
+  const like = sql.dialect === 'pg' ? 'ILIKE' : 'LIKE';
+
+  const newPub = async (): Promise<string> => {
     for (;;) {
       const pub = randomBytes(8).toString('hex');
-      if (!pubTakenQ.get(pub)) return pub;
+      if (!await sql.get('SELECT 1 FROM users WHERE pub = ?', [pub])) return pub;
     }
   };
-  const emailFree = (email: string, id: number): boolean => {
+  const emailFree = async (email: string, id: number): Promise<boolean> => {
     if (!email) return true;
-    const row = emailOwnerQ.get(key(email)) as { id: number } | undefined;
+    const row = await sql.get<{ id: number }>('SELECT id FROM users WHERE email_key = ?', [key(email)]);
     return !row || row.id === id;
   };
+  // A name is taken by the account that has it, and by one that had it.
+  const nameOwners = (name: string) => sql.all<{ id: number }>('SELECT id FROM users WHERE name_key = @k UNION ALL SELECT user_id FROM former_names WHERE name_key = @k', { k: key(name) });
+  const nameFree = async (name: string, id: number): Promise<boolean> => (await nameOwners(name)).every((r) => r.id === id);
 
-  const guestOf = db.transaction((device: string): UserRow => {
+  /** What a unique index refused in a write to users, as the refusal the rule answers. */
+  const refusal = <T extends string>(e: unknown, codes: Partial<Record<'name_key' | 'email_key' | 'num', T>>): T => {
+    const found = uniqueRefusal(e);
+    for (const [column, code] of Object.entries(codes) as ['name_key' | 'email_key' | 'num', T][]) {
+      if (refusedOn(found, 'users', column) || (column === 'name_key' && refusedOn(found, 'former_names', 'name_key'))) return code;
+    }
+    throw e;
+  };
+
+  // The device's row is written, or locked when it is there, before its link
+  // is read: two first sessions of one device at once make one account.
+  const guestOf = (device: string) => sql.tx(async (): Promise<UserRow> => {
     const now = Date.now();
-    const link = deviceQ.get(device) as { user_id: number | null } | undefined;
-    const found = link?.user_id != null ? (byIdQ.get(link.user_id) as UserRow | undefined) : undefined;
+    const link = (await sql.get<{ user_id: number | null }>(`INSERT INTO devices (device, user_id, wiped, seen) VALUES (?, NULL, 0, ?)
+      ON CONFLICT(device) DO UPDATE SET device = excluded.device RETURNING user_id`, [device, now]))!;
+    const found = link.user_id != null ? await byId(link.user_id) : undefined;
     if (found && !found.registered) return found;
-    const { n } = nextNumQ.get() as { n: number };
-    const id = Number(insertQ.run(newPub(), n, now, now).lastInsertRowid);
-    linkQ.run(device, id, now);
-    return byIdQ.get(id) as UserRow;
+    // Past every number in use, which the operator may have set by hand.
+    const { n } = (await sql.get<{ n: number }>(
+      `UPDATE counters SET value = ${greatest(sql)}(value, (SELECT COALESCE(MAX(num), 0) FROM users)) + 1 WHERE name = 'num' RETURNING value AS n`))!;
+    const { id } = (await sql.get<{ id: number }>('INSERT INTO users (pub, num, created, updated) VALUES (?, ?, ?, ?) RETURNING id', [await newPub(), n, now, now]))!;
+    await sql.run('UPDATE devices SET user_id = ?, wiped = 0, seen = ? WHERE device = ?', [id, now, device]);
+    return (await byId(id))!;
   });
 
-  const register = db.transaction((id: number, name: string, email: string, pass: string): RegisterResult => {
-    const user = byIdQ.get(id) as UserRow | undefined;
-    if (!user || user.registered) return 'already';
-    if (nameOwnerQ.get({ k: key(name) })) return 'taken';
-    if (!emailFree(email, id)) return 'email_taken';
-    registerQ.run(name, key(name), email, email ? key(email) : null, pass, Date.now(), id);
-    unlinkQ.run(id);
+  const register = (id: number, name: string, email: string, pass: string) => sql.tx(async (): Promise<RegisterResult> => {
+    const u = await byId(id);
+    if (!u || u.registered) return 'already';
+    if ((await nameOwners(name)).length) return 'taken';
+    if (!await emailFree(email, id)) return 'email_taken';
+    await sql.run('UPDATE users SET name = ?, name_key = ?, email = ?, email_key = ?, pass = ?, registered = 1, updated = ? WHERE id = ?',
+      [name, key(name), email, email ? key(email) : null, pass, Date.now(), id]);
+    await sql.run('UPDATE devices SET user_id = NULL WHERE user_id = ?', [id]);
     return 'ok';
-  });
+  }).catch((e: unknown) => refusal<RegisterResult>(e, { name_key: 'taken', email_key: 'email_taken' }));
 
-  const setContact = db.transaction((id: number, email: string | undefined, phone: string | undefined) => {
+  const setContact = (id: number, email: string | undefined, phone: string | undefined) => sql.tx(async () => {
     const now = Date.now();
     if (email !== undefined) {
-      if (!emailFree(email, id)) return 'email_taken' as const;
-      emailQ.run(email, email ? key(email) : null, now, id);
+      if (!await emailFree(email, id)) return 'email_taken' as const;
+      await sql.run('UPDATE users SET email = ?, email_key = ?, updated = ? WHERE id = ?', [email, email ? key(email) : null, now, id]);
     }
-    if (phone !== undefined) phoneQ.run(phone, now, id);
+    if (phone !== undefined) await sql.run('UPDATE users SET phone = ?, updated = ? WHERE id = ?', [phone, now, id]);
     return 'ok' as const;
-  });
+  }).catch((e: unknown) => refusal(e, { email_key: 'email_taken' as const }));
 
-  const nameFree = (name: string, id: number): boolean =>
-    (nameOwnerQ.all({ k: key(name) }) as { id: number }[]).every((r) => r.id === id);
-
-  const rename = (user: UserRow, name: string, now: number): void => {
-    const had = user.name ?? '';
+  const rename = async (u: UserRow, name: string, now: number): Promise<void> => {
+    const had = u.name ?? '';
     if (name === had) return;
     // every earlier form, also one that differs only in case: a career names its owner exactly
-    const former = formerNames(user).filter((n) => n !== name);
+    const former = formerNames(u).filter((n) => n !== name);
     if (had && !former.includes(had)) former.push(had);
-    if (had) reserveQ.run(key(had), user.id);
-    renameQ.run(name, key(name), JSON.stringify(former), now, user.id);
-    ownerQ.run(name, user.id);
+    if (had) await sql.run('INSERT INTO former_names (name_key, user_id) VALUES (?, ?) ON CONFLICT(name_key) DO NOTHING', [key(had), u.id]);
+    await sql.run('UPDATE users SET name = ?, name_key = ?, former = ?, updated = ? WHERE id = ?', [name, key(name), JSON.stringify(former), now, u.id]);
+    await sql.run(sql.dialect === 'pg'
+      ? "UPDATE saves SET data = jsonb_set(zv_json(data), '{owner}', to_jsonb(?::text))::text WHERE user_id = ? AND career = 1 AND zv_json(data) IS NOT NULL"
+      : "UPDATE saves SET data = json_set(data, '$.owner', ?) WHERE user_id = ? AND career = 1 AND json_valid(data)", [name, u.id]);
   };
 
   // Every refusal is found before anything is written.
-  const edit = db.transaction((id: number, e: AccountEdit): EditResult => {
-    const user = byIdQ.get(id) as UserRow | undefined;
-    if (!user) return 'no_user';
-    if (e.name !== undefined && !nameFree(e.name, id)) return 'taken';
-    const num = e.num !== undefined && e.num !== user.num ? e.num : undefined;
-    if (num !== undefined && byNumQ.get(num)) return 'num_taken';
-    if (e.email !== undefined && !emailFree(e.email, id)) return 'email_taken';
+  const edit = (id: number, e: AccountEdit) => sql.tx(async (): Promise<EditResult> => {
+    const u = await byId(id);
+    if (!u) return 'no_user';
+    if (e.name !== undefined && !await nameFree(e.name, id)) return 'taken';
+    const num = e.num !== undefined && e.num !== u.num ? e.num : undefined;
+    if (num !== undefined && await byNum(num)) return 'num_taken';
+    if (e.email !== undefined && !await emailFree(e.email, id)) return 'email_taken';
     const now = Date.now();
-    if (e.name !== undefined) rename(user, e.name, now);
-    if (num !== undefined) numQ.run(num, now, id);
-    if (e.verified !== undefined) verifiedQ.run(e.verified, now, id);
-    setContact(id, e.email, e.phone);
+    if (e.name !== undefined) await rename(u, e.name, now);
+    if (num !== undefined) await sql.run('UPDATE users SET num = ?, updated = ? WHERE id = ?', [num, now, id]);
+    if (e.verified !== undefined) await sql.run('UPDATE users SET verified = ?, updated = ? WHERE id = ?', [e.verified, now, id]);
+    // a refusal met this late takes back what was written before it
+    if (await setContact(id, e.email, e.phone) !== 'ok') throw EMAIL_TAKEN;
     return 'ok';
-  });
-
-  const removeGuests = db.transaction((): number => {
-    wipeDevicesQ.run();
-    return removeGuestsQ.run().changes;
-  });
+  }).catch((err: unknown) => (err === EMAIL_TAKEN ? 'email_taken' : refusal<EditResult>(err, { name_key: 'taken', email_key: 'email_taken', num: 'num_taken' })));
 
   return {
-    byId: (id) => byIdQ.get(id) as UserRow | undefined,
-    byPub: (pub) => byPubQ.get(pub) as UserRow | undefined,
-    byNum: (num) => byNumQ.get(num) as UserRow | undefined,
-    byLogin: (text) => byLoginQ.get(key(text), key(text)) as UserRow | undefined,
-    byPhone: (phone, max) => (phone ? byPhoneQ.all(phone, max) as UserRow[] : []),
+    byId,
+    byPub: (pub) => user('pub = ?', pub),
+    byNum,
+    byLogin: (text) => user('registered = 1 AND (name_key = ? OR email_key = ?)', key(text), key(text)),
+    // The second condition lets the partial index serve a bound text.
+    byPhone: async (phone, max) => (phone ? sql.all<UserRow>("SELECT * FROM users WHERE phone = ? AND phone <> '' ORDER BY id LIMIT ?", [phone, max]) : []),
     guestOf,
-    hasGuest(device) {
-      const link = deviceQ.get(device) as { user_id: number | null } | undefined;
-      return link?.user_id != null && !!(hasGuestQ.get(link.user_id));
+    async hasGuest(device) {
+      const link = await sql.get<{ user_id: number | null }>('SELECT user_id FROM devices WHERE device = ?', [device]);
+      return link?.user_id != null && !!(await sql.get('SELECT 1 FROM users WHERE id = ? AND registered = 0', [link.user_id]));
     },
     register,
     setContact,
-    setPassword(id, pass) { const now = Date.now(); passQ.run(pass, now, now, id); },
-    search(text) {
-      if (!text) return newestQ.all(SEARCH_MAX) as UserRow[];
-      const exact = /^\d{1,15}$/.test(text) ? (byNumQ.get(Number(text)) as UserRow | undefined) : undefined;
-      const rest = foundQ.all({ skip: exact?.id ?? 0, p: containing(text), n: SEARCH_MAX - (exact ? 1 : 0) }) as UserRow[];
+    async setPassword(id, pass) { const now = Date.now(); await sql.run('UPDATE users SET pass = ?, updated = ?, pass_at = ? WHERE id = ?', [pass, now, now, id]); },
+    async search(text) {
+      if (!text) return sql.all<UserRow>('SELECT * FROM users ORDER BY created DESC, id DESC LIMIT ?', [SEARCH_MAX]);
+      const exact = /^\d{1,15}$/.test(text) ? await byNum(Number(text)) : undefined;
+      const rest = await sql.all<UserRow>(`SELECT * FROM users WHERE id <> @skip
+        AND (name ${like} @p ESCAPE '\\' OR email ${like} @p ESCAPE '\\' OR phone ${like} @p ESCAPE '\\')
+        ORDER BY created DESC, id DESC LIMIT @n`, { skip: exact?.id ?? 0, p: containing(text), n: SEARCH_MAX - (exact ? 1 : 0) });
       return exact ? [exact, ...rest] : rest;
     },
-    edit: (id, e) => edit.immediate(id, e),
-    removeGuests,
+    edit,
+    removeGuests: () => sql.tx(async () => {
+      await sql.run('UPDATE devices SET wiped = 1, user_id = NULL WHERE user_id IN (SELECT id FROM users WHERE registered = 0)');
+      return (await sql.run('DELETE FROM users WHERE registered = 0')).changes;
+    }),
   };
 }
 
-export function makeDevices(db: DB): DevicesStore {
-  const q = db.prepare('SELECT wiped FROM devices WHERE device = ?');
-  const ownerQ = db.prepare('SELECT user_id FROM devices WHERE device = ? AND user_id IS NOT NULL');
+export function makeDevices(sql: Sql): DevicesStore {
   return {
-    owner: (device) => (ownerQ.get(device) as { user_id: number } | undefined)?.user_id,
-    known(device) {
-      const row = q.get(device) as { wiped: number } | undefined;
+    owner: async (device) => (await sql.get<{ user_id: number }>('SELECT user_id FROM devices WHERE device = ? AND user_id IS NOT NULL', [device]))?.user_id,
+    async known(device) {
+      const row = await sql.get<{ wiped: number }>('SELECT wiped FROM devices WHERE device = ?', [device]);
       return !row || !row.wiped;
     },
   };

@@ -1,6 +1,6 @@
 // Gift codes: made by the operator, redeemed once per account up to a limit.
 import { randomInt } from 'node:crypto';
-import type { DB } from '../db.ts';
+import type { Sql } from '../sql.ts';
 
 export type CodeKind = 'gems' | 'coins';
 
@@ -15,11 +15,11 @@ export interface CodesStore {
    * gets a made-up one. `bad` unless the text is 3-40 of A-Z, 0-9 and "-",
    * the kind gems or coins and amount and uses whole numbers above 0.
    */
-  make(code: string, kind: string, amount: number, maxUses: number, now?: number): MakeCode;
+  make(code: string, kind: string, amount: number, maxUses: number, now?: number): Promise<MakeCode>;
   /** the newest LIST_MAX codes, newest first */
-  list(): CodeRow[];
+  list(): Promise<CodeRow[]>;
   /** One use by the account, checked against its own uses and the limit in one transaction. */
-  redeem(userId: number, code: string, now?: number): Redeemed;
+  redeem(userId: number, code: string, now?: number): Promise<Redeemed>;
 }
 
 /** The form every code is stored and looked up in. */
@@ -37,35 +37,39 @@ const madeUp = () => 'GIFT-' + codeLetters(6);
 
 const positive = (n: number) => Number.isSafeInteger(n) && n > 0;
 
-export function makeCodes(db: DB): CodesStore {
-  const insertQ = db.prepare('INSERT INTO codes (code, kind, amount, max_uses, uses, created) VALUES (?, ?, ?, ?, 0, ?) ON CONFLICT(code) DO NOTHING');
-  const listQ = db.prepare(`SELECT code, kind, amount, uses, max_uses FROM codes ORDER BY created DESC, rowid DESC LIMIT ${LIST_MAX}`);
-  const getQ = db.prepare('SELECT code, kind, amount, uses, max_uses FROM codes WHERE code = ?');
-  const usedQ = db.prepare('SELECT 1 FROM code_uses WHERE code = ? AND user_id = ?');
-  const useQ = db.prepare('INSERT INTO code_uses (code, user_id, at) VALUES (?, ?, ?)');
-  const countQ = db.prepare('UPDATE codes SET uses = uses + 1 WHERE code = ? AND uses < max_uses');
+/** Thrown inside a redeem's transaction to take its use row back. */
+const SPENT = Symbol('spent');
 
-  const redeem = db.transaction((userId: number, code: string, now: number): Redeemed => {
-    const row = getQ.get(code) as CodeRow | undefined;
+export function makeCodes(sql: Sql): CodesStore {
+  // the order codes were made in: SQLite's rowid, PostgreSQL's own column
+  const made = sql.dialect === 'pg' ? 'seq' : 'rowid';
+  // Keys and conditional writes hold the rules: the account's use row first
+  // (its key refuses a second), then the count, only while below the limit.
+  const redeem = (userId: number, code: string, now: number) => sql.tx(async (): Promise<Redeemed> => {
+    const row = await sql.get<CodeRow>('SELECT code, kind, amount, uses, max_uses FROM codes WHERE code = ?', [code]);
     if (!row) return { error: 'invalid' };
-    if (usedQ.get(code, userId)) return { error: 'used' };
-    if (!countQ.run(code).changes) return { error: 'spent' };
-    useQ.run(code, userId, now);
+    if (!(await sql.run('INSERT INTO code_uses (code, user_id, at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING', [code, userId, now])).changes) return { error: 'used' };
+    if (!(await sql.run('UPDATE codes SET uses = uses + 1 WHERE code = ? AND uses < max_uses', [code])).changes) throw SPENT;
     return { ok: true, kind: row.kind, amount: row.amount };
+  }).catch((e: unknown): Redeemed => {
+    if (e === SPENT) return { error: 'spent' };
+    throw e;
   });
 
   return {
-    make(text, kind, amount, maxUses, now = Date.now()) {
+    async make(text, kind, amount, maxUses, now = Date.now()) {
       if ((kind !== 'gems' && kind !== 'coins') || !positive(amount) || !positive(maxUses)) return { error: 'bad' };
       const given = codeKey(text);
       if (given && !CODE_FORM.test(given)) return { error: 'bad' };
       for (;;) {
         const code = given || madeUp();
-        if (insertQ.run(code, kind, amount, maxUses, now).changes) return { ok: true, code };
+        const done = await sql.run('INSERT INTO codes (code, kind, amount, max_uses, uses, created) VALUES (?, ?, ?, ?, 0, ?) ON CONFLICT(code) DO NOTHING',
+          [code, kind, amount, maxUses, now]);
+        if (done.changes) return { ok: true, code };
         if (given) return { error: 'taken' };
       }
     },
-    list: () => listQ.all() as CodeRow[],
-    redeem: (userId, code, now = Date.now()) => redeem.immediate(userId, codeKey(code), now),
+    list: () => sql.all<CodeRow>(`SELECT code, kind, amount, uses, max_uses FROM codes ORDER BY created DESC, ${made} DESC LIMIT ${LIST_MAX}`),
+    redeem: (userId, code, now = Date.now()) => redeem(userId, codeKey(code), now),
   };
 }

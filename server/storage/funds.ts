@@ -4,7 +4,7 @@
 // once it claims them. Setting a balance queues the difference as one more
 // credit for that slot; the stored career itself is never written, since the
 // device's next upload would put its own copy back over it.
-import type { DB } from '../db.ts';
+import type { Sql } from '../sql.ts';
 import type { CreditKind } from '../replies.ts';
 import type { CreditsStore } from './credits.ts';
 
@@ -26,14 +26,14 @@ export interface FundsWanted { money?: number; gems?: number; cash?: number }
 
 export interface FundsStore {
   /** the newest stored career with a club; undefined when there is none */
-  of(userId: number): Balance | undefined;
+  of(userId: number): Promise<Balance | undefined>;
   /**
    * Queues, in one transaction, a credit of each difference between a wanted
    * balance and the one `of` answers (none for a value already held), bound
    * to the career's slot. Answers the balances after, or undefined without a
    * career.
    */
-  set(userId: number, want: FundsWanted, now?: number): Balance | undefined;
+  set(userId: number, want: FundsWanted, now?: number): Promise<Balance | undefined>;
 }
 
 interface Stored { slot: number; club: string; money: number; gems: number; cash: number | null; stadium_lvl: number }
@@ -52,19 +52,17 @@ const int = (v: unknown): number => (typeof v === 'number' && Number.isSafeInteg
 
 const FIELD = { money: 'coins', gems: 'gems', cash: 'cash' } as const satisfies Record<keyof FundsWanted, CreditKind>;
 
-export function makeFunds(db: DB, credits: CreditsStore): FundsStore {
-  const newestQ = db.prepare(`SELECT slot, club, money, gems, cash, stadium_lvl FROM saves WHERE user_id = ? AND career = 1
-    ORDER BY updated_at DESC, slot LIMIT 1`);
-
-  const read = (userId: number) => {
-    const row = newestQ.get(userId) as Stored | undefined;
+export function makeFunds(sql: Sql, credits: CreditsStore): FundsStore {
+  const read = async (userId: number) => {
+    const row = await sql.get<Stored>(`SELECT slot, club, money, gems, cash, stadium_lvl FROM saves WHERE user_id = ? AND career = 1
+      ORDER BY updated_at DESC, slot LIMIT 1`, [userId]);
     if (!row) return undefined;
     // columns as stored, read as whole numbers: a row written past the save's
     // checks (a text, a number past the safe range) counts as 0
     const s: Stored = { ...row, club: typeof row.club === 'string' ? row.club : '', money: int(row.money), gems: int(row.gems),
       cash: row.cash === null ? null : int(row.cash), stadium_lvl: int(row.stadium_lvl) };
     const sums = { gems: 0, coins: 0, cash: 0 };
-    for (const c of credits.pending(userId, s.slot)) sums[c.kind] += c.amount;
+    for (const c of await credits.pending(userId, s.slot)) sums[c.kind] += c.amount;
     const balance: Balance = {
       slot: s.slot,
       club: s.club,
@@ -78,22 +76,24 @@ export function makeFunds(db: DB, credits: CreditsStore): FundsStore {
     return { balance, raw };
   };
 
-  const set = db.transaction((userId: number, want: FundsWanted, now: number): Balance | undefined => {
-    const held = read(userId);
+  // Two sets at once for one account: the second waits, then reads the first's credits.
+  const set = (userId: number, want: FundsWanted, now: number) => sql.tx(async (): Promise<Balance | undefined> => {
+    await sql.lock(`funds|${userId}`);
+    const held = await read(userId);
     if (!held) return undefined;
     let changed = false;
     for (const field of ['money', 'gems', 'cash'] as const) {
       const v = want[field];
       if (v === undefined || v === held.balance[field]) continue;
       // from the unfloored sum, so that the claim lands exactly on the wanted value
-      credits.add(userId, FIELD[field], v - held.raw[field], held.balance.slot, 'funds', now);
+      await credits.add(userId, FIELD[field], v - held.raw[field], held.balance.slot, 'funds', now);
       changed = true;
     }
-    return changed ? read(userId)!.balance : held.balance;
+    return changed ? (await read(userId))!.balance : held.balance;
   });
 
   return {
-    of: (userId) => read(userId)?.balance,
-    set: (userId, want, now = Date.now()) => set.immediate(userId, want, now),
+    of: async (userId) => (await read(userId))?.balance,
+    set: (userId, want, now = Date.now()) => set(userId, want, now),
   };
 }

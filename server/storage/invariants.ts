@@ -2,7 +2,7 @@
 // a write split over two transactions, or a row that outlives what it
 // belongs to, shows here as a breach. Read-only; used after a crash and by
 // the kill tests.
-import type { DB } from '../db.ts';
+import type { Sql } from '../sql.ts';
 
 /** What the caller saw the server hand out, checked against what is stored. */
 export interface Witnessed {
@@ -15,38 +15,50 @@ export interface Witnessed {
 }
 
 /** Every breach found, as short lines naming the rows; empty when all holds. */
-export function checkInvariants(db: DB, seen: Witnessed = {}): string[] {
+export async function checkInvariants(sql: Sql, seen: Witnessed = {}): Promise<string[]> {
   const out: string[] = [];
-  const rows = (sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as Record<string, unknown>[];
+  const pg = sql.dialect === 'pg';
+  const rows = (text: string, ...args: unknown[]) => sql.all(text, args);
   const say = (what: string, found: Record<string, unknown>[]) => {
     for (const r of found) out.push(`${what}: ${JSON.stringify(r)}`);
   };
 
-  say('row of no account', rows('PRAGMA foreign_key_check'));
-  say('club with two holders', rows('SELECT league, club, COUNT(*) AS n FROM claims GROUP BY league, club HAVING n > 1'));
-  say('code past its limit', rows('SELECT code, uses, max_uses FROM codes WHERE uses > max_uses'));
-  const used = rows(`SELECT c.code, c.uses, (SELECT COUNT(*) FROM code_uses u WHERE u.code = c.code) AS rows_ FROM codes c`);
+  // PostgreSQL checks every reference as it is written
+  if (!pg) say('row of no account', await rows('PRAGMA foreign_key_check'));
+  say('club with two holders', await rows('SELECT league, club, COUNT(*) AS n FROM claims GROUP BY league, club HAVING COUNT(*) > 1'));
+  say('code past its limit', await rows('SELECT code, uses, max_uses FROM codes WHERE uses > max_uses'));
+  const used = await rows(`SELECT c.code, c.uses, (SELECT COUNT(*) FROM code_uses u WHERE u.code = c.code) AS rows_ FROM codes c`);
   say('code uses apart from its use rows', used.filter((r) => (seen.wiped ? Number(r.uses) < Number(r.rows_) : r.uses !== r.rows_)));
-  say('credit half claimed', rows('SELECT id FROM credits WHERE (claimed IS NULL) <> (claimed_slot IS NULL)'));
-  say('VIP gift half claimed', rows('SELECT id FROM vip_gifts WHERE (claimed IS NULL) <> (claimed_slot IS NULL)'));
-  say('save that does not parse', rows('SELECT user_id, slot FROM saves WHERE NOT json_valid(data)'));
+  say('credit half claimed', await rows('SELECT id FROM credits WHERE (claimed IS NULL) <> (claimed_slot IS NULL)'));
+  say('VIP gift half claimed', await rows('SELECT id FROM vip_gifts WHERE (claimed IS NULL) <> (claimed_slot IS NULL)'));
+  say('save that does not parse', await rows(`SELECT user_id, slot FROM saves WHERE ${pg ? 'zv_json(data) IS NULL' : 'NOT json_valid(data)'}`));
   // a password change ends every other session of the account in its own transaction
-  say('sessions that outlive a password change', rows(`SELECT s.user_id, COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id
-    WHERE u.pass_at IS NOT NULL AND s.created < u.pass_at GROUP BY s.user_id HAVING n > 1`));
+  say('sessions that outlive a password change', await rows(`SELECT s.user_id, COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id
+    WHERE u.pass_at IS NOT NULL AND s.created < u.pass_at GROUP BY s.user_id HAVING COUNT(*) > 1`));
 
-  if (seen.kickoffs?.length) {
-    const q = db.prepare('SELECT seed, kickoff FROM matches WHERE id = ?');
-    for (const k of seen.kickoffs) {
-      const row = q.get(k.id) as { seed: number; kickoff: number } | undefined;
-      if (!row || row.seed !== k.seed || row.kickoff !== k.kickoff) out.push(`kick-off changed: ${JSON.stringify({ ...k, now: row ?? null })}`);
-    }
+  for (const k of seen.kickoffs ?? []) {
+    const row = await sql.get<{ seed: number; kickoff: number }>('SELECT seed, kickoff FROM matches WHERE id = ?', [k.id]);
+    if (!row || row.seed !== k.seed || row.kickoff !== k.kickoff) out.push(`kick-off changed: ${JSON.stringify({ ...k, now: row ?? null })}`);
   }
   if (seen.deleted?.length) {
     const ids = seen.deleted.filter(Number.isSafeInteger);
-    const tables = (rows("SELECT name FROM sqlite_master WHERE type = 'table'") as { name: string }[]).flatMap(({ name }) =>
-      (rows(`PRAGMA foreign_key_list("${name}")`) as { table: string; from: string }[]).filter((fk) => fk.table === 'users').map((fk) => [name, fk.from]));
-    const left = [['users', 'id'], ...tables].flatMap(([t, col]) =>
-      rows(`SELECT COUNT(*) AS n FROM "${t}" WHERE "${col}" IN (${ids.map(() => '?').join(',')})`, ...ids).filter((r) => Number(r.n) > 0).map((r) => ({ table: t, n: r.n })));
+    const refs: { name: string; col: string }[] = pg
+      ? await sql.all<{ name: string; col: string }>(`SELECT k.table_name AS name, k.column_name AS col
+          FROM information_schema.referential_constraints r
+          JOIN information_schema.key_column_usage k ON k.constraint_name = r.constraint_name
+          JOIN information_schema.constraint_column_usage u ON u.constraint_name = r.unique_constraint_name
+          WHERE u.table_name = 'users' AND k.table_schema = current_schema()`)
+      : [];
+    if (!pg) {
+      for (const { name } of await sql.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")) {
+        for (const fk of await sql.all<{ table: string; from: string }>(`PRAGMA foreign_key_list("${name}")`)) if (fk.table === 'users') refs.push({ name, col: fk.from });
+      }
+    }
+    const left: Record<string, unknown>[] = [];
+    for (const [t, col] of [['users', 'id'], ...refs.map((r) => [r.name, r.col])]) {
+      const n = (await sql.get<{ n: number }>(`SELECT COUNT(*) AS n FROM "${t}" WHERE "${col}" IN (${ids.map(() => '?').join(',')})`, ids))!.n;
+      if (Number(n) > 0) left.push({ table: t, n });
+    }
     say('row of a deleted account', left);
   }
   return out;

@@ -1,36 +1,32 @@
 // Sessions, kept only by the SHA-256 of their token.
-import type { DB } from '../db.ts';
+import type { Sql } from '../sql.ts';
 
 export interface SessionRow { user_id: number; renewed: number; expires: number }
 
 export interface SessionsStore {
-  create(hash: string, userId: number, expires: number): void;
+  create(hash: string, userId: number, expires: number): Promise<void>;
   /** a session that has not expired at `now` */
-  find(hash: string, now: number): SessionRow | undefined;
-  renew(hash: string, now: number, expires: number): void;
-  revoke(hash: string): void;
-  revokeOthers(userId: number, keepHash: string): void;
+  find(hash: string, now: number): Promise<SessionRow | undefined>;
+  renew(hash: string, now: number, expires: number): Promise<void>;
+  revoke(hash: string): Promise<void>;
+  revokeOthers(userId: number, keepHash: string): Promise<void>;
   /** ends every game session of the account */
-  revokeAll(userId: number): void;
+  revokeAll(userId: number): Promise<void>;
   /** drops expired sessions */
-  sweep(now: number): number;
+  sweep(now: number): Promise<number>;
 }
 
-export function makeSessions(db: DB): SessionsStore {
-  const createQ = db.prepare('INSERT INTO sessions (hash, user_id, created, renewed, expires) VALUES (?, ?, ?, ?, ?)');
-  const findQ = db.prepare('SELECT user_id, renewed, expires FROM sessions WHERE hash = ? AND expires > ?');
-  const renewQ = db.prepare('UPDATE sessions SET renewed = ?, expires = ? WHERE hash = ?');
-  const revokeQ = db.prepare('DELETE FROM sessions WHERE hash = ?');
-  const othersQ = db.prepare('DELETE FROM sessions WHERE user_id = ? AND hash <> ?');
-  const allQ = db.prepare('DELETE FROM sessions WHERE user_id = ?');
-  const sweepQ = db.prepare('DELETE FROM sessions WHERE expires <= ?');
+export function makeSessions(sql: Sql): SessionsStore {
   return {
-    create(hash, userId, expires) { const now = Date.now(); createQ.run(hash, userId, now, now, expires); },
-    find: (hash, now) => findQ.get(hash, now) as SessionRow | undefined,
-    renew(hash, now, expires) { renewQ.run(now, expires, hash); },
-    revoke(hash) { revokeQ.run(hash); },
-    revokeOthers(userId, keepHash) { othersQ.run(userId, keepHash); },
-    revokeAll(userId) { allQ.run(userId); },
-    sweep: (now) => sweepQ.run(now).changes,
+    async create(hash, userId, expires) {
+      const now = Date.now();
+      await sql.run('INSERT INTO sessions (hash, user_id, created, renewed, expires) VALUES (?, ?, ?, ?, ?)', [hash, userId, now, now, expires]);
+    },
+    find: (hash, now) => sql.get<SessionRow>('SELECT user_id, renewed, expires FROM sessions WHERE hash = ? AND expires > ?', [hash, now]),
+    async renew(hash, now, expires) { await sql.run('UPDATE sessions SET renewed = ?, expires = ? WHERE hash = ?', [now, expires, hash]); },
+    async revoke(hash) { await sql.run('DELETE FROM sessions WHERE hash = ?', [hash]); },
+    async revokeOthers(userId, keepHash) { await sql.run('DELETE FROM sessions WHERE user_id = ? AND hash <> ?', [userId, keepHash]); },
+    async revokeAll(userId) { await sql.run('DELETE FROM sessions WHERE user_id = ?', [userId]); },
+    sweep: async (now) => (await sql.run('DELETE FROM sessions WHERE expires <= ?', [now])).changes,
   };
 }

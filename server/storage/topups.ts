@@ -1,7 +1,7 @@
 // The money top-up: the operator's catalogue and payment destinations, and
 // the players' requests with their transfer receipts. A request only ever
 // changes status; nothing here credits anything.
-import type { DB } from '../db.ts';
+import type { Sql } from '../sql.ts';
 import type { StoreItem, StoreRequestRow } from '../replies.ts';
 import { isRecord } from '../records.ts';
 
@@ -50,17 +50,17 @@ export interface PendingRow {
 
 export interface TopupsStore {
   /** the operator's catalogue and destinations; undefined while none are set */
-  catalogue(): Catalogue | undefined;
-  setCatalogue(c: Catalogue): void;
+  catalogue(): Promise<Catalogue | undefined>;
+  setCatalogue(c: Catalogue): Promise<void>;
   /** files a pending request; `dup` when its reference, once folded, was used by any account */
-  file(r: TopupRequest): { egp: number } | { error: 'dup' };
+  file(r: TopupRequest): Promise<{ egp: number } | { error: 'dup' }>;
   /** the account's own requests, newest first */
-  mine(userId: number): StoreRequestRow[];
-  pending(): PendingRow[];
+  mine(userId: number): Promise<StoreRequestRow[]>;
+  pending(): Promise<PendingRow[]>;
   /** a request's receipt, for the operator only */
-  receipt(id: number): Buffer | undefined;
+  receipt(id: number): Promise<Buffer | undefined>;
   /** decides a pending request; `none` for no such request, `decided` when it was decided before */
-  decide(id: number, status: 'approved' | 'rejected', now?: number): 'ok' | 'none' | 'decided';
+  decide(id: number, status: 'approved' | 'rejected', now?: number): Promise<'ok' | 'none' | 'decided'>;
 }
 
 const SETTING = 'store';
@@ -101,23 +101,10 @@ export function checkCatalogue(raw: unknown): { ok: Catalogue } | { errors: stri
   return errors.length ? { errors } : { ok: { items, vfc, insta: String(insta).trim() } };
 }
 
-export function makeTopups(db: DB): TopupsStore {
-  const getQ = db.prepare('SELECT value FROM settings WHERE key = ?');
-  const setQ = db.prepare(
-    'INSERT INTO settings (key, value, updated) VALUES (?, ?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value, updated = excluded.updated',
-  );
-  const fileQ = db.prepare(`INSERT INTO store_requests (user_id, account_num, sku, kind, qty, price, sent, sender, ref, ref_key, shot, created)
-    VALUES (@userId, @accountNum, @sku, @kind, @qty, @price, @sent, @sender, @ref, @refKey, @shot, @now) ON CONFLICT(ref_key) DO NOTHING`);
-  const mineQ = db.prepare(`SELECT sku, kind, qty, price AS egp, ref, status FROM store_requests WHERE user_id = ? ORDER BY id DESC LIMIT ${MINE_MAX}`);
-  const pendingQ = db.prepare(`SELECT r.id, r.account_num AS account, u.name, r.sku, r.kind, r.qty, r.price, r.sent, r.sender, r.ref, r.status, r.created
-    FROM store_requests r LEFT JOIN users u ON u.id = r.user_id WHERE r.status = 'pending' ORDER BY r.id`);
-  const receiptQ = db.prepare('SELECT shot FROM store_requests WHERE id = ?');
-  const statusQ = db.prepare('SELECT status FROM store_requests WHERE id = ?');
-  const decideQ = db.prepare("UPDATE store_requests SET status = ?, decided = ? WHERE id = ? AND status = 'pending'");
-
+export function makeTopups(sql: Sql): TopupsStore {
   return {
-    catalogue() {
-      const row = getQ.get(SETTING) as { value: string } | undefined;
+    async catalogue() {
+      const row = await sql.get<{ value: string }>('SELECT value FROM settings WHERE key = ?', [SETTING]);
       if (!row) return undefined;
       try {
         const checked = checkCatalogue(JSON.parse(row.value));
@@ -126,21 +113,27 @@ export function makeTopups(db: DB): TopupsStore {
         return undefined;
       }
     },
-    setCatalogue(c) { setQ.run(SETTING, JSON.stringify(c), Date.now()); },
-    file(r) {
+    async setCatalogue(c) {
+      await sql.run('INSERT INTO settings (key, value, updated) VALUES (?, ?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value, updated = excluded.updated',
+        [SETTING, JSON.stringify(c), Date.now()]);
+    },
+    async file(r) {
       const ref = r.ref.trim();
-      const done = fileQ.run({
+      // the key on the folded reference holds one request per reference, whichever process files it
+      const done = await sql.run(`INSERT INTO store_requests (user_id, account_num, sku, kind, qty, price, sent, sender, ref, ref_key, shot, created)
+        VALUES (@userId, @accountNum, @sku, @kind, @qty, @price, @sent, @sender, @ref, @refKey, @shot, @now) ON CONFLICT(ref_key) DO NOTHING`, {
         userId: r.userId, accountNum: r.accountNum, sku: r.item.sku, kind: r.item.kind, qty: r.item.qty, price: r.item.egp,
         sent: r.sent, sender: r.sender, ref, refKey: refKey(ref), shot: r.shot, now: r.now ?? Date.now(),
       });
       return done.changes ? { egp: r.item.egp } : { error: 'dup' };
     },
-    mine: (userId) => mineQ.all(userId) as StoreRequestRow[],
-    pending: () => pendingQ.all() as PendingRow[],
-    receipt: (id) => (receiptQ.get(id) as { shot: Buffer } | undefined)?.shot,
-    decide(id, status, now = Date.now()) {
-      if (decideQ.run(status, now, id).changes) return 'ok';
-      return statusQ.get(id) ? 'decided' : 'none';
+    mine: (userId) => sql.all<StoreRequestRow>(`SELECT sku, kind, qty, price AS egp, ref, status FROM store_requests WHERE user_id = ? ORDER BY id DESC LIMIT ${MINE_MAX}`, [userId]),
+    pending: () => sql.all<PendingRow>(`SELECT r.id, r.account_num AS account, u.name, r.sku, r.kind, r.qty, r.price, r.sent, r.sender, r.ref, r.status, r.created
+      FROM store_requests r LEFT JOIN users u ON u.id = r.user_id WHERE r.status = 'pending' ORDER BY r.id`),
+    receipt: async (id) => (await sql.get<{ shot: Buffer }>('SELECT shot FROM store_requests WHERE id = ?', [id]))?.shot,
+    async decide(id, status, now = Date.now()) {
+      if ((await sql.run("UPDATE store_requests SET status = ?, decided = ? WHERE id = ? AND status = 'pending'", [status, now, id])).changes) return 'ok';
+      return (await sql.get('SELECT status FROM store_requests WHERE id = ?', [id])) ? 'decided' : 'none';
     },
   };
 }

@@ -79,7 +79,7 @@ describe('the account sheet', () => {
     await noteReads(page, '#acNameNote', 'Name saved');
     expect((await state(page)).manager).toBe('Omar El Sayed');
     // the leaderboard row follows the new name
-    await expect.poll(() => suite.server().app.store.social.top('egy', 50).find((r) => r.name === 'Omar El Sayed')?.club).toBe('نادي الأهلي');
+    await expect.poll(async () => (await suite.server().app.store.social.top('egy', 50)).find((r) => r.name === 'Omar El Sayed')?.club).toBe('نادي الأهلي');
 
     await page.fill('#acPhone', '01234');
     await page.click('#acSaveContact');

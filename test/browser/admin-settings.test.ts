@@ -51,7 +51,7 @@ describe("the admin room's settings tabs", () => {
   const admin = (w?: number) => openAdmin(suite.chrome(), suite.url(), { token, w });
 
   it('makes the card picture on the canvas, takes an https link, removes it, and saves the card the game answers', async () => {
-    store().settings.set('dev', { name: 'Nour', passion: 'Plays to win', about: 'About', version: '2.0', image: '' });
+    await store().settings.set('dev', { name: 'Nour', passion: 'Plays to win', about: 'About', version: '2.0', image: '' });
     const { page, errors } = await admin();
     await page.route('https://example.com/**', async (r) => r.fulfill({ contentType: 'image/png', body: await sharp({ create: { width: 64, height: 64, channels: 3, background: '#C39A3C' } }).png().toBuffer() }));
     const saved = posts(page, 'dev');
@@ -125,8 +125,8 @@ describe("the admin room's settings tabs", () => {
   });
 
   it('sends no save of the card or the economy until its stored record has answered', async () => {
-    store().settings.set('dev', { name: 'Kept', passion: '', about: '', version: '', image: '' });
-    store().settings.set('economy', { daily: 8 });
+    await store().settings.set('dev', { name: 'Kept', passion: '', about: '', version: '', image: '' });
+    await store().settings.set('economy', { daily: 8 });
     const cases: [string, string, string, string][] = [
       ['بطاقة المطور', 'dev', '#dvName', '#dvSave'],
       ['الاقتصاد', 'economy', '#ec-daily', '#ecSave'],
@@ -166,12 +166,12 @@ describe("the admin room's settings tabs", () => {
       expect(errors).toEqual([]);
       await page.close();
     }
-    expect(store().settings.get('dev')).toMatchObject({ name: 'Kept' });
-    expect(store().settings.get('economy')).toMatchObject({ daily: 8 });
+    expect(await store().settings.get('dev')).toMatchObject({ name: 'Kept' });
+    expect(await store().settings.get('economy')).toMatchObject({ daily: 8 });
   });
 
   it('saves the economy read from its fields, and the game pays its daily reward and prices its locked clubs by it', async () => {
-    store().settings.set('economy', {});
+    await store().settings.set('economy', {});
     const { page, errors } = await admin(900);
     const sent = posts(page, 'economy');
     await openTab(page, 'الاقتصاد');
@@ -226,7 +226,7 @@ describe("the admin room's settings tabs", () => {
     expect(await clubCell(picker.page, 'chelsea')).toMatchObject({ tag: '' });
     expect(picker.errors).toEqual([]);
     await picker.page.close();
-    store().settings.set('economy', {});
+    await store().settings.set('economy', {});
   });
 
   it('makes gift codes, keeping the form, lists them with their uses, and the game redeems one once', async () => {
@@ -280,12 +280,12 @@ describe("the admin room's settings tabs", () => {
 
   it('clears the leaderboard and the friendly teams only once confirmed, and the status follows', async () => {
     const { users, social } = store();
-    social.clearScores();
-    social.clearSnaps();
+    await social.clearScores();
+    await social.clearSnaps();
     for (let i = 0; i < 12; i++) {
-      const id = users.guestOf(`d_extra_${i}`).id;
-      social.postScore(id, { league: 'egy', name: 'M' + i, club: 'Club', pts: i, season: 1 }, i);
-      if (i < 3) social.putSnap(id, { league: 'egy', name: 'M' + i, club: 'Club', str: 70, pts: i, names: [] }, i);
+      const id = (await users.guestOf(`d_extra_${i}`)).id;
+      await social.postScore(id, { league: 'egy', name: 'M' + i, club: 'Club', pts: i, season: 1 }, i);
+      if (i < 3) await social.putSnap(id, { league: 'egy', name: 'M' + i, club: 'Club', str: 70, pts: i, names: [] }, i);
     }
     const { page, errors } = await admin();
     const asked: string[] = [];
@@ -299,7 +299,7 @@ describe("the admin room's settings tabs", () => {
     await page.click('#exBoard');
     await page.click('#exFriends');
     await page.evaluate(() => 0);
-    expect([cleared[0].length + cleared[1].length, social.countScores(), social.countSnaps()]).toEqual([0, 12, 3]);
+    expect([cleared[0].length + cleared[1].length, await social.countScores(), await social.countSnaps()]).toEqual([0, 12, 3]);
     answer = true;
     await page.click('#exBoard');
     await saysNow(page, '#exStatus', 'الترتيب: 0 · الفرق الودية: 3');

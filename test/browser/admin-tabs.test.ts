@@ -103,7 +103,8 @@ describe('the admin room tabs', () => {
     expect(await line(page, '#wipeMsg')).toEqual({ text: 'اكتب WIPE للتأكيد.', bad: true });
     expect(sent).toEqual([]);
     await page.fill('#wipeOk', '  WIPE ');
-    const guests = (store().db.prepare('SELECT COUNT(*) AS n FROM users WHERE registered = 0').get() as { n: number }).n;
+    const held = await store().admin.overview();
+    const guests = held.users - held.accounts;
     await booted(page, async () => {
       await page.click('#wipeGo');
       await says(page, '#wipeMsg', `تم حذف ${grouped(guests)} حساباً وضبط علامة إعادة الضبط.`);
@@ -119,12 +120,12 @@ describe('the admin room tabs', () => {
   it('clubs: claims, search, several edit forms at once, a hostile name as text, restore and free', async () => {
     const holder = await member(suite.url(), 'Holder_Tab');
     const anon = await guest(suite.url());
-    const idOf = (num: number) => store().users.byNum(num)!.id;
+    const idOf = async (num: number) => (await store().users.byNum(num))!.id;
     const now = suite.server().app.clock.now();
-    store().claims.claim(idOf(holder.user.num), 'egy', 'zamalek', 3, 0, now, 0);
-    store().claims.claim(idOf(anon.user.num), 'egy', 'pyramids', 2, 0, now, 0);
+    await store().claims.claim(await idOf(holder.user.num), 'egy', 'zamalek', 3, 0, now, 0);
+    await store().claims.claim(await idOf(anon.user.num), 'egy', 'pyramids', 2, 0, now, 0);
     const hostile = '<img src=x onerror="window.__pwned=1">';
-    store().settings.set('clubs', { 'al-masry': { name: hostile, nameAr: '<b>المصري</b>' }, 'el-gouna': { stadium: 'Only Ground' } });
+    await store().settings.set('clubs', { 'al-masry': { name: hostile, nameAr: '<b>المصري</b>' }, 'el-gouna': { stadium: 'Only Ground' } });
 
     const { page, errors, sent } = await admin('الأندية');
     const rows = () => page.$$eval('#clubList .brow', (r) => r.map((e) => ({
@@ -212,7 +213,7 @@ describe('the admin room tabs', () => {
     const after = await rows();
     expect([after.find((r) => r.id!.endsWith('pyramids'))!.tag, after.find((r) => r.id!.endsWith('zamalek'))!.tag]).toEqual(['حر', 'Holder_Tab · موسم 3']);
     expect(errors).toEqual([]);
-    store().settings.set('clubs', {});
+    await store().settings.set('clubs', {});
     await page.close();
   });
 
@@ -327,13 +328,13 @@ describe('the admin room tabs', () => {
     await shot(game.page, 'game-repriced-market-ar');
     expect(game.errors).toEqual([]);
     await game.page.close();
-    store().settings.set('clubs', {});
-    store().settings.set('prices', {});
+    await store().settings.set('clubs', {});
+    await store().settings.set('prices', {});
   });
 
   it('the game: a gift reaches the header when the page comes back to the front, once', async () => {
     const game = await openUi(suite.chrome(), suite.url(), { lang: 'en', career: uiCareer(DATA, 'egy', 'modern-sport') });
-    const num = store().users.byLogin((await state(game.page)).owner!)!.num;
+    const num = (await store().users.byLogin((await state(game.page)).owner!))!.num;
     const { page, errors } = await admin('نظرة عامة');
     await page.fill('#giftUser', String(num));
     await page.fill('#giftAmount', '25');
@@ -352,7 +353,7 @@ describe('the admin room tabs', () => {
     await comeBack(game.page);
     await read;
     expect([await gems(), (await state(game.page)).gems]).toEqual(['55', 55]);
-    expect(store().db.prepare("SELECT COUNT(*) AS n FROM credits WHERE source = 'gift' AND claimed IS NULL AND user_id = ?").get(store().users.byNum(num)!.id)).toEqual({ n: 0 });
+    expect(await (await suite.server().sql()).get("SELECT COUNT(*) AS n FROM credits WHERE source = 'gift' AND claimed IS NULL AND user_id = ?", [(await store().users.byNum(num))!.id])).toEqual({ n: 0 });
     await shot(game.page, 'game-gift-header-en');
     expect(game.errors).toEqual([]);
     await game.page.close();

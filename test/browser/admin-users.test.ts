@@ -55,7 +55,7 @@ describe("the admin room's users tab", () => {
     }, first);
   }
 
-  const pubOf = (name: string) => store().users.byLogin(name)!.pub;
+  const pubOf = async (name: string) => (await store().users.byLogin(name))!.pub;
   const msg = (page: Page, id: string, text: string) =>
     page.waitForFunction(([i, t]) => document.getElementById(i)?.textContent === t, [id, text] as const);
   const rowText = (page: Page, i = 0) => page.$eval(`#ulist .urow:nth-of-type(${i + 1})`, (e) => e.textContent ?? '');
@@ -64,7 +64,7 @@ describe("the admin room's users tab", () => {
     const club = DATA.leagues.find((l) => l.id === 'egy')!.clubs[5].id;
     const game = await openUi(suite.chrome(), suite.url(), { lang: 'en', career: { ...uiCareer(DATA, 'egy', club), money: 12_400_000, gems: 30, cash: 400_000 } as CareerState });
     const me = await game.page.evaluate(() => (window as any).ZVCloud.user().name as string);
-    const { page, errors } = await room(me, pubOf(me), 900);
+    const { page, errors } = await room(me, await pubOf(me), 900);
     expect(await rowText(page)).toContain('◆ 12,400,000 · ✦ 30');
     await page.click('#ulist [data-act="funds"][data-i="0"]');
     expect(await page.inputValue('#fm0')).toBe('12400000');
@@ -92,7 +92,7 @@ describe("the admin room's users tab", () => {
     const saved = (await api(suite.url(), 'save?slot=1', { token: tokenOf })).body;
     expect([saved.save.money, saved.gifts]).toEqual([14_400_000, []]);
     // the same search again (the page trims the text): the stored career alone now holds them
-    await search(page, me + ' ', pubOf(me));
+    await search(page, me + ' ', await pubOf(me));
     expect(await rowText(page)).toContain('◆ 14,400,000 · ✦ 99');
     expect([...errors, ...game.errors]).toEqual([]);
     await page.close();
@@ -109,7 +109,7 @@ describe("the admin room's users tab", () => {
     await game.page.evaluate(() => { const w = window as any; w.ZVUI.state().round = 3; w.ZVUI.save(); });
     await game.page.waitForFunction(() => document.getElementById('hdrSub')?.getAttribute('data-sync') === 'err');
 
-    const { page, errors } = await room(old, pubOf(old));
+    const { page, errors } = await room(old, await pubOf(old));
     await page.click('#ulist [data-act="edit"][data-i="0"]');
     expect(await page.inputValue('#eu0')).toBe(old);
     const next = 'Renamed_' + Date.now().toString(36);
@@ -132,7 +132,7 @@ describe("the admin room's users tab", () => {
   it('edits, verifies and sets a password through the forms under each row, each with its own message', async () => {
     const a = await registered(suite.url(), 'frm');
     const guest = (await api(suite.url(), 'session', { body: { device: 'd_frm_guest_' + Date.now() } })).body;
-    const { page, errors } = await room(a.name, pubOf(a.name));
+    const { page, errors } = await room(a.name, await pubOf(a.name));
     // a number too short, with the levels untouched: only the number is refused, nothing is pinned
     await page.click('#ulist [data-act="edit"][data-i="0"]');
     await page.fill('#en0', '123');
@@ -155,9 +155,9 @@ describe("the admin room's users tab", () => {
     await page.click('#ulist [data-act="verify"][data-i="0"]');
     await page.waitForSelector('#ulist [data-act="verify"][data-i="0"]:has-text("إلغاء التوثيق")');
     expect(await rowText(page)).toContain('موثّق ✓');
-    expect(store().users.byLogin(a.name)!.verified).toBe(1);
+    expect((await store().users.byLogin(a.name))!.verified).toBe(1);
     // an anonymous account: no password button, "player" for a name
-    const anon = store().users.byNum(guest.user.num)!;
+    const anon = (await store().users.byNum(guest.user.num))!;
     await search(page, String(anon.num), anon.pub);
     expect(await page.$('#ulist [data-act="pw"][data-i="0"]')).toBeNull();
     expect(await rowText(page)).toContain('لاعب');
@@ -173,9 +173,9 @@ describe("the admin room's users tab", () => {
     const evilMail = '"><img/src=x/onerror=window.zvHit=3>@x.co';
     await api(suite.url(), 'account', { body: { email: evilMail }, token: a.token });
     await api(suite.url(), 'save', { method: 'PUT', body: { save: { club: { id: 'zamalek', name: evilClub }, leagueId: 'egy', money: 5, gems: 1 }, slot: 1 }, token: a.token });
-    const pub = pubOf(a.name);
+    const pub = await pubOf(a.name);
     // an older account's name, from before the user name rule
-    store().db.prepare('UPDATE users SET name = ? WHERE pub = ?').run(evilName, pub);
+    await (await suite.server().sql()).run('UPDATE users SET name = ? WHERE pub = ?', [evilName, pub]);
     const { page, errors } = await room(evilMail, pub);
     const row = page.locator('#ulist .urow').first();
     expect(await row.locator('.uname').textContent()).toBe(evilName);

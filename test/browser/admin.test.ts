@@ -119,7 +119,7 @@ describe('the admin room', () => {
 
   it('opens the screen each start answer asks for; an empty reply or none opens the sign-in', async () => {
     // The server's own answer while a reset code is live: claim and configured.
-    operate(srv.app.store, ['admin-code']);
+    await operate(srv.app.store, ['admin-code']);
     const live = await open();
     await title(live.page, 'تعيين كلمة سر جديدة');
     await shot(live.page, 'admin-reset-390');

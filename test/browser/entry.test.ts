@@ -176,7 +176,7 @@ describe('start-up and the entry screens', () => {
     const device = 'dev_wiped' + Date.now().toString(36);
     await api(suite.url(), 'session', { body: { device } });
     // the operator's world reset removes every guest account
-    suite.server().app.store.users.removeGuests();
+    await suite.server().app.store.users.removeGuests();
     const { page } = await openUi(suite.chrome(), suite.url(), {
       lang: 'en', data: DATA, seed: { 'zv.device': device, 'zv.save.v1': JSON.stringify(career()) },
     });

@@ -302,7 +302,7 @@ describe('every screen in its own language', () => {
   let browser: Browser;
   beforeAll(async () => {
     srv = await startServer({ ZV_KICK_LEAD_MS: '0' });
-    srv.app.store.topups.setCatalogue({
+    await srv.app.store.topups.setCatalogue({
       items: [
         { sku: 'vip-1', kind: 'vip', qty: 1, egp: 300 }, { sku: 'gems-500', kind: 'gems', qty: 500, egp: 150 },
         { sku: 'coins-1m', kind: 'coins', qty: 1_000_000, egp: 120 }, { sku: 'id-777', kind: 'premium_id', qty: 777, egp: 900 },

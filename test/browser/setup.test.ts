@@ -108,7 +108,7 @@ describe('the new-career setup', () => {
   });
 
   it('opens a locked club only to a balance that covers its price, and takes the price off the new career', async () => {
-    suite.server().app.store.settings.set('economy', { locked: { liverpool: 31, chelsea: 30 } });
+    await suite.server().app.store.settings.set('economy', { locked: { liverpool: 31, chelsea: 30 } });
     try {
       const { page, errors } = await setupFor(suite, { league: 'eng' });
       expect(await cell(page, 'liverpool')).toEqual({ disabled: false, on: false, tag: '◆ 31 Coins' });
@@ -126,7 +126,7 @@ describe('the new-career setup', () => {
       expect([S.club?.id, S.gems]).toEqual(['chelsea', 0]);
       expect(errors).toEqual([]);
     } finally {
-      suite.server().app.store.settings.set('economy', {});
+      await suite.server().app.store.settings.set('economy', {});
     }
   });
 });

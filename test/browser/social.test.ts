@@ -28,7 +28,7 @@ const HOSTILE = '<img src=x onerror=f()>';
  */
 async function registered(base: string, store: Store): Promise<string> {
   const { token } = await registerAs(base, 'soc');
-  played(store, (await api(base, 'account', { token })).body.user.num, 2026);
+  await played(store, (await api(base, 'account', { token })).body.user.num, 2026);
   return token;
 }
 
@@ -88,7 +88,7 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     expect(await a.page.textContent('#sheetBody .dp-card .dp-row .dp-m b')).toBe('None yet');
     await a.page.click('#sheetBody [data-act="onfriend"]');
     await toastShown(a.page, 'No friend team yet');
-    expect(store.social.countSnaps()).toBe(1);
+    expect(await store.social.countSnaps()).toBe(1);
     const A = await state(a.page);
     const aNames = A.lineup.slice(0, 11).map((id: string) => { const p = A.squad.find((q: any) => q.id === id); return p.pa || p.n; });
 
@@ -113,7 +113,7 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     expect(during).toMatchObject({ h: 'zamalek', a: 'fr_', fr: true, pending: { club: 'نادي الأهلي' }, sheet: false, shown: true });
     expect(during.squad.name).toBe('نادي الأهلي');
     expect(during.squad.starting.map((p: any) => p.n)).toEqual(aNames);
-    expect(store.social.countSnaps()).toBe(2);
+    expect(await store.social.countSnaps()).toBe(2);
     // the saved copy already holds the temporary squad and the pending friendly
     const saved = await b.page.evaluate(() => (window as any).ZVUITEST.slots.saves.localCopy());
     expect(saved.aiSquads.fr_).toBeDefined();
@@ -143,7 +143,7 @@ describe.skipIf(!DATA)('the online friendly, leaderboard and share card', () => 
     // ---- both post their points; the board lists both, A first, with A's picture
     // the verified mark is the operator's to give: set in the store
     const numA = (await api(base, 'account', { token: tokA })).body.user.num;
-    store.db.prepare('UPDATE users SET verified = 1 WHERE num = ?').run(numA);
+    await store.users.edit((await store.users.byNum(numA))!.id, { verified: 1 });
     for (const p of [a.page, b.page]) {
       await openTile(p, 'online');
       await p.click('#sheetBody [data-act="push"]');

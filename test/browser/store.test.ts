@@ -202,7 +202,7 @@ describe('the money top-up', () => {
     await none.page.waitForFunction(() => document.querySelector('#payBox .lead')?.textContent === 'The store needs a connection');
     await none.page.close();
 
-    store.topups.setCatalogue({
+    await store.topups.setCatalogue({
       items: [
         { sku: 'gems-500', kind: 'gems', qty: 500, egp: 150 },
         { sku: 'vip-1', kind: 'vip', qty: 1, egp: 300 },
@@ -277,10 +277,10 @@ describe('the money top-up', () => {
     await shot(page, 'topup-thanks-en');
 
     // what the operator sees: the digits, the whole amount, the trimmed reference, a 900-wide JPEG
-    const line = operate(store, ['store', 'list']).lines.find((l) => l.includes('"VF-88231"'))!;
+    const line = (await operate(store, ['store', 'list'])).lines.find((l) => l.includes('"VF-88231"'))!;
     expect(line).toContain('sent 150 EGP  from 201012345678  ref "VF-88231"');
     const id = line.split(' ')[0].slice(1);
-    expect(operate(store, ['store', 'receipt', id, join(tmp, 'r.jpg')]).code).toBe(0);
+    expect((await operate(store, ['store', 'receipt', id, join(tmp, 'r.jpg')])).code).toBe(0);
     expect(await sharp(readFileSync(join(tmp, 'r.jpg'))).metadata()).toMatchObject({ format: 'jpeg', width: 900, height: 563 });
 
     // the same reference again is refused with its own text, the form kept

@@ -23,7 +23,7 @@ const header = async (page: Page) => ({ gems: await text(page, '#hdrGems b'), mo
 describe('the wallet', () => {
   const suite = uiSuite();
   const store = () => suite.server().app.store;
-  const idOf = (name: string) => store().users.byLogin(name)!.id;
+  const idOf = async (name: string) => (await store().users.byLogin(name))!.id;
 
   /** A registered account playing its career in slot 1, uploaded once. */
   async function playing(lang: string, w = 844, h = 390, over: Partial<CareerState> = {}) {
@@ -34,7 +34,7 @@ describe('the wallet', () => {
     const club = DATA.leagues.find((l) => l.id === 'egy')!.clubs[acct.n % 18].id;
     await bootWith(page, DATA, { ...uiCareer(DATA, 'egy', club), owner: acct.name, gems: 30, vip: { level: 1, pts: 0, manual: 0 }, ...over } as CareerState);
     await page.evaluate(() => (window as unknown as { ZVUI: { save(): void } }).ZVUI.save());
-    const id = idOf(acct.name);
+    const id = await idOf(acct.name);
     await expect.poll(async () => (await api(suite.url(), 'saves', { token: acct.token })).body.slots?.[0]?.club).toBeTruthy();
     return { page, errors, acct, id };
   }
@@ -42,8 +42,8 @@ describe('the wallet', () => {
   it('takes a credit queued while the page plays when it comes back to the front, once, and keeps it across a reload', async () => {
     const { page, errors, acct, id } = await playing('en');
     expect(await header(page)).toMatchObject({ gems: '30', vip: '1' });
-    store().credits.add(id, 'gems', 25, null, 'gift');
-    store().credits.add(id, 'coins', 1_000_000, 1, 'funds');
+    await store().credits.add(id, 'gems', 25, null, 'gift');
+    await store().credits.add(id, 'coins', 1_000_000, 1, 'funds');
     // earnings of this device not uploaded yet
     await page.evaluate(() => { (window as any).ZVUI.state().money += 5; });
     await comeBack(page);
@@ -64,19 +64,19 @@ describe('the wallet', () => {
 
   it('asks again with its claim id when a reply is lost after the server took the credit, and the credit arrives once', async () => {
     const { page, errors, id } = await playing('en');
-    store().credits.add(id, 'gems', 25, null, 'gift');
+    await store().credits.add(id, 'gems', 25, null, 'gift');
     // the server answers, the answer never reaches the page
     const lost = await loseReply(page, '**/api/gifts/claim*');
     await comeBack(page);
     await expect.poll(lost).toBe(1);
-    expect(store().credits.pending(id, 1)).toEqual([]);
+    expect(await store().credits.pending(id, 1)).toEqual([]);
     await page.waitForFunction(() => typeof (window as any).ZVUI.state().claimIds?.gifts === 'string');
     expect((await state(page)).gems).toBe(30);
     // the next return repeats the id: the first answer, credited once, and the id is let go
     await comeBack(page);
     await page.waitForFunction(() => (window as any).ZVUI.state().gems === 55);
     await page.waitForFunction(() => !(window as any).ZVUI.state().claimIds?.gifts);
-    store().credits.add(id, 'gems', 1, null, 'gift');
+    await store().credits.add(id, 'gems', 1, null, 'gift');
     await comeBack(page);
     await page.waitForFunction(() => (window as any).ZVUI.state().gems === 56);
     expect(errors).toEqual([]);
@@ -84,8 +84,8 @@ describe('the wallet', () => {
 
   it('takes a credit and a VIP gift queued while the page was closed at the next start, and a credit at a sign-in', async () => {
     const { page, errors, acct, id } = await playing('en');
-    store().credits.add(id, 'cash', 70_000, null, 'gift');
-    const [gift] = store().vip.addPoints(id, 100, () => 0.99);
+    await store().credits.add(id, 'cash', 70_000, null, 'gift');
+    const [gift] = await store().vip.addPoints(id, 100, () => 0.99);
     expect(gift).toEqual({ level: 2, kind: 'coins', amount: 2_000_000 });
     await page.reload({ waitUntil: 'load' });
     await appShown(page);
@@ -97,7 +97,7 @@ describe('the wallet', () => {
     await expect.poll(async () => (await api(suite.url(), 'save?slot=1', { token: acct.token })).body.save?.cash).toBe(470_000);
 
     // a fresh device signs in to the account with a credit waiting
-    store().credits.add(id, 'gems', 9, 1, 'gift');
+    await store().credits.add(id, 'gems', 9, 1, 'gift');
     const other = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
     await other.page.waitForSelector('#auth:not(.hide) #auGo');
     await other.page.fill('#auUser', acct.name);
@@ -115,7 +115,7 @@ describe('the wallet', () => {
   ] as const)('in %s at %ix%i shows a VIP level-up gift and the new level', async (lang, w, h) => {
     const { page, errors, id } = await playing(lang, w, h);
     // 150 points: level 2, its gift drawn from the first row of the table
-    const rolled = store().vip.addPoints(id, 150, () => 0);
+    const rolled = await store().vip.addPoints(id, 150, () => 0);
     expect(rolled).toHaveLength(1);
     const before = await state(page);
     await comeBack(page);
@@ -163,8 +163,8 @@ describe('the wallet', () => {
   ] as const)('in %s at %ix%i redeems a gift code typed in any case once, and refuses the rest', async (lang, w, h) => {
     const { page, errors } = await playing(lang, w, h);
     const tag = `${lang}${w}`.toUpperCase();
-    expect(store().codes.make(`SPRING-${tag}`, 'gems', 10, 5)).toMatchObject({ ok: true });
-    expect(store().codes.make(`CLUB-${tag}`, 'coins', 2_000_000, 1)).toMatchObject({ ok: true });
+    expect(await store().codes.make(`SPRING-${tag}`, 'gems', 10, 5)).toMatchObject({ ok: true });
+    expect(await store().codes.make(`CLUB-${tag}`, 'coins', 2_000_000, 1)).toMatchObject({ ok: true });
     const t = (k: string) => page.evaluate((key) => (window as any).ZVI18N.t(key), k);
     await page.evaluate(() => (window as any).ZVUITEST.wallet.redeemSheet());
     await page.waitForSelector('#sheet.on #rdCode');

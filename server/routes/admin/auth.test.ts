@@ -33,7 +33,7 @@ describe('the admin room sign-in', () => {
   const login = (password: string, at = from) => post('login', { password }, undefined, at).then((r) => r.body);
   const claim = () => api(srv.url, 'admin/claim').then((r) => r.body);
   const status = (token?: string) => api(srv.url, 'admin/overview', { token }).then((r) => r.status);
-  const resetCode = () => lastCode(operate(srv.app.store, ['admin-code'], now).lines);
+  const resetCode = async () => lastCode((await operate(srv.app.store, ['admin-code'], now)).lines);
 
   it('prints one first-run code at start, takes it in the forms a person types it, once, and sets the password', async () => {
     expect(srv.printed).toHaveLength(1);
@@ -60,7 +60,7 @@ describe('the admin room sign-in', () => {
     expect(await claim()).toEqual({ claim: false, configured: true });
     expect(srv.printed).toHaveLength(1);
     // Nothing of the code went into a reply or a stored text.
-    const dump = JSON.stringify(srv.app.store.db.prepare('SELECT * FROM admin_codes').all());
+    const dump = JSON.stringify((await (await srv.sql()).all('SELECT * FROM admin_codes')));
     expect(dump).not.toContain(code);
     expect(dump).not.toContain(code.replace(/-/g, ''));
   });
@@ -69,8 +69,8 @@ describe('the admin room sign-in', () => {
     const firstRun = lastCode(srv.printed);
     const old = (await setup(firstRun)).token;
     const second = (await login('operator-pass')).token;
-    const voided = resetCode();
-    const code = resetCode();
+    const voided = await resetCode();
+    const code = await resetCode();
     expect(voided).not.toBe(code);
     expect(await claim()).toEqual({ claim: true, configured: true });
     expect(await setup(voided, 'new-password')).toEqual({ error: 'bad_code' });
@@ -94,7 +94,7 @@ describe('the admin room sign-in', () => {
     expect(await setup(stale)).toEqual({ error: 'bad_code' });
     expect((await setup(lastCode(srv.printed))).token).toBeTruthy();
 
-    const reset = resetCode();
+    const reset = await resetCode();
     now += 30 * MIN;
     expect(await setup(reset, 'new-password')).toEqual({ error: 'no_claim' });
     expect(await claim()).toEqual({ claim: false, configured: true });
@@ -172,7 +172,7 @@ describe('the admin room sign-in', () => {
 
   it('a restart keeps the password, the tokens and the state of the codes; a second process prints no second code', async () => {
     const token = (await setup(lastCode(srv.printed))).token;
-    const code = resetCode();
+    const code = await resetCode();
     srv = await srv.restart();
     srv.app.clock.now = () => now;
     expect(srv.printed).toHaveLength(1);

@@ -21,8 +21,8 @@ export const adminAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const addrOf = (req: FastifyRequest) => normalizeIP(req.ip);
 
   app.get('/claim', { config: { adminOpen: true }, schema: { response: answers(AdminClaimReply) } }, async () => {
-    setupCodes.ensure();
-    return { claim: !!admin.liveCode(clock.now()), configured: admin.configured() };
+    await setupCodes.ensure();
+    return { claim: !!await admin.liveCode(clock.now()), configured: await admin.configured() };
   });
 
   app.post('/setup', {
@@ -30,12 +30,12 @@ export const adminAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     schema: { body: Type.Object({ code: text, password: text }), response: answers(AdminTokenReply) },
   }, async (req, reply) => {
     const addr = addrOf(req);
-    if (admin.locked(addr, clock.now())) return refuse(reply, 'slow', 429);
-    setupCodes.ensure();
-    const live = admin.liveCode(clock.now());
+    if (await admin.locked(addr, clock.now())) return refuse(reply, 'slow', 429);
+    await setupCodes.ensure();
+    const live = await admin.liveCode(clock.now());
     if (!live) return refuse(reply, 'no_claim');
     if (!sameCode(req.body.code, live.hash)) {
-      admin.fail(addr, clock.now(), ADMIN_THROTTLE);
+      await admin.fail(addr, clock.now(), ADMIN_THROTTLE);
       return refuse(reply, 'bad_code');
     }
     // The code stays live: the operator tries again with a longer password.
@@ -44,8 +44,8 @@ export const adminAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const { token, hash } = newToken();
     const now = clock.now();
     // Another setup with the same code may have won while this one hashed.
-    if (!admin.setup(live.id, record, hash, now, now + cfg.adminTtlMs)) return refuse(reply, 'no_claim');
-    admin.clearFails(addr);
+    if (!await admin.setup(live.id, record, hash, now, now + cfg.adminTtlMs)) return refuse(reply, 'no_claim');
+    await admin.clearFails(addr);
     return { token };
   });
 
@@ -54,18 +54,18 @@ export const adminAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     schema: { body: Type.Object({ password: text }), response: answers(AdminTokenReply) },
   }, async (req, reply) => {
     const addr = addrOf(req);
-    if (admin.locked(addr, clock.now())) return refuse(reply, 'slow', 429);
+    if (await admin.locked(addr, clock.now())) return refuse(reply, 'slow', 429);
     // Counted before the check and taken back on success, so tries sent
     // all at once are counted before any of them is answered.
-    admin.fail(addr, clock.now(), ADMIN_THROTTLE);
+    await admin.fail(addr, clock.now(), ADMIN_THROTTLE);
     // Without a password the check runs against a dummy record: the same time, always false.
-    if (!(await auth.checkPassword(req.body.password, admin.password()))) return refuse(reply, 'wrong');
-    admin.clearFails(addr);
-    return { token: auth.openAdmin() };
+    if (!(await auth.checkPassword(req.body.password, await admin.password()))) return refuse(reply, 'wrong');
+    await admin.clearFails(addr);
+    return { token: await auth.openAdmin() };
   });
 
   app.post('/logout', { schema: { body: Type.Optional(Type.Object({})), response: answers(OkReply) } }, async (req) => {
-    admin.revokeToken(req.adminHash!);
+    await admin.revokeToken(req.adminHash!);
     return { ok: true as const };
   });
 };

@@ -82,7 +82,7 @@ describe("the admin room's changes", () => {
   });
 
   it("frees a live claim only; the freed holder's next claim takes the club again, free of a second charge", async () => {
-    store().settings.set('economy', { locked: { pyramids: 20 } });
+    await store().settings.set('economy', { locked: { pyramids: 20 } });
     const holder = await guest(srv.url);
     const claim = () => api(srv.url, 'club/claim', { token: holder.token, body: { league: 'egy', club: 'pyramids', season: 2 } }).then((r) => r.body);
     expect(await claim()).toEqual({ ok: true, charged: 20 });
@@ -94,8 +94,8 @@ describe("the admin room's changes", () => {
     for (const bad of [{ ...free, free: false }, { league: 'egy', club: 'pyramids' }, { ...free, league: 'eng' }, { ...free, club: '__proto__' }]) {
       expect(await post('club/claim', bad)).toEqual({ error: 'bad' });
     }
-    expect(store().claims.holder('egy', 'pyramids', 0)).toBe(store().users.byNum(holder.user.num)!.id);
-    store().settings.set('economy', {});
+    expect(await store().claims.holder('egy', 'pyramids', 0)).toBe((await store().users.byNum(holder.user.num))!.id);
+    await store().settings.set('economy', {});
   });
 
   describe('a gift', () => {
@@ -129,8 +129,8 @@ describe("the admin room's changes", () => {
         if (num === null) expect(r, user).toEqual({ error: user === '01007777777' ? 'ambiguous' : 'no user' });
         else expect(r.ok, user).toBe(true);
       }
-      const gifted = (num: number) => store().db.prepare("SELECT COUNT(*) AS n FROM credits c JOIN users u ON u.id = c.user_id WHERE u.num = ? AND c.source = 'gift'").get(num) as { n: number };
-      expect([named, anon, phoned, twinA, twinB].map((m) => gifted(numOf(m)).n)).toEqual([3, 1, 1, 0, 0]);
+      const gifted = async (num: number) => (await (await srv.sql()).get<{ n: number }>("SELECT COUNT(*) AS n FROM credits c JOIN users u ON u.id = c.user_id WHERE u.num = ? AND c.source = 'gift'", [num]))!.n;
+      expect(await Promise.all([named, anon, phoned, twinA, twinB].map((m) => gifted(numOf(m))))).toEqual([3, 1, 1, 0, 0]);
     });
 
     it.each([
@@ -160,68 +160,72 @@ describe("the admin room's changes", () => {
       expect(await claim(2)).toEqual({ gems: 0, coins: 0, cash: 0 });
       // claimed: the stored career is what it holds
       expect(await post('gift', { user, kind: 'coins', amount: '1' })).toEqual({ ok: true, delivered: true, money: 2_000_001, gems: 12 });
-      expect(store().db.prepare('SELECT COUNT(*) AS n FROM credits WHERE user_id = ?').get(store().users.byNum(m.user.num)!.id)).toEqual({ n: 3 });
+      expect((await (await srv.sql()).get('SELECT COUNT(*) AS n FROM credits WHERE user_id = ?', [(await store().users.byNum(m.user.num))!.id]))).toEqual({ n: 3 });
     });
   });
 
   describe('the fresh start', () => {
     it('refuses any confirmation but "WIPE" and deletes nothing', async () => {
-      const before = store().db.prepare('SELECT COUNT(*) AS n FROM users').get();
+      const before = (await (await srv.sql()).get('SELECT COUNT(*) AS n FROM users'));
       for (const body of [{ confirm: 'wipe' }, { confirm: ' WIPE ' }, {}, { confirm: 'WIPE!' }]) expect(await post('wipe', body)).toEqual({ error: 'confirm' });
-      expect(store().db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(before);
+      expect((await (await srv.sql()).get('SELECT COUNT(*) AS n FROM users'))).toEqual(before);
     });
 
     it('deletes every guest account with every row it had, keeps registered ones, tester or not, and top-up requests', async () => {
       const st = store();
       const kept = [await member(srv.url, 'Wipe_Kept'), await member(srv.url, 'Wipe_Tester')];
       const goners = await Promise.all([guest(srv.url), guest(srv.url), guest(srv.url)]);
-      const idOf = (g: { user: { num: number } }) => st.users.byNum(g.user.num)!.id;
-      const [a, b] = goners.map(idOf);
-      st.testers.flag(idOf(kept[1]), true, 0);
-      st.testers.flag(b, true, 0);
-      expect(st.codes.make('WIPE-CODE', 'gems', 5, 10)).toMatchObject({ ok: true });
+      const idOf = async (g: { user: { num: number } }) => (await st.users.byNum(g.user.num))!.id;
+      const [a, b] = await Promise.all(goners.map(idOf));
+      await st.testers.flag(await idOf(kept[1]), true, 0);
+      await st.testers.flag(b, true, 0);
+      expect(await st.codes.make('WIPE-CODE', 'gems', 5, 10)).toMatchObject({ ok: true });
       for (const [i, g] of goners.entries()) {
-        const id = idOf(g);
+        const id = await idOf(g);
         await api(srv.url, 'save', { method: 'PUT', token: g.token, body: { slot: 1, save: { club: { id: 'al-ahly' }, leagueId: 'egy' } } });
-        st.claims.claim(id, 'eng', srv.app.clubs.clubsOf('eng')[i], 1, 0, 1, 0);
-        st.credits.add(id, 'gems', 3, null, 'gift');
-        st.vip.addPoints(id, 150, () => 0);
-        st.codes.redeem(id, 'WIPE-CODE');
-        st.social.postScore(id, { league: 'egy', name: 'G', club: 'C', pts: 1, season: 1 }, 1);
-        st.social.putSnap(id, { league: 'egy', name: 'G', club: 'C', str: 60, pts: 1, names: [] }, 1);
-        st.photos.put(id, Buffer.from([0xff, 0xd8]));
-        st.spy.pay({ userId: id, slot: 1, league: 'egy', club: 'zamalek', season: 1, round: 1 }, 1);
-        st.matches.kickoff({ userId: id, slot: 1, series: 'egy', season: 1, round: 0, now: 1, leadMs: 0, gapMs: 0, fast: false, seasonRounds: 34 });
+        await st.claims.claim(id, 'eng', srv.app.clubs.clubsOf('eng')[i], 1, 0, 1, 0);
+        await st.credits.add(id, 'gems', 3, null, 'gift');
+        await st.vip.addPoints(id, 150, () => 0);
+        await st.codes.redeem(id, 'WIPE-CODE');
+        await st.social.postScore(id, { league: 'egy', name: 'G', club: 'C', pts: 1, season: 1 }, 1);
+        await st.social.putSnap(id, { league: 'egy', name: 'G', club: 'C', str: 60, pts: 1, names: [] }, 1);
+        await st.photos.put(id, Buffer.from([0xff, 0xd8]));
+        await st.spy.pay({ userId: id, slot: 1, league: 'egy', club: 'zamalek', season: 1, round: 1 }, 1);
+        await st.matches.kickoff({ userId: id, slot: 1, series: 'egy', season: 1, round: 0, now: 1, leadMs: 0, gapMs: 0, fast: false, seasonRounds: 34 });
         // a name reserved to the account (by hand: only a registered account is renamed)
-        st.db.prepare('INSERT INTO former_names (name_key, user_id) VALUES (?, ?)').run('wipe_former_' + i, id);
-        st.saves.remove(id, 3, 1);
-        st.answers.once(id, 'absorb', 'c-wipe', () => ({ gems: 0 }));
+        (await (await srv.sql()).run('INSERT INTO former_names (name_key, user_id) VALUES (?, ?)', ['wipe_former_' + i, id]));
+        await st.saves.remove(id, 3, 1);
+        await st.answers.once(id, 'absorb', 'c-wipe', async () => ({ gems: 0 }));
       }
-      st.topups.file({ userId: a, accountNum: goners[0].user.num, item: { sku: 's', kind: 'gems', qty: 1, egp: 10 }, sent: 10, sender: '0100', ref: 'REF-WIPE', shot: Buffer.from([1]) });
+      await st.topups.file({ userId: a, accountNum: goners[0].user.num, item: { sku: 's', kind: 'gems', qty: 1, egp: 10 }, sent: 10, sender: '0100', ref: 'REF-WIPE', shot: Buffer.from([1]) });
 
       // every table that names an account, with its column
-      const tables = (st.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[])
-        .flatMap(({ name }) => (st.db.prepare(`PRAGMA foreign_key_list("${name}")`).all() as { table: string; from: string; on_delete: string }[])
-          .filter((fk) => fk.table === 'users').map((fk) => ({ name, col: fk.from, onDelete: fk.on_delete })));
-      const ids = goners.map(idOf);
-      const rowsOf = () => Object.fromEntries(tables.map((t) => [t.name,
-        (st.db.prepare(`SELECT COUNT(*) AS n FROM "${t.name}" WHERE "${t.col}" IN (${ids.join(',')})`).get() as { n: number }).n]));
-      const before = rowsOf();
+      const db = await srv.sql();
+      const tables: { name: string; col: string; onDelete: string }[] = [];
+      for (const { name } of await db.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")) {
+        for (const fk of await db.all<{ table: string; from: string; on_delete: string }>(`PRAGMA foreign_key_list("${name}")`)) {
+          if (fk.table === 'users') tables.push({ name, col: fk.from, onDelete: fk.on_delete });
+        }
+      }
+      const ids = await Promise.all(goners.map(idOf));
+      const rowsOf = async () => Object.fromEntries(await Promise.all(tables.map(async (t) => [t.name,
+        (await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM "${t.name}" WHERE "${t.col}" IN (${ids.join(',')})`))!.n])));
+      const before = await rowsOf();
       // each of them held rows of the guests, so the walk below means something
       expect(Object.entries(before).filter(([, n]) => n === 0).map(([t]) => t)).toEqual([]);
       expect(tables.filter((t) => t.onDelete !== 'CASCADE' && t.onDelete !== 'SET NULL')).toEqual([]);
 
-      const users = (st.db.prepare('SELECT COUNT(*) AS n FROM users WHERE registered = 0').get() as { n: number }).n;
+      const users = (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM users WHERE registered = 0'))!.n;
       const t0 = Date.now();
       const r = await post('wipe', { confirm: 'WIPE' });
       expect(r).toEqual({ ok: true, deleted: users });
-      expect(Object.values(rowsOf()).every((n) => n === 0)).toBe(true);
-      expect(st.db.prepare('SELECT COUNT(*) AS n FROM users WHERE registered = 0').get()).toEqual({ n: 0 });
-      expect(kept.map((k) => st.users.byNum(k.user.num)?.name)).toEqual(['Wipe_Kept', 'Wipe_Tester']);
-      expect(st.testers.is(idOf(kept[1]))).toBe(true);
+      expect(Object.values(await rowsOf()).every((n) => n === 0)).toBe(true);
+      expect((await (await srv.sql()).get('SELECT COUNT(*) AS n FROM users WHERE registered = 0'))).toEqual({ n: 0 });
+      expect(await Promise.all(kept.map(async (k) => (await st.users.byNum(k.user.num))?.name))).toEqual(['Wipe_Kept', 'Wipe_Tester']);
+      expect(await st.testers.is(await idOf(kept[1]))).toBe(true);
       // the request stays, with the number of the account that sent it
-      expect(st.topups.pending().map((p) => [p.account, p.ref])).toEqual([[goners[0].user.num, 'REF-WIPE']]);
-      expect(st.codes.list().find((c) => c.code === 'WIPE-CODE')?.uses).toBe(3);
+      expect((await st.topups.pending()).map((p) => [p.account, p.ref])).toEqual([[goners[0].user.num, 'REF-WIPE']]);
+      expect((await st.codes.list()).find((c) => c.code === 'WIPE-CODE')?.uses).toBe(3);
       // the guests' devices are wiped, their sessions gone, and the mark is the wall time
       for (const g of goners) {
         expect((await api(srv.url, 'device', { body: { device: g.device } })).body).toEqual({ known: false });
@@ -284,7 +288,7 @@ describe("the admin room's changes", () => {
     it('keep the table at its cap: a new price past it is refused, a price already held is still changed', async () => {
       // prices left from an older club data file fill the table
       const old = Object.fromEntries(Array.from({ length: PRICES_MAX - 1 }, (_, i) => [`gone-club-${i}`, 100]));
-      store().settings.set('prices', { ...old, 'zamalek-0': 700 });
+      await store().settings.set('prices', { ...old, 'zamalek-0': 700 });
       expect(await post('prices', { prices: { 'zamalek-0': 800 } })).toEqual({ ok: true, changed: 1 });
       expect(await post('prices', { prices: { 'zamalek-0': 900, 'zamalek-1': 900 } })).toEqual({ error: 'full' });
       const held = await prices();

@@ -70,16 +70,16 @@ export const adminClubRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { settings, users } = store;
 
   /** The account a gift's user text names: its number, then a name or e-mail, then a phone (two alike: ambiguous). */
-  const giftee = (text: string): UserRow | 'ambiguous' | undefined => {
+  const giftee = async (text: string): Promise<UserRow | 'ambiguous' | undefined> => {
     const t = text.trim();
     if (!t) return undefined;
     if (/^\d{1,15}$/.test(t)) {
-      const byNum = users.byNum(Number(t));
+      const byNum = await users.byNum(Number(t));
       if (byNum) return byNum;
     }
-    const byLogin = users.byLogin(t);
+    const byLogin = await users.byLogin(t);
     if (byLogin) return byLogin;
-    const phones = users.byPhone(t, 2);
+    const phones = await users.byPhone(t, 2);
     return phones.length > 1 ? 'ambiguous' : phones[0];
   };
 
@@ -90,7 +90,7 @@ export const adminClubRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (!clubs.club(club) || (patch === undefined) === (reset === undefined)) return refuse(reply, 'bad');
     const set = patch === undefined ? {} : checkPatch(patch);
     if (!set) return refuse(reply, 'bad');
-    settings.change(SETTING.clubs, (map) => {
+    await settings.change(SETTING.clubs, (map) => {
       if (Object.keys(set).length) map[club] = set;
       else delete map[club];
     });
@@ -102,7 +102,7 @@ export const adminClubRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req, reply) => {
     const { league, club } = req.body;
     if (!clubs.has(league, club)) return refuse(reply, 'bad');
-    if (!store.claims.free(league, club, claimCutoff(settings, clock.now()))) return refuse(reply, 'none');
+    if (!await store.claims.free(league, club, await claimCutoff(settings, clock.now()))) return refuse(reply, 'none');
     return { ok: true as const };
   });
 
@@ -113,12 +113,12 @@ export const adminClubRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (kind !== 'coins' && kind !== 'gems') return refuse(reply, 'bad');
     const n = typedWhole(amount, 1, CREDIT_MAX[kind]);
     if (n === null) return refuse(reply, 'bad');
-    const who = giftee(user);
+    const who = await giftee(user);
     if (who === 'ambiguous') return refuse(reply, 'ambiguous');
     if (!who) return refuse(reply, 'no user', 404);
     // No slot: the first career of the account that claims takes it, one that starts later too.
-    store.credits.add(who.id, kind, n, null, 'gift');
-    const held = store.funds.of(who.id);
+    await store.credits.add(who.id, kind, n, null, 'gift');
+    const held = await store.funds.of(who.id);
     return held ? { ok: true as const, delivered: true, money: held.money, gems: held.gems } : { ok: true as const, delivered: false };
   });
 
@@ -127,7 +127,7 @@ export const adminClubRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req, reply) => {
     if (req.body.confirm !== 'WIPE') return refuse(reply, 'confirm');
     // The wall time: careers are stamped by their devices' clocks.
-    return { ok: true as const, deleted: store.freshStart(Date.now()) };
+    return { ok: true as const, deleted: await store.freshStart(Date.now()) };
   });
 
   app.post('/prices', {
@@ -137,7 +137,7 @@ export const adminClubRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const { prices, reset } = req.body;
     if ((prices === undefined) === (reset === undefined)) return refuse(reply, 'bad');
     if (reset) {
-      const cleared = settings.change(SETTING.prices, (map) => {
+      const cleared = await settings.change(SETTING.prices, (map) => {
         const keys = Object.keys(map);
         for (const k of keys) delete map[k];
         return keys.length;
@@ -152,7 +152,7 @@ export const adminClubRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!m || !club || Number(m[2]) >= club.players) return refuse(reply, 'bad');
       if (!Number.isSafeInteger(v) || (v as number) < 1 || (v as number) > PRICE_MAX) return refuse(reply, 'bad');
     }
-    const stored = settings.change(SETTING.prices, (map) => {
+    const stored = await settings.change(SETTING.prices, (map) => {
       const added = entries.filter(([k]) => !Object.hasOwn(map, k)).length;
       if (Object.keys(map).length + added > PRICES_MAX) return false;
       for (const [k, v] of entries) map[k] = v;

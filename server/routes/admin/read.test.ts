@@ -27,16 +27,16 @@ describe("the admin room's reads", () => {
     const { store } = srv.app;
     const settled = await Promise.all([read('clubs'), read('prices')]);
     expect(settled.map((r) => r.body)).toEqual([{ overrides: {}, claims: [] }, { prices: {} }]);
-    store.settings.set('clubs', { zamalek: { name: 'Z' } });
-    store.settings.set('prices', { p1: 900000 });
+    await store.settings.set('clubs', { zamalek: { name: 'Z' } });
+    await store.settings.set('prices', { p1: 900000 });
     const m = await member(srv.url, 'Holder_One');
     const g = await guest(srv.url);
     const lapsing = await guest(srv.url);
     await api(srv.url, 'club/claim', { body: { league: 'egy', club: 'zamalek', season: 3 }, token: m.token });
     await api(srv.url, 'club/claim', { body: { league: 'eng', club: 'arsenal', season: 1 }, token: g.token });
-    store.settings.set('economy', { releaseDays: 21 });
+    await store.settings.set('economy', { releaseDays: 21 });
     await api(srv.url, 'club/claim', { body: { league: 'egy', club: 'enppi', season: 1 }, token: lapsing.token });
-    store.db.prepare("UPDATE claims SET renewed = renewed - ? WHERE club = 'enppi'").run(22 * DAY);
+    (await (await srv.sql()).run("UPDATE claims SET renewed = renewed - ? WHERE club = 'enppi'", [22 * DAY]));
     expect((await read('clubs')).body).toEqual({
       overrides: { zamalek: { name: 'Z' } },
       claims: [
@@ -45,8 +45,8 @@ describe("the admin room's reads", () => {
       ],
     });
     expect((await read('prices')).body).toEqual({ prices: { p1: 900000 } });
-    store.settings.set('prices', [1, 2]);
-    store.settings.set('clubs', 'text');
+    await store.settings.set('prices', [1, 2]);
+    await store.settings.set('clubs', 'text');
     expect([(await read('prices')).body, (await read('clubs')).body.overrides]).toEqual([{ prices: {} }, {}]);
   });
 
@@ -57,7 +57,7 @@ describe("the admin room's reads", () => {
     await guest(srv.url);
     await api(srv.url, 'save', { method: 'PUT', body: { save: { club: { name: 'X' } }, slot: 1 }, token: m.token });
     await api(srv.url, 'save', { method: 'PUT', body: { save: { settings: {} }, slot: 2 }, token: m.token });
-    store.codes.make('', 'gems', 5, 1);
+    await store.codes.make('', 'gems', 5, 1);
     const after = (await read('overview')).body;
     expect({ users: after.users - before.users, accounts: after.accounts - before.accounts, saves: after.saves - before.saves, codes: after.codes - before.codes })
       .toEqual({ users: 2, accounts: 1, saves: 1, codes: 1 });

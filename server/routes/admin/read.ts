@@ -7,17 +7,17 @@ import { isRecord } from '../../records.ts';
 
 export const adminReadRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store, clock } = app;
-  const recordOf = (key: string): Record<string, unknown> => {
-    const v = store.settings.get(key);
+  const recordOf = async (key: string): Promise<Record<string, unknown>> => {
+    const v = await store.settings.get(key);
     return isRecord(v) ? v : {};
   };
 
   app.get('/clubs', { schema: { response: answers(AdminClubsReply) } }, async () => ({
-    overrides: recordOf(SETTING.clubs),
-    claims: store.claims.live(claimCutoff(store.settings, clock.now())),
+    overrides: await recordOf(SETTING.clubs),
+    claims: await store.claims.live(await claimCutoff(store.settings, clock.now())),
   }));
 
-  app.get('/overview', { schema: { response: answers(AdminOverviewReply) } }, async () => store.admin.overview());
+  app.get('/overview', { schema: { response: answers(AdminOverviewReply) } }, async () => await store.admin.overview());
 
-  app.get('/prices', { schema: { response: answers(AdminPricesReply) } }, async () => ({ prices: recordOf(SETTING.prices) }));
+  app.get('/prices', { schema: { response: answers(AdminPricesReply) } }, async () => ({ prices: await recordOf(SETTING.prices) }));
 };

@@ -102,7 +102,7 @@ describe("the admin room's settings", () => {
     const state = async () => (await api(srv.url, 'clubs?league=eng', { token: other.token })).body;
     expect((await state()).economy).toEqual({ locked: { liverpool: 40 } });
     // Ten days without a renewal: the claim has lapsed.
-    srv.app.store.db.prepare("UPDATE claims SET renewed = renewed - ? WHERE club = 'enppi'").run(10 * DAY);
+    (await (await srv.sql()).run("UPDATE claims SET renewed = renewed - ? WHERE club = 'enppi'", [10 * DAY]));
     const egy = await api(srv.url, 'clubs?league=egy', { token: other.token });
     expect(egy.body.claims).toEqual([]);
   });
@@ -143,12 +143,12 @@ describe("the admin room's settings", () => {
 
   it('answer every leaderboard row without its account and the friendly teams saved, and clear each', async () => {
     const { users, social } = srv.app.store;
-    const a = users.guestOf('d_board_a').id;
-    const b = users.guestOf('d_board_b').id;
-    social.postScore(a, { league: 'egy', name: 'Sara', club: 'Zamalek', pts: 30, season: 1 }, 1);
-    social.postScore(b, { league: 'egy', name: 'Omar', club: 'Al Ahly', pts: 41, season: 1 }, 2);
-    social.postScore(a, { league: 'eng', name: 'Sara', club: 'Chelsea', pts: 12, season: 1 }, 3);
-    social.putSnap(a, { league: 'egy', name: 'Sara', club: 'Zamalek', str: 70, pts: 30, names: [] }, 4);
+    const a = (await users.guestOf('d_board_a')).id;
+    const b = (await users.guestOf('d_board_b')).id;
+    await social.postScore(a, { league: 'egy', name: 'Sara', club: 'Zamalek', pts: 30, season: 1 }, 1);
+    await social.postScore(b, { league: 'egy', name: 'Omar', club: 'Al Ahly', pts: 41, season: 1 }, 2);
+    await social.postScore(a, { league: 'eng', name: 'Sara', club: 'Chelsea', pts: 12, season: 1 }, 3);
+    await social.putSnap(a, { league: 'egy', name: 'Sara', club: 'Zamalek', str: 70, pts: 30, names: [] }, 4);
     expect((await admin('board')).body).toEqual({
       board: [
         { league: 'egy', name: 'Omar', club: 'Al Ahly', pts: 41 },

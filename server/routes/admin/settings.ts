@@ -90,7 +90,7 @@ export const adminSettingsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { settings } = store;
 
   app.get('/dev', { schema: { response: answers(AdminDevReply) } }, async () => ({
-    dev: devCardOf(settings) ?? { name: '', passion: '', about: '', version: '', image: '' },
+    dev: await devCardOf(settings) ?? { name: '', passion: '', about: '', version: '', image: '' },
   }));
 
   app.post('/dev', {
@@ -100,18 +100,18 @@ export const adminSettingsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req, reply) => {
     const card = cardOf(req.body.dev);
     if (!card) return refuse(reply, 'bad');
-    settings.set(SETTING.dev, card);
+    await settings.set(SETTING.dev, card);
     return { ok: true as const };
   });
 
-  app.get('/economy', { schema: { response: answers(AdminEconomyReply) } }, async () => ({ economy: economyRecord(settings) }));
+  app.get('/economy', { schema: { response: answers(AdminEconomyReply) } }, async () => ({ economy: await economyRecord(settings) }));
 
   app.post('/economy', {
     schema: { body: Type.Object({ economy: Type.Unknown() }), response: answers(OkReply) },
   }, async (req, reply) => {
     const economy = economyOf(req.body.economy, (id) => clubs.club(id) !== undefined);
     if (!economy) return refuse(reply, 'bad');
-    settings.set(SETTING.economy, economy);
+    await settings.set(SETTING.economy, economy);
     return { ok: true as const };
   });
 
@@ -126,18 +126,18 @@ export const adminSettingsRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const amount = typedWhole(req.body.amount, 1, CREDIT_MAX[kind]);
     const max = typedWhole(req.body.max, 1, USES_MOST);
     if (amount === null || max === null) return refuse(reply, 'bad');
-    const made = store.codes.make(code, kind, amount, max);
+    const made = await store.codes.make(code, kind, amount, max);
     return 'error' in made ? refuse(reply, made.error, made.error === 'taken' ? 409 : 400) : made;
   });
 
-  app.get('/codes', { schema: { response: answers(AdminCodesReply) } }, async () => ({ codes: store.codes.list() }));
+  app.get('/codes', { schema: { response: answers(AdminCodesReply) } }, async () => ({ codes: await store.codes.list() }));
 
   app.get('/board', { schema: { response: answers(AdminBoardReply) } }, async () => ({
-    board: store.social.scores(),
-    friends: store.social.countSnaps(),
+    board: await store.social.scores(),
+    friends: await store.social.countSnaps(),
   }));
 
-  app.post('/board/clear', { schema: { body: Type.Optional(Type.Object({})), response: answers(AdminClearReply) } }, async () => ({ ok: true as const, deleted: store.social.clearScores() }));
+  app.post('/board/clear', { schema: { body: Type.Optional(Type.Object({})), response: answers(AdminClearReply) } }, async () => ({ ok: true as const, deleted: await store.social.clearScores() }));
 
-  app.post('/friends/clear', { schema: { body: Type.Optional(Type.Object({})), response: answers(AdminClearReply) } }, async () => ({ ok: true as const, deleted: store.social.clearSnaps() }));
+  app.post('/friends/clear', { schema: { body: Type.Optional(Type.Object({})), response: answers(AdminClearReply) } }, async () => ({ ok: true as const, deleted: await store.social.clearSnaps() }));
 };

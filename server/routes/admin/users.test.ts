@@ -21,7 +21,7 @@ describe("the admin room's users", () => {
   async function account(base = 'acct') {
     const name = fresh(base);
     const m = await member(srv.url, name);
-    const u = srv.app.store.users.byLogin(name)!;
+    const u = (await srv.app.store.users.byLogin(name))!;
     return { ...m, name, id: u.pub, num: u.num, uid: u.id };
   }
 
@@ -39,9 +39,9 @@ describe("the admin room's users", () => {
     const a = await account('listed');
     await upload(a.token, career({ updatedAt: 1000, money: 5, club: { id: 'ahly', name: 'Older' } }), 2);
     await upload(a.token, career({ gems: 7.5, money: 'lots' }), 1);
-    srv.app.store.credits.add(a.uid, 'gems', 25, null, 'gift');
-    srv.app.store.credits.add(a.uid, 'coins', 300, 2, 'funds');
-    srv.app.store.vip.addPoints(a.uid, 150, () => 0);
+    await srv.app.store.credits.add(a.uid, 'gems', 25, null, 'gift');
+    await srv.app.store.credits.add(a.uid, 'coins', 300, 2, 'funds');
+    await srv.app.store.vip.addPoints(a.uid, 150, () => 0);
     const row = await rowOf(a.num);
     expect(row).toEqual({
       id: a.id, uid_num: a.num, username: a.name, registered: 1, verified: 0, vip_level: 2, vip_manual: 0, vip_pts: 150,
@@ -70,7 +70,7 @@ describe("the admin room's users", () => {
     expect(await search('%')).toEqual((await search('t%m')));
     expect((await search(`  ${b.name.toUpperCase()} `)).map((r) => r.id)).toEqual([b.id]);
     const newest = await search('');
-    expect(newest).toHaveLength(Math.min(100, srv.app.store.admin.overview().users));
+    expect(newest).toHaveLength(Math.min(100, (await srv.app.store.admin.overview()).users));
     expect(newest.map((r) => r.created)).toEqual([...newest.map((r) => r.created)].sort((x, y) => y - x));
     // the text past 100 characters is not read: its first 100 find the account, the rest would find none
     const long = await account('long');
@@ -120,7 +120,7 @@ describe("the admin room's users", () => {
     const g = await guest(srv.url);
     await upload(a.token, career({ owner: a.name }));
     expect(await edit(a.id, { username: b.name.toUpperCase() })).toEqual({ error: 'taken' });
-    expect(await edit(srv.app.store.users.byNum(g.user.num)!.pub, { username: fresh('anon') })).toEqual({ error: 'bad_username' });
+    expect(await edit((await srv.app.store.users.byNum(g.user.num))!.pub, { username: fresh('anon') })).toEqual({ error: 'bad_username' });
     const upper = a.name.toUpperCase();
     expect(await edit(a.id, { username: upper })).toEqual({ ok: true });
     const next = fresh('Renamed');
@@ -162,16 +162,16 @@ describe("the admin room's users", () => {
     const credits = srv.app.store.credits;
     expect(await funds(none.id, { money: '5', gems: '5' })).toEqual({ ok: true, funds: { error: 'no_save' } });
     await upload(a.token, career({ money: 1_000_000, gems: 30, cash: undefined }), 2);
-    credits.add(a.uid, 'gems', 25, null, 'gift');
+    await credits.add(a.uid, 'gems', 25, null, 'gift');
     // the form as shown, untouched: nothing queued
     expect(await funds(a.id, { money: '1000000', gems: 55 })).toEqual({ ok: true, funds: { money: 1_000_000, gems: 55 } });
-    expect(credits.pending(a.uid, 2)).toHaveLength(1);
+    expect(await credits.pending(a.uid, 2)).toHaveLength(1);
     expect(await funds(a.id, { money: '400000', gems: '60', cash: '' })).toEqual({ ok: true, funds: { money: 400_000, gems: 60 } });
     expect(await funds(a.id, { money: '', gems: '', cash: '5000' })).toEqual({ ok: true, funds: { money: 400_000, gems: 60, cash: 5000 } });
-    expect(credits.pending(a.uid, 2).map((c) => [c.kind, c.amount])).toEqual([['gems', 25], ['coins', -600_000], ['gems', 5], ['cash', 5000]]);
+    expect((await credits.pending(a.uid, 2)).map((c) => [c.kind, c.amount])).toEqual([['gems', 25], ['coins', -600_000], ['gems', 5], ['cash', 5000]]);
     // bound to the career's slot: another slot's career takes only the gift that waits for any
     await upload(a.token, career({ updatedAt: 1000 }), 1);
-    expect(credits.claim(a.uid, 1)).toEqual({ gems: 25, coins: 0, cash: 0 });
+    expect(await credits.claim(a.uid, 1)).toEqual({ gems: 25, coins: 0, cash: 0 });
     expect(await funds(a.id, { money: '', gems: '' })).toEqual({ ok: true, funds: { money: 400_000, gems: 35, cash: 5000 } });
     for (const bad of [{ money: '-5' }, { money: '1.5' }, { money: 'ten' }, { gems: 1_000_001 }, { money: 10 ** 10 + 1 }, { money: '', extra: 1 }, 'x']) {
       expect(await funds(a.id, bad), JSON.stringify(bad)).toEqual({ error: 'bad' });
@@ -182,14 +182,14 @@ describe("the admin room's users", () => {
     const d = await account();
     await upload(d.token, career({ money: -250 }));
     expect(await funds(d.id, { money: '-250', gems: '31' })).toEqual({ ok: true, funds: { money: -250, gems: 31, cash: 400_000 } });
-    expect(credits.pending(d.uid, 1).map((c) => c.kind)).toEqual(['gems']);
+    expect((await credits.pending(d.uid, 1)).map((c) => c.kind)).toEqual(['gems']);
   });
 
   it('set a registered account\'s password, ending every game session of it and none of the room\'s', async () => {
     const a = await account();
     const second = (await api(srv.url, 'login', { body: { username: a.name, password: 'secret123' } })).body.token;
     const g = await guest(srv.url);
-    const gid = srv.app.store.users.byNum(g.user.num)!.pub;
+    const gid = (await srv.app.store.users.byNum(g.user.num))!.pub;
     const set = async (id: string, password: string) => (await api(srv.url, 'admin/user/password', { body: { id, password }, token })).body;
     expect(await set(gid, 'long-enough')).toEqual({ error: 'bad' });
     expect(await set(a.id, 'seven77')).toEqual({ error: 'weak' });
@@ -208,7 +208,7 @@ describe("the admin room's users", () => {
     const b = await account();
     await upload(b.token, career({ cash: undefined }));
     // Back to the step before: the columns gone, the step not yet run.
-    srv.app.store.db.exec(`ALTER TABLE saves DROP COLUMN money; ALTER TABLE saves DROP COLUMN gems; ALTER TABLE saves DROP COLUMN cash;
+    await (await srv.sql()).exec(`ALTER TABLE saves DROP COLUMN money; ALTER TABLE saves DROP COLUMN gems; ALTER TABLE saves DROP COLUMN cash;
       ALTER TABLE saves DROP COLUMN stadium_lvl; DROP TABLE former_names; ALTER TABLE users DROP COLUMN former;
       DELETE FROM migrations WHERE name = 'balances of each save, and the user names an account had'`);
     srv = await srv.restart();

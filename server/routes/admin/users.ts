@@ -103,11 +103,11 @@ export const adminUserRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { store } = app;
 
   /** The account a request names by its public id. */
-  const account = (id: string): UserRow | undefined => (PUB_ID.test(id) ? store.users.byPub(id) : undefined);
+  const account = async (id: string): Promise<UserRow | undefined> => (PUB_ID.test(id) ? store.users.byPub(id) : undefined);
 
-  const row = (u: UserRow): AdminUserRow => {
-    const vip = store.vip.state(u.id);
-    const held = store.funds.of(u.id);
+  const row = async (u: UserRow): Promise<AdminUserRow> => {
+    const vip = await store.vip.state(u.id);
+    const held = await store.funds.of(u.id);
     return {
       id: u.pub,
       uid_num: u.num,
@@ -129,7 +129,7 @@ export const adminUserRoutes: FastifyPluginAsyncTypebox = async (app) => {
     schema: { querystring: Type.Object({ q: Type.Optional(text) }), response: answers(AdminUsersReply) },
   }, async (req) => {
     const q = [...(req.query.q ?? '').trim()].slice(0, QUERY_MAX).join('');
-    return { users: store.users.search(q).map(row) };
+    return { users: await Promise.all((await store.users.search(q)).map(row)) };
   });
 
   app.post('/user', {
@@ -141,13 +141,13 @@ export const adminUserRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const { patch, funds } = req.body;
     // one change or the other
     if ((patch === undefined) === (funds === undefined)) return refuse(reply, 'bad');
-    const user = account(req.body.id);
+    const user = await account(req.body.id);
 
     if (funds !== undefined) {
       if (!user) return refuse(reply, 'no_user', 404);
-      const want = readFunds(funds, store.funds.of(user.id));
+      const want = readFunds(funds, await store.funds.of(user.id));
       if ('error' in want) return refuse(reply, want.error);
-      const after = store.funds.set(user.id, want.ok);
+      const after = await store.funds.set(user.id, want.ok);
       return { ok: true as const, funds: after ? fundsOf(after) : { error: 'no_save' as const } };
     }
 
@@ -159,23 +159,23 @@ export const adminUserRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (edit.num !== undefined && !(Number.isInteger(edit.num) && edit.num >= NUM_MIN && edit.num <= NUM_MAX)) return refuse(reply, 'bad_num');
     const bad = contactError(edit.email, edit.phone);
     if (bad) return refuse(reply, bad);
-    const done = store.users.edit(user.id, edit);
+    const done = await store.users.edit(user.id, edit);
     if (done !== 'ok') return refuse(reply, done, done === 'no_user' ? 404 : 409);
     // the pins cannot be refused: applied once the account's own fields are
-    if (vip !== undefined) store.vip.pin(user.id, vip);
-    if (club !== undefined) store.vip.pinClub(user.id, club);
+    if (vip !== undefined) await store.vip.pin(user.id, vip);
+    if (club !== undefined) await store.vip.pinClub(user.id, club);
     return { ok: true as const };
   });
 
   app.post('/user/password', {
     schema: { body: Type.Object({ id: Type.String({ maxLength: 100 }), password: text }), response: answers(OkReply) },
   }, async (req, reply) => {
-    const user = account(req.body.id);
+    const user = await account(req.body.id);
     if (!user) return refuse(reply, 'no_user', 404);
     if (!user.registered) return refuse(reply, 'bad');
     if (req.body.password.length < PASSWORD_MIN) return refuse(reply, 'weak');
     // every device signed in to the account signs in again; the admin room's own tokens are apart
-    store.changePassword(user.id, await hashPassword(req.body.password));
+    await store.changePassword(user.id, await hashPassword(req.body.password));
     return { ok: true as const };
   });
 };
