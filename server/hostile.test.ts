@@ -20,9 +20,10 @@ describe('hostile careers and the readers of them', () => {
       const id = (await store.users.byNum(owner.user.num))!.id;
       const put = await api(srv.url, 'save', { method: 'PUT', body: { save: career, slot: 1 }, token: owner.token });
       expect(put.body, name).toEqual({ ok: true });
-      // the same career written straight, with columns no upload makes
-      (await (await srv.sql()).run(`UPDATE saves SET data = ?, club = ?, club_ar = ?, money = ?, gems = ?, cash = ?, career = 1, league = 'egy', club_id = 'zamalek'
-        WHERE user_id = ? AND slot = 1`, [JSON.stringify(career), EVIL, EVIL, 'lots', 1e308, -7, id]));
+      // the same career written straight, with columns no upload makes (PostgreSQL's columns take
+      // no text and nothing past 64 bits: numbers past the safe range there)
+      await (await srv.sql()).run(`UPDATE saves SET data = ?, club = ?, club_ar = ?, money = ?, gems = ?, cash = ?, career = 1, league = 'egy', club_id = 'zamalek'
+        WHERE user_id = ? AND slot = 1`, [JSON.stringify(career), EVIL, EVIL, ...(store.dialect === 'pg' ? [2 ** 60, -(2 ** 62)] : ['lots', 1e308]), -7, id]);
       await store.claims.free('egy', 'zamalek', Number.MAX_SAFE_INTEGER);
       await store.claims.claim(id, 'egy', 'zamalek', 1, 0, Date.now(), 0);
       await store.credits.add(id, 'gems', 3, null, 'gift');

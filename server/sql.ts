@@ -98,7 +98,7 @@ function closing(text: string, from: number, q: string): number {
 }
 
 const castOf = (v: unknown): string => {
-  if (typeof v === 'number') return Number.isInteger(v) ? '::bigint' : '::float8';
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? '::bigint' : '::float8';
   if (typeof v === 'bigint') return '::bigint';
   if (typeof v === 'string') return '::text';
   if (Buffer.isBuffer(v)) return '::bytea';

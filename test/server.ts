@@ -9,12 +9,15 @@ import { openDb, sqliteSql } from '../server/db.ts';
 import { openPg } from '../server/pg.ts';
 import type { Sql } from '../server/sql.ts';
 import type { Store } from '../server/store.ts';
+import { postgres } from './postgres.ts';
 
 export interface TestServer {
   app: FastifyInstance;
   url: string; // base address with a trailing slash
   cfg: Config;
   dataDir: string;
+  /** the settings that lead another process (the operator command) to the same store */
+  storeEnv: Record<string, string>;
   /** stops the server; the data folder stays until `cleanup` */
   stop(): Promise<void>;
   /** stops and removes the data folder */
@@ -32,6 +35,17 @@ export interface TestServer {
 }
 
 /** `extend` adds routes of a test's own before the server listens. What the server prints for the operator is kept in `printed`. */
+/** Whether this run serves the tests' servers from PostgreSQL. */
+export const onPostgres = process.env.ZV_TEST_ENGINE === 'pg';
+const databases = new Map<string, string>();
+async function newDatabase(dir: string): Promise<string> {
+  const server = await postgres();
+  if (typeof server === 'string') throw new Error(server);
+  const url = await server.database();
+  databases.set(dir, url);
+  return url;
+}
+
 export interface StartOptions {
   /** the store the server serves from, made on its settings: a test's own handle or wrapper */
   storeOf?: (cfg: Config) => Promise<Store>;
@@ -42,6 +56,8 @@ export interface StartOptions {
 export async function startServer(env: Record<string, string> = {}, dataDir?: string, extend?: (app: FastifyInstance) => void, printed: string[] = [],
   opts: StartOptions = {}): Promise<TestServer> {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'zv-test-'));
+  // The PostgreSQL run (ZV_TEST_ENGINE=pg): a fresh database of this process's throwaway server, kept across restarts.
+  if (onPostgres && !env.ZV_DATABASE_URL) env = { ...env, ZV_DATABASE_URL: databases.get(dir) ?? await newDatabase(dir) };
   const cfg = loadConfig({ ZV_AUTH_LIMIT: '1000', ...env, ZV_DATA_DIR: dir, PORT: '0' } as NodeJS.ProcessEnv);
   const app = await buildApp(cfg, { print: (line) => printed.push(line), store: await opts.storeOf?.(cfg) });
   extend?.(app);
@@ -56,6 +72,7 @@ export async function startServer(env: Record<string, string> = {}, dataDir?: st
   };
   const srv: TestServer = {
     app, url: addr + '/', cfg, dataDir: dir, stop, printed,
+    storeEnv: { ZV_DATA_DIR: dir, ...(cfg.databaseUrl ? { ZV_DATABASE_URL: cfg.databaseUrl } : {}) },
     sql: () => (own ??= cfg.databaseUrl ? openPg(cfg.databaseUrl, { max: 2 }) : Promise.resolve(sqliteSql(openDb(dir, 'NORMAL')))),
     async cleanup() { await stop(); rmSync(dir, { recursive: true, force: true }); },
     async restart(samePort = false) { await stop(); return startServer(env, dir, extend, printed, { ...opts, port: samePort ? Number(new URL(addr).port) : 0 }); },

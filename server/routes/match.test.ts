@@ -409,12 +409,12 @@ describe('the operator command', () => {
     const g = await guest(srv.url);
     const run = promisify(execFile);
     const { stdout } = await run(process.execPath, ['--import', 'tsx', 'server/operator.ts', 'tester', 'on', String(g.user.num)], {
-      cwd: ROOT, env: { ...process.env, ZV_DATA_DIR: srv.dataDir },
+      cwd: ROOT, env: { ...process.env, ...srv.storeEnv },
     });
     expect(stdout.trim()).toBe(`account ${g.user.num} is now a tester`);
     expect((await api(srv.url, 'test/fast', { body: { on: true }, token: g.token })).body).toEqual({ ok: true });
     const bad = await run(process.execPath, ['--import', 'tsx', 'server/operator.ts', 'tester', 'on', 'ghost_name'], {
-      cwd: ROOT, env: { ...process.env, ZV_DATA_DIR: srv.dataDir },
+      cwd: ROOT, env: { ...process.env, ...srv.storeEnv },
     }).catch((e) => e);
     expect(bad.code).toBe(1);
     expect(bad.stderr.trim()).toBe('no account "ghost_name"');

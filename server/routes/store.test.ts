@@ -183,14 +183,14 @@ describe('the top-up store', () => {
     await ask(g.token, { ref: 'by-command' });
     const id = (await operate(srv.app.store, ['store', 'list'])).lines.find((l) => l.includes('"by-command"'))!.split(' ')[0].slice(1);
     const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', 'server/operator.ts', 'store', 'approve', id], {
-      cwd: ROOT, env: { ...process.env, ZV_DATA_DIR: srv.dataDir },
+      cwd: ROOT, env: { ...process.env, ...srv.storeEnv },
     });
     expect(stdout.trim()).toBe(`request #${id} approved`);
     expect((await storeOf(g.token)).mine[0]).toMatchObject({ ref: 'by-command', status: 'approved' });
     // A file is named from where the operator ran npm, not from the repository root.
     const file = fileOf({ ...CATALOGUE, insta: 'club@instapay' });
     const set = await promisify(execFile)(process.execPath, ['--import', 'tsx', 'server/operator.ts', 'store', 'set', file.slice(tmp.length + 1)], {
-      cwd: ROOT, env: { ...process.env, ZV_DATA_DIR: srv.dataDir, INIT_CWD: tmp },
+      cwd: ROOT, env: { ...process.env, ...srv.storeEnv, INIT_CWD: tmp },
     });
     expect(set.stdout.trim()).toBe('store set: 4 item(s), Vodafone Cash 01012345678, InstaPay club@instapay');
     expect((await storeOf()).insta).toBe('club@instapay');

@@ -54,8 +54,8 @@ export interface AdminStore {
   setup(codeId: number, pass: string, tokenHash: string, now: number, expires: number): Promise<boolean>;
   /** whether the address is locked at `now` */
   locked(addr: string, now: number): Promise<boolean>;
-  /** counts one failure of the address, locking it at the limit */
-  fail(addr: string, now: number, t: Throttle): Promise<void>;
+  /** counts one failure of the address, locking it at the limit; answers the count it reached */
+  fail(addr: string, now: number, t: Throttle): Promise<number>;
   /** forgets the address's failures */
   clearFails(addr: string): Promise<void>;
   /** drops expired tokens and the failures of addresses neither locked nor counting */
@@ -74,7 +74,8 @@ export function makeAdmin(sql: Sql): AdminStore {
     ON CONFLICT(addr) DO UPDATE SET
       fails = ${COUNT},
       since = CASE WHEN ${FRESH} THEN @now ELSE admin_fails.since END,
-      locked_until = CASE WHEN ${COUNT} >= @max THEN @now + @lockMs ELSE 0 END`;
+      locked_until = CASE WHEN ${COUNT} >= @max THEN @now + @lockMs ELSE 0 END
+    RETURNING fails`;
   const openToken = async (hash: string, now: number, expires: number) => {
     await sql.run('INSERT INTO admin_tokens (hash, created, renewed, expires) VALUES (?, ?, ?, ?)', [hash, now, now, expires]);
   };
@@ -107,7 +108,7 @@ export function makeAdmin(sql: Sql): AdminStore {
       return true;
     }),
     locked: async (addr, now) => !!(await sql.get('SELECT 1 FROM admin_fails WHERE addr = ? AND locked_until > ?', [addr, now])),
-    async fail(addr, now, t) { await sql.run(FAIL, { addr, now, max: t.max, windowMs: t.windowMs, lockMs: t.lockMs }); },
+    fail: async (addr, now, t) => (await sql.get<{ fails: number }>(FAIL, { addr, now, max: t.max, windowMs: t.windowMs, lockMs: t.lockMs }))!.fails,
     async clearFails(addr) { await sql.run('DELETE FROM admin_fails WHERE addr = ?', [addr]); },
     sweep: (now, t) => sql.tx(async () => {
       await sql.run('DELETE FROM admin_tokens WHERE expires <= ?', [now]);

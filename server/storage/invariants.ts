@@ -14,6 +14,24 @@ export interface Witnessed {
   wiped?: boolean;
 }
 
+/** Every table that names an account, with its column and what a deletion of the account does to its rows. */
+export async function accountColumns(sql: Sql): Promise<{ name: string; col: string; onDelete: string }[]> {
+  if (sql.dialect === 'pg') {
+    return sql.all(`SELECT k.table_name AS name, k.column_name AS col, r.delete_rule AS "onDelete"
+      FROM information_schema.referential_constraints r
+      JOIN information_schema.key_column_usage k ON k.constraint_name = r.constraint_name AND k.constraint_schema = r.constraint_schema
+      JOIN information_schema.constraint_column_usage u ON u.constraint_name = r.unique_constraint_name AND u.constraint_schema = r.unique_constraint_schema
+      WHERE u.table_name = 'users' AND k.table_schema = current_schema() ORDER BY 1, 2`);
+  }
+  const out: { name: string; col: string; onDelete: string }[] = [];
+  for (const { name } of await sql.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")) {
+    for (const fk of await sql.all<{ table: string; from: string; on_delete: string }>(`PRAGMA foreign_key_list("${name}")`)) {
+      if (fk.table === 'users') out.push({ name, col: fk.from, onDelete: fk.on_delete });
+    }
+  }
+  return out;
+}
+
 /** Every breach found, as short lines naming the rows; empty when all holds. */
 export async function checkInvariants(sql: Sql, seen: Witnessed = {}): Promise<string[]> {
   const out: string[] = [];
@@ -42,18 +60,7 @@ export async function checkInvariants(sql: Sql, seen: Witnessed = {}): Promise<s
   }
   if (seen.deleted?.length) {
     const ids = seen.deleted.filter(Number.isSafeInteger);
-    const refs: { name: string; col: string }[] = pg
-      ? await sql.all<{ name: string; col: string }>(`SELECT k.table_name AS name, k.column_name AS col
-          FROM information_schema.referential_constraints r
-          JOIN information_schema.key_column_usage k ON k.constraint_name = r.constraint_name
-          JOIN information_schema.constraint_column_usage u ON u.constraint_name = r.unique_constraint_name
-          WHERE u.table_name = 'users' AND k.table_schema = current_schema()`)
-      : [];
-    if (!pg) {
-      for (const { name } of await sql.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")) {
-        for (const fk of await sql.all<{ table: string; from: string }>(`PRAGMA foreign_key_list("${name}")`)) if (fk.table === 'users') refs.push({ name, col: fk.from });
-      }
-    }
+    const refs = await accountColumns(sql);
     const left: Record<string, unknown>[] = [];
     for (const [t, col] of [['users', 'id'], ...refs.map((r) => [r.name, r.col])]) {
       const n = (await sql.get<{ n: number }>(`SELECT COUNT(*) AS n FROM "${t}" WHERE "${col}" IN (${ids.map(() => '?').join(',')})`, ids))!.n;

@@ -196,7 +196,7 @@ describe('the admin room sign-in', () => {
   it('the operator command prints a reset code that works on a running server', async () => {
     await setup(lastCode(srv.printed));
     const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', 'server/operator.ts', 'admin-code'], {
-      cwd: ROOT, env: { ...process.env, ZV_DATA_DIR: srv.dataDir },
+      cwd: ROOT, env: { ...process.env, ...srv.storeEnv },
     });
     const code = lastCode([stdout.trim()]);
     expect(code).toMatch(CODE);

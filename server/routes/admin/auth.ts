@@ -56,8 +56,9 @@ export const adminAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const addr = addrOf(req);
     if (await admin.locked(addr, clock.now())) return refuse(reply, 'slow', 429);
     // Counted before the check and taken back on success, so tries sent
-    // all at once are counted before any of them is answered.
-    await admin.fail(addr, clock.now(), ADMIN_THROTTLE);
+    // all at once are counted before any of them is answered: one counted
+    // past the limit is refused, whichever process read the lock first.
+    if (await admin.fail(addr, clock.now(), ADMIN_THROTTLE) > ADMIN_THROTTLE.max) return refuse(reply, 'slow', 429);
     // Without a password the check runs against a dummy record: the same time, always false.
     if (!(await auth.checkPassword(req.body.password, await admin.password()))) return refuse(reply, 'wrong');
     await admin.clearFails(addr);

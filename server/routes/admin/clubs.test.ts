@@ -1,3 +1,4 @@
+import { accountColumns } from '../../storage/invariants.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, api, type TestServer } from '../../../test/server.ts';
 import { adminServer, guest, member } from '../../test-helpers.ts';
@@ -201,12 +202,7 @@ describe("the admin room's changes", () => {
 
       // every table that names an account, with its column
       const db = await srv.sql();
-      const tables: { name: string; col: string; onDelete: string }[] = [];
-      for (const { name } of await db.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")) {
-        for (const fk of await db.all<{ table: string; from: string; on_delete: string }>(`PRAGMA foreign_key_list("${name}")`)) {
-          if (fk.table === 'users') tables.push({ name, col: fk.from, onDelete: fk.on_delete });
-        }
-      }
+      const tables = await accountColumns(db);
       const ids = await Promise.all(goners.map(idOf));
       const rowsOf = async () => Object.fromEntries(await Promise.all(tables.map(async (t) => [t.name,
         (await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM "${t.name}" WHERE "${t.col}" IN (${ids.join(',')})`))!.n])));

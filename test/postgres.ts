@@ -1,0 +1,106 @@
+// A throwaway PostgreSQL server for the tests: its own cluster in a
+// temporary folder, on a free loopback port, run as the `postgres` system
+// user when the tests run as root (PostgreSQL refuses root), stopped when
+// the test stops, also on a failure. Each test takes a fresh database of it.
+// Under CI a server that cannot start fails the run; elsewhere the tests
+// that need it skip, saying why.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+
+export interface Postgres {
+  /** the address of a new, empty database of the cluster */
+  database(): Promise<string>;
+  /** stops the server as a crash would (no shutdown), then starts it again on the same port */
+  restart(): Promise<void>;
+  stop(): void;
+}
+
+/** Where Debian keeps the server's programs (off PATH), else PATH; undefined without them. */
+export function pgPrograms(): string | undefined {
+  const debian = '/usr/lib/postgresql';
+  if (existsSync(debian)) {
+    const versions = readdirSync(debian).filter((v) => existsSync(join(debian, v, 'bin', 'initdb'))).sort((a, b) => Number(b) - Number(a));
+    if (versions.length) return join(debian, versions[0], 'bin');
+  }
+  for (const dir of (process.env.PATH ?? '').split(':')) if (dir && existsSync(join(dir, 'initdb')) && existsSync(join(dir, 'pg_ctl'))) return dir;
+  return undefined;
+}
+
+const freePort = () => new Promise<number>((done, fail) => {
+  const s = createServer();
+  s.once('error', fail);
+  s.listen(0, '127.0.0.1', () => {
+    const { port } = s.address() as { port: number };
+    s.close(() => done(port));
+  });
+});
+
+let seq = 0;
+
+async function start(): Promise<Postgres> {
+  const bin = pgPrograms();
+  if (!bin) throw new Error('no PostgreSQL server programs (initdb, pg_ctl) on this machine');
+  const root = process.getuid?.() === 0;
+  const user = root ? Number(execFileSync('id', ['-u', 'postgres'], { encoding: 'utf8' }).trim()) : undefined;
+  const dir = mkdtempSync(join(tmpdir(), 'zv-pg-'));
+  chmodSync(dir, 0o700);
+  if (user !== undefined) chownSync(dir, user, Number(execFileSync('id', ['-g', 'postgres'], { encoding: 'utf8' }).trim()));
+  const data = join(dir, 'data');
+  const as = (cmd: string, args: string[]) => {
+    const [file, argv] = root ? ['runuser', ['-u', 'postgres', '--', join(bin, cmd), ...args]] : [join(bin, cmd), args];
+    const r = spawnSync(file, argv, { encoding: 'utf8', cwd: dir });
+    if (r.status !== 0) throw new Error(`${cmd}: ${r.stderr || r.stdout || r.error?.message}`);
+  };
+  as('initdb', ['-D', data, '-U', 'zelvano', '--auth=trust', '-E', 'UTF8', '--locale=C']);
+  const port = await freePort();
+  // fsync off: a crash of the process (a restart below) loses nothing, and the tests run faster
+  const opts = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=200`;
+  const up = () => as('pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-w', '-t', '60', '-o', opts, 'start']);
+  up();
+  let running = true;
+  const stop = () => {
+    if (!running) return;
+    running = false;
+    try { as('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']); } catch { /* already gone */ }
+    rmSync(dir, { recursive: true, force: true });
+  };
+  process.once('exit', stop);
+  const base = `postgres://zelvano@127.0.0.1:${port}`;
+  return {
+    async database() {
+      const name = `zv_${process.pid}_${++seq}`;
+      const c = new pg.Client({ connectionString: `${base}/postgres` });
+      await c.connect();
+      try { await c.query(`CREATE DATABASE ${name}`); } finally { await c.end(); }
+      return `${base}/${name}`;
+    },
+    async restart() {
+      as('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
+      up();
+    },
+    stop,
+  };
+}
+
+let shared: Promise<Postgres | string> | undefined;
+
+/**
+ * This process's throwaway server, started at the first call; a text saying
+ * why there is none when it cannot start outside CI.
+ */
+export function postgres(): Promise<Postgres | string> {
+  shared ??= start().catch((e: Error) => {
+    if (process.env.CI) throw e;
+    const why = `PostgreSQL tests skipped: ${e.message.split('\n')[0]}`;
+    console.warn(why);
+    return why;
+  });
+  return shared;
+}
+
+/** The server for a suite that needs its own (it restarts it); stopped by the caller. */
+export const ownPostgres = start;
