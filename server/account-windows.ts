@@ -5,23 +5,22 @@
 // ids of accounts that exist (an unknown name counts under its address
 // alone), so there are never more of them than accounts times families, and
 // nothing is ever pushed out: a window goes only once its time has passed.
-// Per process, in memory; a shared store for several server processes can
-// stand behind the same two calls.
+// In memory for one process; in the database (storage/limits.ts) when
+// several server processes share it.
+import type { LimitsStore } from './storage/limits.ts';
 
 export interface AccountWindows {
   /** Counts one try of a family by an account; true when that passes `max` in its window. */
-  hit(family: string, accountId: number, now: number): boolean;
+  hit(family: string, accountId: number, now: number): Promise<boolean>;
   /** drops every window whose time has passed */
-  sweep(now: number): void;
-  /** windows held now */
-  size(): number;
+  sweep(now: number): Promise<void>;
 }
 
 /** Fixed windows: the first try opens one of `windowMs`, and the `max + 1`th try within it is over. */
 export function makeAccountWindows(max: number, windowMs: number): AccountWindows {
   const windows = new Map<string, { start: number; count: number }>();
   return {
-    hit(family, accountId, now) {
+    async hit(family, accountId, now) {
       const key = `${family}|${accountId}`;
       let w = windows.get(key);
       if (!w || now - w.start >= windowMs) {
@@ -31,9 +30,16 @@ export function makeAccountWindows(max: number, windowMs: number): AccountWindow
       w.count++;
       return w.count > max;
     },
-    sweep(now) {
+    async sweep(now) {
       for (const [key, w] of windows) if (now - w.start >= windowMs) windows.delete(key);
     },
-    size: () => windows.size,
+  };
+}
+
+/** The same windows in the database, counted alike by every process on it; swept with the others (`limits.sweep`). */
+export function sharedAccountWindows(limits: LimitsStore, max: number, windowMs: number): AccountWindows {
+  return {
+    hit: async (family, accountId, now) => (await limits.hit(`${family}|u|${accountId}`, windowMs, now)).current > max,
+    async sweep() {},
   };
 }

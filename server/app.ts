@@ -16,7 +16,7 @@ import { ruledServer } from './connections.ts';
 import { buildValidator } from './validation.ts';
 import type { Store } from './store.ts';
 import { openStore } from './open-store.ts';
-import { makeClock, type Clock } from './clock.ts';
+import { makeClock, TEST_CLOCK, type Clock } from './clock.ts';
 import { loadClubs, type ClubIndex } from './clubs.ts';
 import { clientErrorHandler, frameworkErrors, installErrorHandlers } from './errors.ts';
 import { registerStatic } from './static.ts';
@@ -88,6 +88,12 @@ export async function buildApp(cfg: Config, opts: BuildOptions = {}): Promise<Fa
   app.decorate('clubs', loadClubs(cfg.rootDir));
   const clock = makeClock();
   app.decorate('clock', clock);
+  if (cfg.match.testClock) {
+    app.addHook('onRequest', async () => {
+      const kept = await store.settings.get<{ offset?: unknown }>(TEST_CLOCK);
+      if (typeof kept?.offset === 'number') clock.sync(kept.offset);
+    });
+  }
   app.addHook('onClose', async () => store.close());
   const setupCodes = makeSetupCodes(store, clock, opts.print ?? ((line) => console.log(line)));
   app.decorate('setupCodes', setupCodes);

@@ -9,7 +9,7 @@ import { normalizeIP, type RateLimitOptions } from '@fastify/rate-limit';
 import type { UserRow } from './storage/accounts.ts';
 import { storageFault } from './errors.ts';
 import type { Throttle } from './storage/admin.ts';
-import { makeAccountWindows } from './account-windows.ts';
+import { makeAccountWindows, sharedAccountWindows } from './account-windows.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -116,8 +116,9 @@ export function makeAuth(app: FastifyInstance): Auth {
   const adminTtl = cfg.adminTtlMs;
   const adminRenewEvery = Math.min(3600_000, Math.floor(adminTtl / 2));
 
-  // Addresses' fixed windows in the plugin's store (a bounded LRU here; a
-  // shared store for several server processes can stand in its place). Each
+  // Addresses' fixed windows in the plugin's store (a bounded LRU for one
+  // process on SQLite; the database's windows, limit-store.ts, for several
+  // processes on PostgreSQL). Each
   // call counts the key it is handed for this one request. Accounts' windows
   // are apart (account-windows.ts), where no flood of addresses reaches them.
   const keyOf = new WeakMap<FastifyRequest, string>();
@@ -136,15 +137,18 @@ export function makeAuth(app: FastifyInstance): Auth {
     return !r.isAllowed && r.isExceeded;
   };
 
-  const accounts = makeAccountWindows(cfg.limits.authPerWindow, cfg.limits.authWindowMs);
+  const windows = (max: number) => (cfg.databaseUrl
+    ? sharedAccountWindows(store.limits, max, cfg.limits.authWindowMs)
+    : makeAccountWindows(max, cfg.limits.authWindowMs));
+  const accounts = windows(cfg.limits.authPerWindow);
   // the kick-off is asked at every start of the page: a limit of its own, so
   // a player who reloads is never told to slow down as a sign-in would be
-  const kickoffs = makeAccountWindows(cfg.limits.kickoffPerWindow, cfg.limits.authWindowMs);
+  const kickoffs = windows(cfg.limits.kickoffPerWindow);
   const accountOver = async (family: string, accountId: number) =>
     (family === 'kickoff' ? kickoffs : accounts).hit(family, accountId, Date.now());
   const windowSweep = setInterval(() => {
-    accounts.sweep(Date.now());
-    kickoffs.sweep(Date.now());
+    void accounts.sweep(Date.now());
+    void kickoffs.sweep(Date.now());
   }, Math.max(1000, cfg.limits.authWindowMs));
   windowSweep.unref();
 
@@ -155,6 +159,7 @@ export function makeAuth(app: FastifyInstance): Auth {
   const sweepAll = async () => {
     try {
       await store.sessions.sweep(Date.now());
+      await store.limits.sweep(Date.now());
       await store.admin.sweep(clock.now(), ADMIN_THROTTLE);
     } catch (e) {
       app.log.warn({ err: e }, 'sweep failed');

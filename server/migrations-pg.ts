@@ -365,4 +365,16 @@ export const PG_MIGRATIONS: Migration[] = [
       ALTER TABLE users ADD COLUMN pass_at BIGINT;
     `,
   },
+  {
+    id: 16,
+    name: 'rate-limit windows',
+    sql: `
+      CREATE TABLE limit_windows (
+        key TEXT PRIMARY KEY,
+        hits BIGINT NOT NULL,
+        expires BIGINT NOT NULL
+      );
+      CREATE INDEX limit_windows_expires ON limit_windows(expires);
+    `,
+  },
 ];

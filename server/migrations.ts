@@ -401,4 +401,19 @@ export const MIGRATIONS: Migration[] = [
       ALTER TABLE users ADD COLUMN pass_at INTEGER;
     `,
   },
+  {
+    id: 16,
+    name: 'rate-limit windows',
+    // Fixed windows of the rate limits, by key (a family and an address, or
+    // an account), when the limits are shared by several server processes:
+    // a hit opens a window or counts in the one still running.
+    sql: `
+      CREATE TABLE limit_windows (
+        key TEXT PRIMARY KEY,
+        hits INTEGER NOT NULL,
+        expires INTEGER NOT NULL
+      );
+      CREATE INDEX limit_windows_expires ON limit_windows(expires);
+    `,
+  },
 ];

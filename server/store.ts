@@ -21,6 +21,7 @@ import { SETTING } from './settings.ts';
 import { makeFunds, type FundsStore } from './storage/funds.ts';
 import { makeAnswers, type AnswersStore } from './storage/answers.ts';
 import { checkInvariants, type Witnessed } from './storage/invariants.ts';
+import { makeLimits, type LimitsStore } from './storage/limits.ts';
 
 export interface SettingsStore {
   get<T = unknown>(key: string): Promise<T | undefined>;
@@ -71,6 +72,8 @@ export interface Store {
    * but `keepHash` (all of them without one) ended, in one transaction.
    */
   changePassword(userId: number, pass: string, keepHash?: string): Promise<void>;
+  /** rate-limit windows shared by every process on the database */
+  limits: LimitsStore;
   /** the breaches of what must hold of the stored data at any moment (storage/invariants.ts) */
   check(seen?: Witnessed): Promise<string[]>;
   close(): Promise<void>;
@@ -131,6 +134,7 @@ export function makeStore(sql: Sql): Store {
       if (keepHash) await sessions.revokeOthers(userId, keepHash);
       else await sessions.revokeAll(userId);
     }),
+    limits: makeLimits(sql),
     check: (seen) => checkInvariants(sql, seen),
     close: () => (closed ??= sql.close()),
   };

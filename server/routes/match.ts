@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { EARLY_MARGIN_MS } from '../storage/matches.ts';
+import { TEST_CLOCK } from '../clock.ts';
 import { ClockReply, KickoffReply, OkReply, answers } from '../replies.ts';
 import { sessionRoutes } from './session.ts';
 
@@ -68,7 +69,15 @@ export const matchRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }, async (req, reply) => {
       // Any other caller meets the same miss as when the clock is off.
       if (!fromLoopback(req)) return refuse(reply, 'nope', 404);
-      return { now: clock.advance(req.body.advance) };
+      // kept in the store, so that every process on it moves alike
+      const offset = await store.settings.change(TEST_CLOCK, (m) => {
+        const held = typeof m.offset === 'number' ? m.offset : 0;
+        const moved = Math.max(held, clock.offset()) + Math.max(0, Math.floor(req.body.advance));
+        m.offset = moved;
+        return moved;
+      });
+      clock.sync(offset);
+      return { now: clock.now() };
     });
   }
 };
