@@ -16,6 +16,7 @@ import { ruledServer } from './connections.ts';
 import { buildValidator } from './validation.ts';
 import type { Store } from './store.ts';
 import { openStore } from './open-store.ts';
+import { timedStore } from './store-timeout.ts';
 import { makeClock, TEST_CLOCK, type Clock } from './clock.ts';
 import { loadClubs, type ClubIndex } from './clubs.ts';
 import { clientErrorHandler, frameworkErrors, installErrorHandlers } from './errors.ts';
@@ -82,7 +83,7 @@ export async function buildApp(cfg: Config, opts: BuildOptions = {}): Promise<Fa
     schemaController: { compilersFactory: { buildValidator } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
-  const store = opts.store ?? await openStore(cfg);
+  const store = timedStore(opts.store ?? await openStore(cfg), cfg.storageTimeoutMs);
   app.decorate('store', store);
   app.decorate('cfg', cfg);
   app.decorate('clubs', loadClubs(cfg.rootDir));

@@ -73,6 +73,8 @@ export interface Config {
    * file; null for the file in dataDir
    */
   databaseUrl: string | null;
+  /** longest a storage call may take before its request is answered busy */
+  storageTimeoutMs: number;
   /** life of a session token after its last use */
   sessionTtlMs: number;
   /** life of an admin room token after its last use */
@@ -134,6 +136,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     trustProxy: trustProxyEnv(env.ZV_TRUST_PROXY),
     dbSync: (env.ZV_DB_SYNC || '').toUpperCase() === 'NORMAL' ? 'NORMAL' : 'FULL',
     databaseUrl: env.ZV_DATABASE_URL?.trim() || null,
+    storageTimeoutMs: Math.max(1, intEnv(env, 'ZV_STORAGE_TIMEOUT_MS', 10_000)),
     match: {
       leadMs: intEnv(env, 'ZV_KICK_LEAD_MS', 60_000),
       gapHours: numEnv(env, 'ZV_KICK_GAP_HOURS', 24),

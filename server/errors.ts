@@ -16,7 +16,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 export function storageFault(err: unknown): 'server' | 'busy' | null {
   const c = String((err as { code?: unknown } | null)?.code ?? '');
   if (c === 'SQLITE_FULL' || c.startsWith('SQLITE_IOERR')) return 'server';
-  if (c.startsWith('SQLITE_BUSY') || c.startsWith('SQLITE_LOCKED')) return 'busy';
+  if (c.startsWith('SQLITE_BUSY') || c.startsWith('SQLITE_LOCKED') || c === 'ZV_STORAGE_TIMEOUT') return 'busy';
   // PostgreSQL: a full disk or out of memory; the server restarting, out of
   // connections, or out of reach (the pool opens a new connection next time)
   if (c === '53100' || c === '53200') return 'server';

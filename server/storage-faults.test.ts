@@ -10,6 +10,7 @@ import { startServer, api, type TestServer } from '../test/server.ts';
 import { guest } from './test-helpers.ts';
 import { openDb, sqliteSql, type DB } from './db.ts';
 import { makeStore } from './store.ts';
+import { eachCall } from './store-timeout.ts';
 import type { Config } from './config.ts';
 
 const career = (n: number, pad = '') => ({ club: { id: 'al-ahly', name: 'Ahly' }, leagueId: 'egy', money: 1000, n, updatedAt: n, pad });
@@ -101,5 +102,36 @@ describe('claims whose reply is lost after the commit', () => {
       else expect(await post(path, body(`${name.replace(' ', '_')}-2`)), name).toEqual(afresh);
     }
     expect((await srv.app.store.codes.list()).find((c) => c.code === 'GIFT-ONCE')?.uses).toBe(1);
+  });
+});
+
+describe('a storage that answers late', () => {
+  let srv: TestServer;
+  let delay = 0;
+  // a claim's transaction waits `delay` first, as a stuck database would
+  const storeOf = async (cfg: Config) => eachCall(makeStore(sqliteSql(openDb(cfg.dataDir, cfg.dbSync))), (call, name) => async (...args) => {
+    if (delay && name === 'answers.once') await new Promise((done) => setTimeout(done, delay));
+    return call(...args);
+  });
+  beforeAll(async () => { srv = await startServer({ ZV_STORAGE_TIMEOUT_MS: '150' }, undefined, undefined, [], { storeOf }); });
+  afterAll(async () => { await srv?.cleanup(); });
+
+  it('answers busy past the storage timeout while ping answers, and the retried claim applies once', async () => {
+    const g = await guest(srv.url);
+    await api(srv.url, 'save', { method: 'PUT', body: { save: career(1), slot: 1 }, token: g.token });
+    const { store } = srv.app;
+    const id = (await store.users.byNum(g.user.num))!.id;
+    await store.credits.add(id, 'gems', 7, null, 'gift');
+    const claim = (c: string) => api(srv.url, 'gifts/claim?slot=1', { body: { claim: c }, token: g.token });
+    delay = 300;
+    const late = claim('c-late-1');
+    expect((await api(srv.url, 'ping')).body).toMatchObject({ ok: true });
+    const r = await late;
+    expect([r.status, r.body]).toEqual([503, { error: 'busy' }]);
+    delay = 0;
+    // the late call goes on and takes the credit; the page's retry gets that answer
+    await expect.poll(() => store.credits.pending(id, 1)).toEqual([]);
+    expect((await claim('c-late-1')).body).toEqual({ gems: 7, coins: 0, cash: 0 });
+    expect((await claim('c-late-2')).body).toEqual({ gems: 0, coins: 0, cash: 0 });
   });
 });
