@@ -8,6 +8,8 @@ import { startServer, api, type TestServer } from '../test/server.ts';
 import { childServer, newTally, play, players, seeded, type Player } from '../test/mix.ts';
 import { openDb, sqliteSql, type DB } from './db.ts';
 import { makeStore } from './store.ts';
+import { openPg } from './pg.ts';
+import { postgres, type Postgres } from '../test/postgres.ts';
 
 const WRITERS = 8;
 const KILL_AFTER = 150;
@@ -71,12 +73,15 @@ describe('a hard kill of the server process', () => {
   }, 30_000);
 });
 
-const KILLS = 20;
 const PLAYERS = 16;
+const pgServer = await postgres();
 
-describe('hard kills of a server under the mix of players', () => {
-  it('leave the stored data whole after every kill: the invariant check holds each time', async () => {
+// On PostgreSQL the database outlives the killed process: fewer kills, the same check.
+describe.each([['its SQLite file', 20], ['PostgreSQL', 6]] as const)('hard kills of a server under the mix of players, on %s', (engine, KILLS) => {
+  it.skipIf(engine === 'PostgreSQL' && typeof pgServer === 'string')('leave the stored data whole after every kill: the invariant check holds each time', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zv-kills-'));
+    const dbUrl = engine === 'PostgreSQL' ? await (pgServer as Postgres).database() : undefined;
+    const env: Record<string, string> = dbUrl ? { ZV_DATABASE_URL: dbUrl } : {};
     const rnd = seeded(60);
     const clubs = (['al-ahly', 'zamalek', 'pyramids', 'al-masry', 'ceramica-cleopatra', 'zed'] as const).map((c): [string, string] => ['egy', c]);
     const codes = ['MIX-ONE', 'MIX-TWO'];
@@ -84,7 +89,7 @@ describe('hard kills of a server under the mix of players', () => {
     let crowd: Player[] = [];
     const kills: number[] = [];
     for (let k = 0; k < KILLS; k++) {
-      const { url, child, exited } = await childServer(dir);
+      const { url, child, exited } = await childServer(dir, env);
       try {
         if (!crowd.length) crowd = await players(url, PLAYERS, 'kill');
         // the kill lands at a seeded moment of the mix: after a drawn count of answers
@@ -100,7 +105,7 @@ describe('hard kills of a server under the mix of players', () => {
         child.kill('SIGKILL');
         await exited;
       }
-      const store = makeStore(sqliteSql(openDb(dir)));
+      const store = makeStore(dbUrl ? await openPg(dbUrl) : sqliteSql(openDb(dir)));
       try {
         if (k === 0) for (const c of codes) await store.codes.make(c, 'gems', 5, PLAYERS / 2);
         expect(await store.check({ kickoffs: tally.kicks }), `after kill ${k + 1}, ${last(kills)} answers into the mix`).toEqual([]);
