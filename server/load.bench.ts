@@ -4,7 +4,8 @@
 // mix of 200 players for 60 s with one operator searching and gifting; and
 // the stall while another connection holds the write lock. A reply of the
 // mix that is neither a success nor an expected refusal fails the run.
-// ZV_BENCH_MIX_S shortens the mix.
+// ZV_BENCH_MIX_S shortens the mix; ZV_BENCH_PG=1 runs it all on a throwaway
+// PostgreSQL server instead of the SQLite file (no write lock to hold there).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +13,8 @@ import Database from 'better-sqlite3';
 import { ROOT } from './config.ts';
 import { api } from '../test/server.ts';
 import { childServer, newTally, play, players, seeded, type Player } from '../test/mix.ts';
+import { ownPostgres } from '../test/postgres.ts';
+
 
 const SESSIONS = 64;
 const PER_FAMILY = 2000;
@@ -25,7 +28,8 @@ const line = (name: string, n: number, ms: number, times: number[], extra = '') 
   console.log(`${name.padEnd(24)} ${(n / (ms / 1000)).toFixed(0).padStart(6)} req/s  p50 ${q(times, 0.5).toFixed(1).padStart(7)} ms  p99 ${q(times, 0.99).toFixed(1).padStart(7)} ms${extra}`);
 
 const dir = mkdtempSync(join(tmpdir(), 'zv-load-'));
-const srv = await childServer(dir, { ZV_LIMIT_KEYS: '1000000', ZV_CONNECTIONS_PER_ADDRESS: '0' });
+const pg = process.env.ZV_BENCH_PG === '1' ? await ownPostgres() : undefined;
+const srv = await childServer(dir, { ZV_LIMIT_KEYS: '1000000', ZV_CONNECTIONS_PER_ADDRESS: '0', ...(pg ? { ZV_DATABASE_URL: await pg.database() } : {}) });
 const { url } = srv;
 let failed = false;
 try {
@@ -114,21 +118,24 @@ try {
   // ---------------------------------------------------------------- the stall
   // Another connection holds the write lock: the server's one thread waits out
   // its busy timeout in the write, and every request behind it waits too.
-  const other = new Database(join(dir, 'zelvano.db'));
-  other.exec('BEGIN IMMEDIATE');
-  const s0 = performance.now();
-  const write = api(url, 'save', { method: 'PUT', body: { save: career(1), slot: 1 }, token: crowd[0].token }).then((r) => [performance.now() - s0, r.body] as const);
-  await new Promise((r) => setTimeout(r, 50));
-  const p0 = performance.now();
-  const ping = await api(url, 'ping').then(() => performance.now() - p0);
-  const [writeMs, answer] = await write;
-  other.exec('ROLLBACK');
-  other.close();
-  console.log(`\nwrite lock held elsewhere: the save answered ${JSON.stringify(answer)} after ${writeMs.toFixed(0)} ms; a ping sent meanwhile waited ${ping.toFixed(0)} ms`);
-  if (!(answer && answer.error === 'busy')) { failed = true; console.log('FAILED: the held lock did not answer busy'); }
+  if (!pg) {
+    const other = new Database(join(dir, 'zelvano.db'));
+    other.exec('BEGIN IMMEDIATE');
+    const s0 = performance.now();
+    const write = api(url, 'save', { method: 'PUT', body: { save: career(1), slot: 1 }, token: crowd[0].token }).then((r) => [performance.now() - s0, r.body] as const);
+    await new Promise((r) => setTimeout(r, 50));
+    const p0 = performance.now();
+    const ping = await api(url, 'ping').then(() => performance.now() - p0);
+    const [writeMs, answer] = await write;
+    other.exec('ROLLBACK');
+    other.close();
+    console.log(`\nwrite lock held elsewhere: the save answered ${JSON.stringify(answer)} after ${writeMs.toFixed(0)} ms; a ping sent meanwhile waited ${ping.toFixed(0)} ms`);
+    if (!(answer && answer.error === 'busy')) { failed = true; console.log('FAILED: the held lock did not answer busy'); }
+  }
 } finally {
   srv.child.kill('SIGKILL');
   await srv.exited;
+  pg?.stop();
   rmSync(dir, { recursive: true, force: true });
 }
 if (failed) process.exit(1);
