@@ -65,8 +65,8 @@ const injected = (page: Page) => page.evaluate(() => {
 describe('hostile careers on every screen', () => {
   const suite = uiSuite({ ZV_TEST_CLOCK: '1' });
   const store = () => suite.server().app.store;
-  beforeAll(() => {
-    store().topups.setCatalogue({ items: [{ sku: 'gems-500', kind: 'gems', qty: 500, egp: 150 }], vfc: '01012345678', insta: '<img src=x onerror="window.__zvHit=1">\'\"&$&@pay' });
+  beforeAll(async () => {
+    await store().topups.setCatalogue({ items: [{ sku: 'gems-500', kind: 'gems', qty: 500, egp: 150 }], vfc: '01012345678', insta: '<img src=x onerror="window.__zvHit=1">\'\"&$&@pay' });
   });
 
   /** Reads a screen: what went wrong on it, if anything. */
@@ -76,7 +76,7 @@ describe('hostile careers on every screen', () => {
   }
 
   for (const [what, club, money] of MONEY) it(`${what}: every tab, sheet and panel, and the match, show the names as text`, async () => {
-    store().settings.set('clubs', RENAMES);
+    await store().settings.set('clubs', RENAMES);
     try {
       const { page, errors } = await openUi(suite.chrome(), suite.url(), { lang: 'en', clock: true, career: hostileCareer(club, money) });
       const found: string[] = [];
@@ -116,7 +116,7 @@ describe('hostile careers on every screen', () => {
       expect(found).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
-      store().settings.set('clubs', {});
+      await store().settings.set('clubs', {});
     }
   }, 240_000);
 
@@ -127,9 +127,9 @@ describe('hostile careers on every screen', () => {
       const acct = await registered(url, 'hostile');
       const put = await api(url, 'save', { method: 'PUT', body: { save: { ...career, updatedAt: Date.now() }, slot: 1 }, token: acct.token });
       expect(put.body, name).toEqual({ ok: true });
-      const id = store().users.byLogin(acct.name)!.id;
+      const id = (await store().users.byLogin(acct.name))!.id;
       // balance columns no upload makes, as a hand edit of the file leaves them
-      store().db.prepare('UPDATE saves SET club = ?, club_ar = ?, money = ?, gems = ?, cash = ? WHERE user_id = ? AND slot = 1').run(EVIL, EVIL, 'lots', 1e308, -7, id);
+      await (await suite.server().sql()).run('UPDATE saves SET club = ?, club_ar = ?, money = ?, gems = ?, cash = ? WHERE user_id = ? AND slot = 1', [EVIL, EVIL, 'lots', 1e308, -7, id]);
       // a device signed in to it that has never held the career: start-up takes the server's copy
       const { page, errors } = await openUi(suite.chrome(), url, { lang: 'en', seed: { 'zv.token': acct.token, 'zv.slot': '1', 'zv.walk': '1' } });
       await page.waitForFunction(() => ['app', 'setup', 'auth'].some((id) => !document.getElementById(id)!.classList.contains('hide')));

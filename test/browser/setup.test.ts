@@ -81,16 +81,16 @@ describe('the new-career setup', () => {
   it('keeps the absorb claim id when its reply is lost after the server took the gems, and the new career gets them once', async () => {
     const { page, errors, acct } = await setupFor(suite);
     const { store } = suite.server().app;
-    const id = store.users.byLogin(acct.name)!.id;
-    const wallet = (n: number) => store.db.prepare('UPDATE users SET gems = gems + ? WHERE id = ?').run(n, id);
-    wallet(25);
+    const id = (await store.users.byLogin(acct.name))!.id;
+    const wallet = async (n: number) => (await suite.server().sql()).run('UPDATE users SET gems = gems + ? WHERE id = ?', [n, id]);
+    await wallet(25);
     const sent: { claim: string; kept: string | null }[] = [];
     page.on('request', (r) => { if (r.url().endsWith('/api/gems/absorb')) sent.push({ claim: r.postDataJSON()?.claim, kept: null }); });
     // the server answers, the answer never reaches the page
     await page.route('**/api/gems/absorb', async (route) => {
       sent[0].kept = await page.evaluate(() => localStorage.getItem('zv.absorb'));
       await route.fetch();
-      wallet(7); // a gift landing after the take is not part of the first answer
+      await wallet(7); // a gift landing after the take is not part of the first answer
       await route.abort('connectionreset');
     }, { times: 1 });
     await page.click('#setupGo');
@@ -102,7 +102,7 @@ describe('the new-career setup', () => {
     expect(sent[0].claim).toMatch(/^c\w+$/);
     expect(sent.map((s) => s.claim)).toEqual([sent[0].claim, sent[0].claim]);
     expect(sent[0].kept).toBe(sent[0].claim); // on the device before it was sent
-    expect(store.users.byLogin(acct.name)!.gems).toBe(7);
+    expect((await store.users.byLogin(acct.name))!.gems).toBe(7);
     await expect.poll(async () => (await api(suite.url(), 'save?slot=1', { token: acct.token })).body?.save?.gems).toBe(55);
     expect(errors).toEqual([]);
   });
