@@ -34,7 +34,6 @@ export interface TestServer {
   sql(): Promise<Sql>;
 }
 
-/** `extend` adds routes of a test's own before the server listens. What the server prints for the operator is kept in `printed`. */
 /** Whether this run serves the tests' servers from PostgreSQL. */
 export const onPostgres = process.env.ZV_TEST_ENGINE === 'pg';
 const databases = new Map<string, string>();
@@ -53,6 +52,7 @@ export interface StartOptions {
   port?: number;
 }
 
+/** `extend` adds routes of a test's own before the server listens. What the server prints for the operator is kept in `printed`. */
 export async function startServer(env: Record<string, string> = {}, dataDir?: string, extend?: (app: FastifyInstance) => void, printed: string[] = [],
   opts: StartOptions = {}): Promise<TestServer> {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'zv-test-'));

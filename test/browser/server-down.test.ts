@@ -46,7 +46,7 @@ describe('a game server down for a few rounds', () => {
     const token = String(await page.evaluate(() => localStorage.getItem('zv.token')));
     const { store } = srv.app;
     const me = (await api(srv.url, 'account', { token })).body.user;
-    const id = store.users.byLogin(me.name)!.id;
+    const id = (await store.users.byLogin(me.name))!.id;
     const sent: { path: string; body: unknown }[] = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname.replace('/api/', '');
@@ -60,7 +60,7 @@ describe('a game server down for a few rounds', () => {
     await page.waitForSelector('#playBtn:not([disabled])');
 
     // a gift claimed as the server goes down: it takes the credit, the answer never arrives
-    store.credits.add(id, 'gems', 25, null, 'gift');
+    await store.credits.add(id, 'gems', 25, null, 'gift');
     const lost = await loseReply(page, '**/api/gifts/claim*');
     await comeBack(page, true);
     await expect.poll(lost).toBe(1);
@@ -107,13 +107,13 @@ describe('a game server down for a few rounds', () => {
     expect([kept.gems, kept.money, kept.round]).toEqual([back.gems, back.money, back.round]);
 
     // the result once, with the match's id; the credit once, with the claim's id
-    const rows = srv.app.store.db.prepare('SELECT id, home, away FROM matches WHERE user_id = ? AND season = ? AND round = ?').all(id, played.season, (played.round ?? 1) - 1);
+    const rows = (await (await srv.sql()).all('SELECT id, home, away FROM matches WHERE user_id = ? AND season = ? AND round = ?', [id, played.season, (played.round ?? 1) - 1]));
     expect(rows).toEqual([{ id: matchId, home: score[0], away: score[1] }]);
-    expect(srv.app.store.credits.pending(id, 1)).toEqual([]);
+    expect(await srv.app.store.credits.pending(id, 1)).toEqual([]);
     const asked = sent.filter((s) => s.path === 'gifts/claim').map((s) => (s.body as { claim?: string }).claim);
     expect(asked.length).toBeGreaterThanOrEqual(2);
     expect(new Set(asked)).toEqual(new Set([claim]));
-    expect(srv.app.store.db.prepare("SELECT claim FROM claim_answers WHERE user_id = ? AND kind = 'gifts'").all(id)).toEqual([{ claim }]);
+    expect((await (await srv.sql()).all("SELECT claim FROM claim_answers WHERE user_id = ? AND kind = 'gifts'", [id]))).toEqual([{ claim }]);
     const results = sent.filter((s) => s.path === 'match/result' && (s.body as { id?: string }).id === matchId);
     expect(results.length).toBeGreaterThanOrEqual(2);
     expect(results.every((s) => JSON.stringify(s.body) === JSON.stringify({ id: matchId, result: { score } }))).toBe(true);
