@@ -21,8 +21,18 @@ const seasonList = () => ({ season: 0, list: [] });
 const objOrNull = (v: unknown): boolean => v === null || isObj(v);
 const text = (v: unknown): boolean => typeof v === 'string';
 
-/** Each part, with a test of its shape and a fresh default. */
-const PARTS: ReadonlyArray<readonly [keyof HRecord, (v: unknown) => boolean, () => unknown]> = [
+/** A part of the record: its key, a test of its shape, a fresh default. */
+export type PartRule = readonly [keyof HRecord, (v: unknown) => boolean, () => unknown];
+
+/** Gives the record each part that is missing or of the wrong shape; a part that fits is left as it is. */
+export function complete<H extends object>(h: H, parts: readonly PartRule[]): H {
+  const r = h as Record<string, unknown>;
+  for (const [k, fits, fresh] of parts) if (!fits(r[k])) r[k] = fresh();
+  return h;
+}
+
+/** Each part of the two sections. */
+const PARTS: readonly PartRule[] = [
   // transfers and contracts
   ['free', (v) => isObj(v) && Array.isArray(v.list), seasonList],
   ['agent', (v) => isObj(v) && Array.isArray(v.list), () => ({ season: 0, list: [], hired: 0 })],
@@ -48,9 +58,7 @@ const PARTS: ReadonlyArray<readonly [keyof HRecord, (v: unknown) => boolean, () 
 ];
 
 export function ensure(st: CareerState): SectionRecord {
-  const h = def(st) as Record<string, unknown>;
-  for (const [k, fits, fresh] of PARTS) if (!fits(h[k])) h[k] = fresh();
-  return h as SectionRecord;
+  return complete(def(st), PARTS) as SectionRecord;
 }
 
 /** The career's season, 1 when missing. */

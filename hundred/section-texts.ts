@@ -6,6 +6,7 @@ import type { CareerState } from '../engine/state.ts';
 import { langPart } from '../i18n/packs.ts';
 import { LANGS } from './dictionary.ts';
 import { money } from './numbers.ts';
+import type { MoneyKey } from './money/texts.ts';
 import type { TransferKey } from './transfers/texts.ts';
 import type { TrainingKey } from './training/texts.ts';
 import type { TacticsKey } from './tactics/texts.ts';
@@ -46,7 +47,7 @@ export function sectionRows<K extends string, A extends string = never>(
 }
 
 /** The keys of the sections' own rows. */
-export type SectionKey = TransferKey | TrainingKey | TacticsKey;
+export type SectionKey = TransferKey | TrainingKey | TacticsKey | MoneyKey;
 
 /** The career's language: its `lang`, Arabic when it has none. */
 export function careerLang(st: CareerState | null | undefined): string {

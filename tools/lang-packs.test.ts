@@ -16,6 +16,7 @@ import '../screens/match/commentary.ts';
 import '../hundred/transfers/texts.ts';
 import '../hundred/training/texts.ts';
 import '../hundred/tactics/texts.ts';
+import '../hundred/money/texts.ts';
 
 describe('language packs', () => {
   it('take every folder of language files, and each is a part some layer registers', () => {

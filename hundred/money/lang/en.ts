@@ -1,0 +1,51 @@
+// English texts of the money section: the fallback of every other language
+// and the model of every table's keys.
+
+export const en = {
+  // the money report and its rows
+  fin: 'Money report',
+  wages2: 'Wages',
+  transferIn: 'Transfers',
+  upkeep: 'Upkeep',
+  gate: 'Gate receipts',
+  merchPrice: 'Merch pricing',
+  tvDeal: 'TV deal',
+  sponOffers: 'Sponsor offers',
+  prizeL: 'Prizes',
+  bonusL: 'Player bonuses',
+  trainL: 'Training',
+  bankL: 'Bank instalments',
+  namingL: 'Stadium name sale',
+  saleL: 'Player sales',
+  netL: 'Net',
+  fansFund: 'Supporters fund',
+  // sponsors
+  sponDesc: 'Up to two deals: a lump when you sign, a sum every round',
+  sponCap: 'Two deals running — wait for one to finish',
+  signLump: 'signing lump',
+  perWin: 'per win',
+  seasonS: 'season',
+  // tickets, the ground's name, the fund, instalments
+  ticketPrice: 'Ticket price',
+  ticketDesc: 'What a seat at the gate costs',
+  low: 'Cheap',
+  normal: 'Normal',
+  high: 'Expensive',
+  stadiumName: 'Stadium name',
+  stadiumNameDesc: 'Sell the ground\'s name to a firm; the fans will mind',
+  sell: 'Sell',
+  fundDesc: 'The fans put money aside after every win',
+  claim: 'Collect',
+  installments: 'Sell in instalments',
+  instDesc: 'A better price for a player, paid over time',
+  // merchandise, bonuses, television, value
+  merchDesc: 'What the club shop charges for shirts and scarves',
+  bonusesR: 'Player bonuses',
+  bonusesDesc: 'What each player earns for a win or a draw',
+  tvDesc: 'A fixed sum every round, or paid by results',
+  fixed: 'Fixed',
+  perf: 'By results',
+  clubValue: 'Club value',
+  players: 'Players',
+  noneYet: 'None yet',
+};
