@@ -3,15 +3,14 @@
 // sponsors' cap, the supporters fund, a sale in instalments paid out to the
 // last coin across the season's close, a whole season whose report adds up
 // to the money it moved, the actions' whitelists and the panel's cards.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { standInUi, transfersCareer } from '../../test/fixtures/hundred/transfers-golden.ts';
+import { describe, expect, it } from 'vitest';
+import '../../test/fixtures/hundred/transfers-golden.ts';
 import '../hundred2.ts';
 import '../hundred3.ts';
-import { act, fin, snap } from '../../test/fixtures/hundred/section-steps.ts';
+import { act, fin, liveCareers, snap } from '../../test/fixtures/hundred/section-steps.ts';
 import { ZVH } from '../index.ts';
 import { ZVDeep } from '../../deep/index.ts';
 import { STAND_IN } from '../../deep/ui/stand-in.ts';
-import { resetPlatform } from '../../engine/platform.ts';
 import { buildNewSeason } from '../../screens/season/rules.ts';
 import { MINI } from '../../test/fixtures/engine/career.ts';
 import { FIN_KEYS } from '../../engine/ledger.ts';
@@ -26,21 +25,12 @@ import { sec5 } from './panel.ts';
 import { MONEY_ACTIONS, type MoneyAct } from './actions.ts';
 import { MONEY_ROWS } from './texts.ts';
 
-const g = globalThis as Record<string, unknown>;
-let live: CareerState | null = null;
-
-beforeEach(() => { g.ZVUI = standInUi(() => live); });
-afterEach(() => { delete g.ZVUI; live = null; resetPlatform(); });
-
 /** A fresh career with the depth pack's record, its shop earning nothing yet and the crowd not counted. */
-function career(money = 50_000_000): FreshCareer {
-  const st = transfersCareer(money);
+const career = liveCareers((st) => {
   ZVDeep.def(st);
   st.dp!.shop = { shirts: 0, tickets: 0, income: 0 };
   st.attendance = 0;
-  live = st;
-  return st;
-}
+});
 
 const wages = (st: CareerState) => st.squad!.reduce((s, p) => s + (p.wage ?? 0), 0);
 const WIN: [boolean, boolean] = [true, false];

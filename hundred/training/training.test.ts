@@ -3,17 +3,17 @@
 // weeks, its intensity, plans, coach and keepers, the actions' refusals and
 // stops, the daily training challenge, and the chain going on past a failing
 // week.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readTrainingGolden, goldenTraining } from '../../test/fixtures/hundred/training-golden.ts';
-import { standInUi, transfersCareer } from '../../test/fixtures/hundred/transfers-golden.ts';
+import '../../test/fixtures/hundred/transfers-golden.ts';
 import '../hundred2.ts';
-import { act, fin, price, snap } from '../../test/fixtures/hundred/section-steps.ts';
+import { act, fin, liveCareers, price, snap } from '../../test/fixtures/hundred/section-steps.ts';
 import { ZVH } from '../index.ts';
 import { link } from '../chain.ts';
 import { ZVDeep } from '../../deep/index.ts';
 import { challDefs } from '../../deep/challenges.ts';
 import { ovrFromAtt } from '../../engine/training.ts';
-import { resetPlatform, setClock } from '../../engine/platform.ts';
+import { setClock } from '../../engine/platform.ts';
 import { reports } from '../../app/ui/report.ts';
 import type { CareerState, FreshCareer, Player } from '../../engine/state.ts';
 import { ensure } from '../ensure.ts';
@@ -24,18 +24,9 @@ import { weeklyTick } from './tick.ts';
 import '../later.ts';
 
 const g = globalThis as Record<string, unknown>;
-let live: CareerState | null = null;
-
-beforeEach(() => { g.ZVUI = standInUi(() => live); });
-afterEach(() => { delete g.ZVUI; live = null; resetPlatform(); });
 
 /** A fresh career, the depth pack's record in place (which gives every player his counters). */
-function career(money = 50_000_000): FreshCareer {
-  const st = transfersCareer(money);
-  ZVDeep.def(st);
-  live = st;
-  return st;
-}
+const career = liveCareers((st) => { ZVDeep.def(st); });
 
 /** A league round's after-match chain, as full time calls it. */
 const week = (st: CareerState, round?: number) => {
