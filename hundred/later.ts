@@ -12,6 +12,7 @@ import { sec1 } from './ui/sec1.ts';
 import { sec2 } from './transfers/panel.ts';
 import { sec3 } from './training/panel.ts';
 import { sec4 } from './tactics/panel.ts';
+import { sec5 } from './money/panel.ts';
 
 /** Every section panel by its hub key, top row first. */
 export const SECTION_PANELS: readonly (readonly [HundredPanel, Panel])[] = [
@@ -19,6 +20,7 @@ export const SECTION_PANELS: readonly (readonly [HundredPanel, Panel])[] = [
   ['sec2', sec2],
   ['sec3', sec3],
   ['sec4', sec4],
+  ['sec5', sec5],
 ];
 
 for (const [key, panel] of SECTION_PANELS) guard('ZVHUI', (u) => u.reg?.(key, panel));

@@ -15,8 +15,8 @@ import { brotliCompressSync } from 'node:zlib';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The limit: the first load as it stands with the hundred's modules on main (the tactics section's rules and texts among them), their panels, the match's rules and the clubs' squads with the later screens, and a little room. */
-export const BUDGET_BYTES = 182 * 1024;
+/** The limit: the first load as it stands with the hundred's modules on main (the tactics and money sections' rules and texts among them), their panels, the match's rules and the clubs' squads with the later screens, and a little room. */
+export const BUDGET_BYTES = 185 * 1024;
 
 export interface Share { path: string; bytes: number }
 export interface Budget { files: Share[]; total: number; limit: number }
