@@ -69,7 +69,8 @@ export function fundCollect(_arg: string | undefined, st: CareerState): Answer {
 export function instSell(arg: string | undefined, st: CareerState): Answer {
   const p = findPlayer(st, arg);
   if (!p) return stop();
-  const total = round(num(p.value, 0) * 1.15);
+  // a value past the number range sells for nothing rather than booking an endless sum
+  const total = money(num(p.value, 0) * 1.15);
   const first = round(total * 0.4);
   book(st, 'sale', first);
   release(st, p.id);

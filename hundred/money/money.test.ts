@@ -193,6 +193,15 @@ describe('the supporters fund, the stadium\'s name and a sale in instalments', (
     expect(st.money).toBe(left);
   });
 
+  it('a value past the number range sells for nothing, booking no endless sum', () => {
+    const st = career();
+    const p = st.squad![0];
+    p.value = 1.7e308;
+    const money = st.money!;
+    expect(act('h_inst', p.id, st)).toBe('0');
+    expect([st.money, fin(st).sale, moneyPart(st).inst[0].left]).toEqual([money, 0, 0]);
+  });
+
   it('pays every sale oldest first, no more than is left, and drops a sale paid in full', () => {
     const st = career();
     moneyPart(st).inst = [
