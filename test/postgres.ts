@@ -1,7 +1,8 @@
 // A throwaway PostgreSQL server for the tests: its own cluster in a
 // temporary folder, on a free loopback port, run as the `postgres` system
-// user when the tests run as root (PostgreSQL refuses root), stopped when
-// the test stops, also on a failure. Each test takes a fresh database of it.
+// user when the tests run as root (PostgreSQL refuses root). The run starts
+// one (test/postgres-setup.ts) and stops it at its end, also on a failure;
+// each test takes a fresh database of it.
 // Under CI a server that cannot start fails the run; elsewhere the tests
 // that need it skip, saying why.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -41,7 +42,7 @@ const freePort = () => new Promise<number>((done, fail) => {
 
 let seq = 0;
 
-async function start(): Promise<Postgres> {
+async function start(): Promise<Postgres & { base: string }> {
   const bin = pgPrograms();
   if (!bin) throw new Error('no PostgreSQL server programs (initdb, pg_ctl) on this machine');
   const root = process.getuid?.() === 0;
@@ -68,16 +69,10 @@ async function start(): Promise<Postgres> {
     try { as('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']); } catch { /* already gone */ }
     rmSync(dir, { recursive: true, force: true });
   };
-  process.once('exit', stop);
   const base = `postgres://zelvano@127.0.0.1:${port}`;
   return {
-    async database() {
-      const name = `zv_${process.pid}_${++seq}`;
-      const c = new pg.Client({ connectionString: `${base}/postgres` });
-      await c.connect();
-      try { await c.query(`CREATE DATABASE ${name}`); } finally { await c.end(); }
-      return `${base}/${name}`;
-    },
+    base,
+    database: onCluster(base).database,
     async restart() {
       as('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
       up();
@@ -86,21 +81,61 @@ async function start(): Promise<Postgres> {
   };
 }
 
+/** A cluster already running (the run's own, test/postgres-setup.ts), by its address without a database. */
+export function onCluster(base: string): Postgres {
+  return {
+    async database() {
+      const name = `zv_${process.pid}_${++seq}`;
+      const c = new pg.Client({ connectionString: `${base}/postgres` });
+      await c.connect();
+      try { await c.query(`CREATE DATABASE ${name}`); } finally { await c.end(); }
+      return `${base}/${name}`;
+    },
+    async restart() { throw new Error('the shared cluster is not restarted: take one of your own'); },
+    stop() {},
+  };
+}
+
 let shared: Promise<Postgres | string> | undefined;
 
 /**
- * This process's throwaway server, started at the first call; a text saying
- * why there is none when it cannot start outside CI.
+ * The test run's throwaway server (started once by test/postgres-setup.ts,
+ * stopped when the run ends); a text saying why there is none when it
+ * could not start outside CI.
  */
 export function postgres(): Promise<Postgres | string> {
-  shared ??= start().catch((e: Error) => {
-    if (process.env.CI) throw e;
-    const why = `PostgreSQL tests skipped: ${e.message.split('\n')[0]}`;
-    console.warn(why);
-    return why;
-  });
+  shared ??= (async () => {
+    const { inject } = await import('vitest');
+    const base = inject('pgBase');
+    return base ? onCluster(base) : inject('pgSkip');
+  })();
   return shared;
 }
 
-/** The server for a suite that needs its own (it restarts it); stopped by the caller. */
-export const ownPostgres = start;
+/** A server of the caller's own (one it restarts, or outside the tests), stopped by the caller. */
+export async function ownPostgres(): Promise<Postgres> {
+  const server = await start();
+  process.once('exit', server.stop);
+  return server;
+}
+
+/** The run's server: started, or why not (CI fails instead). */
+export async function runServer(): Promise<{ server?: Postgres & { base: string }; skip: string }> {
+  try {
+    return { server: await start(), skip: '' };
+  } catch (e) {
+    if (process.env.CI) throw e;
+    const why = `PostgreSQL tests skipped: ${(e as Error).message.split('\n')[0]}`;
+    console.warn(why);
+    return { skip: why };
+  }
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** the run's PostgreSQL server, postgres://user@host:port without a database; empty without one */
+    pgBase: string;
+    /** why there is none */
+    pgSkip: string;
+  }
+}
