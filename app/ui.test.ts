@@ -9,7 +9,7 @@ describe('the published UI objects', () => {
     expect(scope.ZVUI).toBe(ZVUI);
     expect(scope.ZVZ).toBe(ZVZ);
     expect(Object.keys(ZVUI).sort()).toEqual([
-      'accountSheet', 'badge', 'boot', 'closeSheet', 'clubName', 'data', 'el', 'lang', 'money', 'myVerified',
+      'accountSheet', 'badge', 'boot', 'closeSheet', 'clubName', 'data', 'el', 'lang', 'layers', 'money', 'myVerified',
       'newSeason', 'playFriendly', 'render', 'save', 'sheet', 'state', 'switchSlot', 'testIncident', 'toast', 'vmark', 'whenScreens',
     ]);
     expect(Object.keys(ZVZ).sort()).toEqual(['ICON', 'LEAGUE_CUR', 'LOCALES', 'openSub', 'resim', 'subsLeft', 'xi']);

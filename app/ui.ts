@@ -12,6 +12,8 @@ import { boot } from './shell/boot.ts';
 import { installListeners } from './shell/listeners.ts';
 import { save } from './ui/saves.ts';
 import { laterHeld, withLater } from './shell/later.ts';
+import { loadLayers } from './shell/layer-scripts.ts';
+import { report } from './ui/report.ts';
 import { OPEN } from './ui/openers.ts';
 import { myVerified, vmark } from './ui/verified.ts';
 
@@ -60,6 +62,11 @@ export const ZVUI = {
   testIncident: (kind?: unknown): boolean => laterHeld()?.testIncident(kind) ?? false,
   /** Runs `fn` once the later screens (and the hub's panels) are in: at once when they are. */
   whenScreens: (fn: () => void): void => withLater('whenScreens', () => fn()),
+  /** The depth pack's and the hundred's scripts, which start-up asks for before boot where a career may be taken up; rejects (recorded) when one cannot come. */
+  layers: (): Promise<void> => loadLayers().catch((e: unknown) => {
+    report('layers', e);
+    throw e;
+  }),
 };
 
 export const ZVZ = {

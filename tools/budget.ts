@@ -15,8 +15,16 @@ import { brotliCompressSync } from 'node:zlib';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The limit: the first load as it stands with the hundred's modules on main (the tactics and money sections' rules and texts among them), their panels, the match's rules and the clubs' squads with the later screens, and a little room. */
-export const BUDGET_BYTES = 185 * 1024;
+/**
+ * The limit: the first load as it stands (131.0 KB) and a little room. The
+ * depth pack's and the hundred's module scripts are not in it: they come
+ * after the entry screen (tools/modules.ts, app/shell/layer-scripts.ts), so
+ * a new hundred module adds nothing here (it had added its script, about
+ * 1-7 KB, and its chunks; 48.9 KB left the first load with them). What a
+ * module can still add is a source it shares with the entry screen's own
+ * scripts, which then lands in a chunk both load.
+ */
+export const BUDGET_BYTES = 134 * 1024;
 
 export interface Share { path: string; bytes: number }
 export interface Budget { files: Share[]; total: number; limit: number }

@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync, copyFileSyn
 import { dirname, join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { PAGE_MODULES, ADMIN_MODULES, modulesToBuild, type PageModule } from './modules.ts';
+import { PAGE_MODULES, ADMIN_MODULES, afterEntry, modulesToBuild, type PageModule } from './modules.ts';
 import { copyFonts } from './fonts.ts';
 import { writePages } from './pages.ts';
 import { precompress } from './precompress.ts';
@@ -122,7 +122,13 @@ function writeLaterChunk(meta: Metafile): void {
 const scriptTag = (name: string, tag: string) => `<script type="module" src="js/${name}.js?v=${tag}"></script>`;
 
 function scriptTags(mods: PageModule[], built: Set<string>, tag: string): string {
-  return mods.filter((m) => built.has(m.name)).map((m) => scriptTag(m.name, tag)).join('\n');
+  return mods.filter((m) => built.has(m.name) && !afterEntry(m)).map((m) => scriptTag(m.name, tag)).join('\n');
+}
+
+/** The addresses of the modules that come after the entry screen, in load order, as the page lists them (app/shell/layer-scripts.ts): apart by spaces, written as an attribute's text. */
+export function layerList(mods: PageModule[], built: Set<string>, tag: string): string {
+  return mods.filter((m) => built.has(m.name) && afterEntry(m)).map((m) => encodeURI(`js/${m.name}.js?v=${tag}`)).join(' ')
+    .replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
 /** The first modules to fetch, then the chunks they import (so no chunk waits on its importer's arrival). */
@@ -140,6 +146,7 @@ async function writePage(template: string, outName: string, mods: PageModule[], 
   const fill: Record<string, string> = {
     V: tag,
     MODULE_SCRIPTS: scriptTags(mods, built, tag),
+    LAYER_SCRIPTS: layerList(mods, built, tag),
     MODULE_PRELOADS: preloadTags(['brand', 'i18n', 'engine', 'cloud', 'ui'], built, tag, meta),
     // one module's tag where a template places its scripts apart; empty while it is not built
     ...Object.fromEntries(mods.map((m) => [`SCRIPT_${m.name}`, built.has(m.name) ? scriptTag(m.name, tag) : ''])),

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { ADMIN_MODULES, modulesToBuild, PAGE_MODULES, type PageModule } from './modules.ts';
-import { ROOT } from './build.ts';
+import { ADMIN_MODULES, afterEntry, modulesToBuild, PAGE_MODULES, type PageModule } from './modules.ts';
+import { layerList, ROOT } from './build.ts';
 
 describe('the page module list', () => {
   const mods: PageModule[] = [
@@ -17,6 +17,16 @@ describe('the page module list', () => {
     expect(modulesToBuild(mods, has(['a.ts', 'c.ts', 'd.ts'])).map((m) => m.name)).toEqual(['here', 'landed', 'lost']);
     expect(() => modulesToBuild(mods, has(['a.ts']))).toThrow(/lost \(d\.ts\)/);
     expect(() => modulesToBuild(mods, has([]))).toThrow(/here \(a\.ts\), lost \(d\.ts\)$/);
+  });
+
+  it('puts every module of the depth pack and the hundred after the entry screen, a planned one too, in load order', () => {
+    const late = PAGE_MODULES.filter(afterEntry).map((m) => m.name);
+    expect(late.slice(0, 5)).toEqual(['deep', 'deepui', 'hundred', 'hundredui', 'hundred2']);
+    expect(late).toContain('hundred7');
+    expect(PAGE_MODULES.filter((m) => !afterEntry(m)).map((m) => m.src).filter((s) => /^(deep|hundred)\//.test(s))).toEqual([]);
+    expect(ADMIN_MODULES.filter(afterEntry)).toEqual([]);
+    const page: PageModule[] = [{ name: 'ui', src: 'app/ui.ts' }, { name: 'deep', src: 'deep/index.ts' }, { name: 'hundred9', src: 'hundred/x.ts' }, { name: 'x" y', src: 'hundred/y.ts' }];
+    expect(layerList(page, new Set(['ui', 'deep', 'x" y']), 't1')).toBe('js/deep.js?v=t1 js/x%22%20y.js?v=t1');
   });
 
   it('names a source for every module it does not mark planned', () => {

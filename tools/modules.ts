@@ -31,6 +31,16 @@ export const PAGE_MODULES: PageModule[] = [
   { name: 'ui', src: 'app/ui.ts' },
 ];
 
+// The folders whose modules come after the entry screen: the depth pack and
+// the hundred, every module of them, by where its source lives. The page
+// lists their addresses (in the order above) in place of script tags, and
+// app/shell/layer-scripts.ts runs them before boot where a career may be
+// taken up, else with the later screens; they are not in the first load.
+export const AFTER_ENTRY_FOLDERS: readonly string[] = ['deep', 'hundred'];
+
+/** Whether a page module comes after the entry screen. */
+export const afterEntry = (m: PageModule): boolean => AFTER_ENTRY_FOLDERS.some((f) => m.src.startsWith(f + '/'));
+
 // Scripts of the admin room, loaded by admin.html in this order.
 // Its template places each with {{SCRIPT_<name>}}.
 export const ADMIN_MODULES: PageModule[] = [

@@ -1,6 +1,7 @@
 // Start-up at document-ready, after every module has run: the page's title,
 // the install manifest in the stored language, then the club data (the
-// clubs, and their squads where a career may be taken up) and boot.
+// clubs, and where a career may be taken up their squads and the depth
+// pack's and the hundred's scripts) and boot.
 // Anything that stops boot from running shows the data failure screen.
 import staticManifest from '../manifest.webmanifest' with { type: 'json' };
 import { localManifest, type Brand } from '../page/manifest.ts';
@@ -71,9 +72,16 @@ import type { TextKey } from '../../i18n/types.ts';
     // the stored language's texts, when they are not held, come beside the data file; boot waits for them
     try { void window.ZVI18N?.load(stored.lang.read() || 'ar').catch(() => undefined); } catch { /* boot asks again */ }
     // the clubs' squads come beside the clubs only where a career may be taken up; boot asks again if this fails
-    const squads = careerMayCome()
+    const mayCome = careerMayCome();
+    const squads = mayCome
       ? fetch(SQUADS_FILE).then((r) => (r.ok ? r.json() : null), () => null).catch(() => null)
       : Promise.resolve(undefined);
+    // and so do the depth pack's and the hundred's scripts, which boot's repair and the career's
+    // screens call; a script that cannot come is asked for once more, then the failure screen
+    // shows (a career is never taken up without its layers). Boot is looked up once they have
+    // run, since a layer may wrap it.
+    const layers = (): Promise<void> => (mayCome ? Promise.resolve().then(() => window.ZVUI?.layers()) : Promise.resolve());
+    const layersIn = layers().catch(layers);
     fetch(CLUBS_FILE)
       .then((r) => {
         if (!r.ok) throw new Error('status ' + r.status);
@@ -82,7 +90,7 @@ import type { TextKey } from '../../i18n/types.ts';
       .then((body) => {
         const data = JSON.parse(body);
         if (!data || typeof data !== 'object' || !Array.isArray(data.leagues)) throw new Error('not the club data');
-        return squads.then((sq: unknown) => {
+        return Promise.all([squads, layersIn]).then(([sq]) => {
           window.ZVDATA = data;
           const ui = window.ZVUI;
           if (!ui || typeof ui.boot !== 'function') throw new Error('no ui');

@@ -1,15 +1,18 @@
 // The game's later screens (the main frame and its tabs, the setup, the live
 // match, the season's flow) come as one chunk of their own, fetched once the
 // entry screen is up with the clubs' squads when they are still to come
-// (./squads.ts), so a new player's first load carries the entry screen
-// alone. Every way into them waits here for the chunk: at once when it is
-// held, else when it has come; a chunk that cannot be fetched is recorded,
-// the player is told, and the next way in asks for it again.
+// (./squads.ts) and the layers' scripts (./layer-scripts.ts), so a new
+// player's first load carries the entry screen alone. The chunk runs after
+// the layers, since it adds their hub panels when it runs. Every way into
+// them waits here for the chunk: at once when it is held, else when it has
+// come; a chunk that cannot be fetched is recorded, the player is told, and
+// the next way in asks for it again.
 import type { SCREENS } from '../screens.ts';
 import { quiet } from '../ui/guard.ts';
 import { report } from '../ui/report.ts';
 import { T, toast } from '../ui/format.ts';
 import { fetchSquads, squadsOwed } from './squads.ts';
+import { layersIn, loadLayers } from './layer-scripts.ts';
 
 export type Later = typeof SCREENS;
 
@@ -34,10 +37,23 @@ function fetchChunk(): Promise<unknown> {
   return import(again);
 }
 
+/** The layers' scripts, then the chunk; on the first try the chunk is fetched beside the layers, to run after them. */
+function layersThenChunk(): Promise<unknown> {
+  if (tries === 0 && !layersIn() && !LATER_CHUNK.includes('_') && typeof document !== 'undefined') {
+    const l = document.createElement('link');
+    l.rel = 'modulepreload';
+    l.href = new URL(LATER_CHUNK, import.meta.url).href;
+    document.head.appendChild(l);
+  }
+  return loadLayers().then(fetchChunk);
+}
+
+const ready = (): boolean => !squadsOwed() && layersIn();
+
 /** The chunk's module hands its screens in here when it runs. */
 export function holdLater(screens: Later): void {
   arrived = screens;
-  if (!squadsOwed()) held = screens;
+  if (ready()) held = screens;
 }
 
 /** The later screens when their chunk is in, else null (a caller that cannot wait skips them). */
@@ -46,15 +62,16 @@ export function laterHeld(): Later | null {
 }
 
 /**
- * Fetches the chunk once, and the clubs' squads when the data still waits
- * for them (a career needs them, and every screen of the chunk is one); null
- * when either could not come (recorded, and what is missing asked for again
- * next time: a chunk that has run is never fetched twice).
+ * Fetches the chunk once, after the layers' scripts, and the clubs' squads
+ * when the data still waits for them (a career needs them, and every screen
+ * of the chunk is one); null when any could not come (recorded, and what is
+ * missing asked for again next time: a chunk or script that has run is never
+ * fetched twice).
  */
 export function loadLater(): Promise<Later | null> {
   if (held) return Promise.resolve(held);
-  asked ??= Promise.all([arrived ? null : fetchChunk(), fetchSquads()]).then(() => {
-    if (arrived && !squadsOwed()) held = arrived;
+  asked ??= Promise.all([arrived ? loadLayers() : layersThenChunk(), fetchSquads()]).then(() => {
+    if (arrived && ready()) held = arrived;
     return held;
   }, (e: unknown) => {
     asked = null;

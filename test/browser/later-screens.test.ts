@@ -5,7 +5,8 @@
 // and the squads fetched once, and back on the page his career's start-up
 // fetches the squads before boot; a chunk or squads that cannot be fetched
 // leave the player on the entry screen with a message, and the next try
-// gets through.
+// gets through. The depth pack's and the hundred's scripts come the same
+// way: with the chunk for a new player, before boot for a returning one.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -28,6 +29,31 @@ function laterChunks(): string[] {
   return [...out];
 }
 
+/** The page's layer scripts in load order, by file name (the list the build writes in place of their script tags). */
+function layerScripts(): string[] {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const list = /<meta name="layer-scripts" content="([^"]*)">/.exec(html)?.[1] ?? '';
+  return list.split(' ').filter(Boolean).map((s) => s.replace(/\?.*$/, '').split('/').pop()!);
+}
+
+/** Before the first script of a page: notes which layers are in when start-up calls boot (boot is looked up at call time). */
+function watchBoot(): void {
+  let ui: any;
+  Object.defineProperty(window, 'ZVUI', {
+    configurable: true,
+    get: () => ui,
+    set: (v) => {
+      ui = v;
+      const boot = v.boot;
+      v.boot = (...a: unknown[]) => {
+        const w = window as any;
+        w.__bootSaw = { deep: !!w.ZVDeep, deepui: !!w.ZVDUI, hundred: !!w.ZVH, hundredui: !!w.ZVHUI };
+        return boot(...a);
+      };
+    },
+  });
+}
+
 describe('the later screens', () => {
   let srv: TestServer;
   let chrome: Launched;
@@ -41,11 +67,19 @@ describe('the later screens', () => {
   });
 
   /** A fresh device on the entry screen, counting its requests for the later chunks and the squads; `refuse` fails them. */
-  async function entryPage(refuse: { on: boolean }) {
+  async function entryPage(refuse: { on: boolean; layer?: string }) {
     const chunks = laterChunks();
     expect(chunks).toHaveLength(1);
+    const layers = layerScripts();
     const page = await chrome.page();
     const asked: string[] = [];
+    await page.route(/\/js\/(deep|hundred)\w*\.js/, (r) => {
+      const name = new URL(r.request().url()).pathname.split('/').pop()!;
+      if (!layers.includes(name)) return r.continue();
+      asked.push(name);
+      return refuse.layer === name ? r.abort('internetdisconnected') : r.continue();
+    });
+    await page.addInitScript(watchBoot);
     await page.route(/\/js\/chunk-[\w-]+\.js/, (r) => {
       const name = new URL(r.request().url()).pathname.split('/').pop()!;
       if (!chunks.includes(name)) return r.continue();
@@ -97,7 +131,11 @@ describe('the later screens', () => {
     await page.click('#acctBtn');
     await page.waitForSelector('#sheet.on #acSlots');
     await shot(page, 'later-account');
-    expect(asked.sort()).toEqual([laterChunks()[0], 'squads.json'].sort());
+    // the layers' scripts once each, in load order, before the chunk that adds their panels
+    const layers = layerScripts();
+    expect(layers.slice(0, 4)).toEqual(['deep.js', 'deepui.js', 'hundred.js', 'hundredui.js']);
+    expect(asked.slice().sort()).toEqual([...layers, laterChunks()[0], 'squads.json'].sort());
+    expect(await page.evaluate(() => (window as any).__bootSaw)).toEqual({ deep: false, deepui: false, hundred: false, hundredui: false });
     const squads = () => page.evaluate(() => (window as any).ZVDATA.leagues.every((l: any) => l.clubs.every((c: any) => c.players.length > 0)));
     expect(await squads()).toBe(true);
     // back on the page with his career: start-up fetches the squads before boot, the chunk once the frame asks
@@ -105,6 +143,10 @@ describe('the later screens', () => {
     await page.waitForSelector('#app:not(.hide)');
     expect(await squads()).toBe(true);
     expect(asked.filter((a) => a === 'squads.json')).toHaveLength(2);
+    // and the layers' scripts too: boot found every layer in place
+    expect(await page.evaluate(() => (window as any).__bootSaw)).toEqual({ deep: true, deepui: true, hundred: true, hundredui: true });
+    for (const l of layers) expect(asked.filter((a) => a === l), l).toHaveLength(2);
+    await shot(page, 'later-home-reloaded');
     await page.close();
   });
 
@@ -129,6 +171,46 @@ describe('the later screens', () => {
     await signIn(page, acct.name);
     await page.waitForFunction(() => !document.getElementById('setup')!.classList.contains('hide') && !!document.getElementById('setupGo'));
     expect(asked.length).toBeGreaterThanOrEqual(2);
+    await page.close();
+  });
+
+  it('a layer script that cannot be fetched leaves the player on the entry screen with a message, and the next try runs the rest in order', async () => {
+    const layers = layerScripts();
+    const refused = layers[2];
+    const refuse: { on: boolean; layer?: string } = { on: false, layer: refused };
+    const { page, asked } = await entryPage(refuse);
+    const acct = await registered(srv.url, 'nolayer');
+    await signIn(page, acct.name);
+    await toastShown(page, TABLES.en!.screenFail!);
+    expect(await page.evaluate(() => [!document.getElementById('auth')!.classList.contains('hide'), !!(window as any).ZVDUI, !!(window as any).ZVH]))
+      .toEqual([true, true, false]);
+    expect((await takeReports()).filter((r) => !r.includes(' screens · script not fetched: ') || !r.includes(refused))).toEqual([]);
+    refuse.layer = undefined;
+    await signIn(page, acct.name);
+    await page.waitForFunction(() => !document.getElementById('setup')!.classList.contains('hide') && !!document.getElementById('setupGo'));
+    // asked again under a fresh query with those after it; none that had run twice
+    const times = (l: string) => asked.filter((a) => a === l).length;
+    for (const l of layers.slice(0, 2)) expect(times(l), l).toBe(1);
+    for (const l of layers.slice(2)) expect(times(l), l).toBeGreaterThanOrEqual(2);
+    expect(await page.evaluate(() => [typeof (window as any).ZVH?.add, typeof (window as any).ZVHUI?.reg])).toEqual(['function', 'function']);
+    await page.close();
+  });
+
+  it('a returning player\'s layer script that cannot come at start-up shows the data failure, recorded', async () => {
+    const refuse: { on: boolean; layer?: string } = { on: false };
+    const { page } = await entryPage(refuse);
+    // the new visitor's layers came behind the entry screen; then the device holds a session
+    await page.evaluate(() => (window as any).ZVUI.layers());
+    expect(await takeReports()).toEqual([]);
+    refuse.layer = layerScripts()[0];
+    const acct = await registered(srv.url, 'nolayer2');
+    await page.evaluate((t) => localStorage.setItem('zv.token', t), acct.token);
+    await page.reload();
+    await page.waitForSelector('#dataRetry');
+    expect(await page.evaluate(() => (window as any).__bootSaw ?? null)).toBe(null);
+    const failed = await takeReports();
+    expect(failed.length).toBe(2);
+    expect(failed.filter((r) => !r.includes(' layers · script not fetched: '))).toEqual([]);
     await page.close();
   });
 });

@@ -8,7 +8,7 @@ import type { Page, Route } from 'playwright-core';
 import { startServer, type TestServer } from '../server.ts';
 import { launch, type Launched } from './chromium.ts';
 // fails every test on a failure the page reported
-import { takeReports, painted } from './ui-steps.ts';
+import { takeReports, painted, runLayers } from './ui-steps.ts';
 import { dropUi, uiBuilt, useStubUi } from './stub-ui.ts';
 import { DIST } from '../../tools/build.ts';
 import { shownTag } from '../../app/page/tag.ts';
@@ -214,6 +214,7 @@ describe('the game page shell', () => {
       expect([d.kids, d.hit]).toEqual([0, undefined]);
       expect(d.lines[11]).toBe('failures 0');
       // a failure a guarded call swallows shows at the panel's foot, newest first
+      await runLayers(page);
       await page.evaluate(() => {
         const w = window as any;
         // the stand-in UI has no interface language of its own

@@ -146,6 +146,8 @@ export async function bootWith(page: Page, data: ClubData | null, career: Career
   } else {
     // a registered session an earlier page of this browser restored is not this device team's
     await page.evaluate(async () => { const c = (window as any).ZVCloud; if (c.registered()) await c.logout(); });
+    // a new visitor's page has not run the depth pack and the hundred yet: start-up's load of a device's career finds them
+    await page.evaluate(() => (window as any).ZVUI.layers());
     await page.evaluate(([d, text]) => {
       const w = window as unknown as { ZVUITEST: { UI: { S: unknown; DATA: unknown; devChecked: boolean }; entry: { authDone(): void; showAuth(m: string): void } } };
       const t = w.ZVUITEST;

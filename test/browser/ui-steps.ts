@@ -171,6 +171,23 @@ export async function skipMatch(page: Page): Promise<void> {
 }
 
 /** Runs a page script (`js/<name>.js`) once more, as a second load of the same module would. */
+/** Runs the depth pack's and the hundred's scripts the page lists, in order, as the UI module does: for a page with a stand-in UI. */
+export async function runLayers(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const list = (document.querySelector('meta[name="layer-scripts"]')?.getAttribute('content') || '').split(/\s+/).filter(Boolean);
+    for (const src of list) {
+      await new Promise<void>((done, fail) => {
+        const s = document.createElement('script');
+        s.type = 'module';
+        s.src = src;
+        s.onload = () => done();
+        s.onerror = () => fail(new Error('not fetched: ' + src));
+        document.head.appendChild(s);
+      });
+    }
+  });
+}
+
 export async function loadAgain(page: Page, name: string): Promise<void> {
   const src = await page.$eval(`script[src*="js/${name}.js"]`, (s) => (s as HTMLScriptElement).src);
   // a second address: the browser runs a module once per address
