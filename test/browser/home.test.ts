@@ -172,6 +172,8 @@ describe('the home tab', () => {
 
   it('warns once about an unplayed super cup, then starts the season on the second tap', async () => {
     const ui = await openUi(suite.chrome(), suite.url(), { lang: 'en' });
+    // the stand-in goes in once the hundred's own scripts have run, which would replace it
+    await ui.page.evaluate(() => (window as any).ZVUI.layers());
     // the hundred's side matches, as far as the season card reads them
     await ui.page.evaluate(() => {
       const texts: Record<string, string> = { sePending: 'Still to play', seAnyway: 'Start the new season anyway', superCup: 'Super Cup', cwc: 'Club World Cup', done: 'Done' };
