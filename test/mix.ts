@@ -1,7 +1,7 @@
 // A mix of what players do against a running game server: sync saves, claim
 // clubs (later claims get "taken"), ask kick-offs and post their results,
 // claim credits with claim ids, redeem codes, post to the leaderboard and
-// change passwords. Seeded, so a run can be told again. Shared by the kill
+// read it, and change passwords. Seeded, so a run can be told again. Shared by the kill
 // tests and the load benchmark; every reply is tallied, and one that is not
 // a success or an expected refusal is an oddity the caller fails on.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -96,7 +96,8 @@ export async function play(url: string, p: Player, rnd: () => number, clubs: [st
         }
       } else if (pick < 0.75) await step('gifts/claim', 'gifts/claim?slot=1', 'POST', { claim: `m${p.n}-${Math.floor(n / 2)}` });
       else if (pick < 0.82) await step('redeem', 'redeem', 'POST', { code: codes[Math.floor(rnd() * codes.length)], claim: `r${p.n}-${n}` });
-      else if (pick < 0.95) await step('social/score', 'social/score', 'POST', { league, name: 'Mix ' + p.n, club: 'C', pts: 0, season: 1 });
+      else if (pick < 0.89) await step('social/score', 'social/score', 'POST', { league, name: 'Mix ' + p.n, club: 'C', pts: 0, season: 1 });
+      else if (pick < 0.95) await step('social/top', 'social/top?league=' + league, 'GET', undefined);
       else if (p.registered) {
         const next = p.pass === 'mixpass' + p.n ? 'mixpass2-' + p.n : 'mixpass' + p.n;
         const r = await step('password', 'password', 'POST', { current: p.pass, next });
