@@ -13,6 +13,8 @@ import { sec2 } from './transfers/panel.ts';
 import { sec3 } from './training/panel.ts';
 import { sec4 } from './tactics/panel.ts';
 import { sec5 } from './money/panel.ts';
+import { sec6 } from './facilities/panel.ts';
+import { sec7 } from './media/panel.ts';
 
 /** Every section panel by its hub key, top row first. */
 export const SECTION_PANELS: readonly (readonly [HundredPanel, Panel])[] = [
@@ -21,6 +23,8 @@ export const SECTION_PANELS: readonly (readonly [HundredPanel, Panel])[] = [
   ['sec3', sec3],
   ['sec4', sec4],
   ['sec5', sec5],
+  ['sec6', sec6],
+  ['sec7', sec7],
 ];
 
 for (const [key, panel] of SECTION_PANELS) guard('ZVHUI', (u) => u.reg?.(key, panel));

@@ -7,6 +7,8 @@ import { langPart } from '../i18n/packs.ts';
 import { LANGS } from './dictionary.ts';
 import { money } from './numbers.ts';
 import type { MoneyKey } from './money/texts.ts';
+import type { FacilityKey } from './facilities/texts.ts';
+import type { MediaKey } from './media/texts.ts';
 import type { TransferKey } from './transfers/texts.ts';
 import type { TrainingKey } from './training/texts.ts';
 import type { TacticsKey } from './tactics/texts.ts';
@@ -47,7 +49,7 @@ export function sectionRows<K extends string, A extends string = never>(
 }
 
 /** The keys of the sections' own rows. */
-export type SectionKey = TransferKey | TrainingKey | TacticsKey | MoneyKey;
+export type SectionKey = TransferKey | TrainingKey | TacticsKey | MoneyKey | FacilityKey | MediaKey;
 
 /** The career's language: its `lang`, Arabic when it has none. */
 export function careerLang(st: CareerState | null | undefined): string {

@@ -17,6 +17,8 @@ import '../hundred/transfers/texts.ts';
 import '../hundred/training/texts.ts';
 import '../hundred/tactics/texts.ts';
 import '../hundred/money/texts.ts';
+import '../hundred/facilities/texts.ts';
+import '../hundred/media/texts.ts';
 
 describe('language packs', () => {
   it('take every folder of language files, and each is a part some layer registers', () => {

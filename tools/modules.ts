@@ -24,7 +24,7 @@ export const PAGE_MODULES: PageModule[] = [
   { name: 'hundredui', src: 'hundred/ui.ts' },
   { name: 'hundred2', src: 'hundred/hundred2.ts' },
   { name: 'hundred3', src: 'hundred/hundred3.ts' },
-  { name: 'hundred4', src: 'hundred/hundred4.ts', planned: true },
+  { name: 'hundred4', src: 'hundred/hundred4.ts' },
   { name: 'hundred5', src: 'hundred/hundred5.ts', planned: true },
   { name: 'hundred6', src: 'hundred/hundred6.ts', planned: true },
   { name: 'hundred7', src: 'hundred/hundred7.ts', planned: true },

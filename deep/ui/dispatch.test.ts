@@ -136,7 +136,10 @@ describe('act', () => {
 describe('h4price', () => {
   it.each<[string, unknown, CareerState | null, number]>([
     ['h_terr', undefined, null, 6_000_000],
-    ['h_landbuild', undefined, null, 2_000_000],
+    ['h_landbuild', 'shop', { h: { fac2: { land: { bought: true, built: '' } } } }, 2_000_000],
+    // nothing is built on a plot not bought, nor on an argument the action does not take
+    ['h_landbuild', 'shop', null, 0],
+    ['h_landbuild', undefined, { h: { fac2: { land: { bought: true, built: '' } } } }, 0],
     ['h_pitch', 'heavy', null, 4_000_000],
     ['h_pitch', 'grass', null, 0],
     ['h_maint', undefined, { h: { fac2: { maint: 99.5 } } }, 100],
@@ -145,6 +148,7 @@ describe('h4price', () => {
     ['h_maint', undefined, { dp: { fac2: { maint: 7 } } }, 7],
     ['h_fanmsg', '1', { h: { med2: { msgs: [{ kind: 'ticket' }, { kind: 'buy' }] } } }, 500_000],
     ['h_fanmsg', 'x', { h: { med2: { msgs: [{ kind: 'buy' }] } } }, 0],
+    ['h_fanmsg', '', { h: { med2: { msgs: [{ kind: 'buy' }] } } }, 0],
     ['h_fanmsg', '0', null, 0],
     ['h_coach', undefined, null, 0],
     ['constructor', undefined, null, 0],

@@ -22,18 +22,23 @@ export const ASK: {
   OKONCE: string | null;
 } = { PENDING: null, OKONCE: null };
 
-/** Prices of the hundred's one-tap spends; -1 is worked out from the career (`h4price`). */
+/**
+ * Prices of the hundred's one-tap spends; -1 is worked out from the career
+ * (`h4price`), so the sheet shows what the action will charge: nothing where
+ * it charges nothing (a level at the top, a thing built once already, an
+ * argument it does not take), and then it runs at once.
+ */
 export const H4SPEND = Object.freeze({
-  h_pitch: 4000000,
-  h_terr: 6000000,
-  h_stad: 10000000,
-  h_med: 3500000,
-  h_admin: 2500000,
-  h_branch: 4000000,
-  h_dress: 2000000,
-  h_ground: 3000000,
-  h_land: 5000000,
-  h_landbuild: 2000000,
+  h_pitch: -1,
+  h_terr: -1,
+  h_stad: -1,
+  h_med: -1,
+  h_admin: -1,
+  h_branch: -1,
+  h_dress: -1,
+  h_ground: -1,
+  h_land: -1,
+  h_landbuild: -1,
   h_tifo: 900000,
   h_maint: -1,
   h_fanmsg: -1,
@@ -66,20 +71,52 @@ export function isH4Spend(name: string): name is H4Spend {
 
 const whole = (v: unknown): number => Math.round(finite(v) ? v : 0);
 
+type Rec = Record<string, unknown>;
+
+/** A building's level as the hundred reads it: 0 to 3, anything else 0. */
+const level = (v: unknown): number => (finite(v) && v >= 0 && v <= 3 ? v : 0);
+/** The plot as the hundred reads it, or null when it holds nothing it takes. */
+const plot = (f: Rec): Rec | null =>
+  (isObj(f.land) && typeof f.land.bought === 'boolean' && ['', 'shop', 'med'].includes(f.land.built as string) ? f.land : null);
+const upTo3 = (key: string, price: number) => (f: Rec): number => (level(f[key]) >= 3 ? 0 : price);
+
+/** What each facility spend charges now, read from the facilities record. */
+const FAC: Readonly<Record<string, (f: Rec, arg: unknown) => number>> = Object.freeze({
+  h_pitch: (_f: Rec, arg: unknown) => (arg === 'artificial' || arg === 'heavy' ? 4000000 : 0),
+  h_terr: (f: Rec) => (f.terr === 1 ? 0 : 6000000),
+  h_stad: (f: Rec) => (isObj(f.stad) && f.stad.built === true && finite(f.stad.paid) ? 0 : 10000000),
+  h_med: upTo3('med', 3500000),
+  h_admin: upTo3('admin', 2500000),
+  h_branch: (f: Rec) => (f.branch === 1 ? 0 : 4000000),
+  h_dress: upTo3('dress', 2000000),
+  h_ground: upTo3('ground', 3000000),
+  h_land: (f: Rec) => (plot(f)?.bought === true ? 0 : 5000000),
+  h_landbuild: (f: Rec, arg: unknown) => {
+    const land = plot(f);
+    return (arg === 'shop' || arg === 'med') && land?.bought === true && land.built === '' ? 2000000 : 0;
+  },
+  h_maint: (f: Rec) => whole(f.maint),
+});
+
+/** A message index as the hundred takes it: a whole number written in digits; -1 otherwise. */
+const msgAt = (arg: unknown): number => (typeof arg === 'string' && /^\d{1,4}$/.test(arg) ? Number(arg) : -1);
+
 /**
- * The price of a listed spend. The grass pitch costs nothing (the hundred
- * charges nothing for it), so it is never shown a price. Upkeep and fan
- * messages are read from the hundred's record (the `dp` record without one).
+ * The price of a listed spend: what the action charges in the career's
+ * state. The facilities and fan messages are read from the hundred's record
+ * (the `dp` record without one).
  */
 export function h4price(name: string, arg: unknown, st: CareerState | null | undefined): number {
   const listed = ownGet<number>(H4SPEND, name);
   if (listed === undefined) return 0;
-  if (listed !== -1) return name === 'h_pitch' && arg === 'grass' ? 0 : listed;
+  if (listed !== -1) return listed;
   const rec = st && isObj(st.h) ? st.h : st && isObj(st.dp) ? st.dp : {};
-  if (name === 'h_maint') return isObj(rec.fac2) ? whole(rec.fac2.maint) : 0;
+  const fac = ownGet<(f: Rec, arg: unknown) => number>(FAC, name);
+  if (fac) return fac(isObj(rec.fac2) ? rec.fac2 : {}, arg);
   if (name === 'h_fanmsg') {
     const msgs = isObj(rec.med2) && Array.isArray(rec.med2.msgs) ? rec.med2.msgs : [];
-    const m: unknown = msgs[Number(arg)];
+    const i = msgAt(arg);
+    const m: unknown = i >= 0 ? msgs[i] : undefined;
     return isObj(m) && m.kind === 'buy' ? 500000 : 0;
   }
   return 0;

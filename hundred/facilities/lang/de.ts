@@ -1,0 +1,35 @@
+// German texts of the facilities section.
+
+import type { FacilityTable } from './types.ts';
+
+export const de: FacilityTable = {
+  pitch: 'Platz',
+  pitchDesc: 'Der Belag, auf dem deine Heimspiele laufen',
+  grass: 'Naturrasen',
+  artificial: 'Kunstrasen',
+  heavy: 'Schwerer Boden',
+  terraces: 'Stehplätze',
+  terracesDesc: 'Mehr Plätze hinter den Toren und lautere Fans',
+  newStad: 'Neues Stadion',
+  newStadDesc: 'In sechs Raten bezahlt; 22.000 Plätze mehr, wenn es steht',
+  payIn: 'Eine Rate zahlen',
+  medical: 'Medizinisches Zentrum',
+  medicalDesc: 'Kleine Blessuren heilen eine Runde früher',
+  adminB: 'Verwaltungsgebäude',
+  adminDesc: 'Eine stärkere Vermarktung verkauft mehr',
+  branch: 'Zweiter Fanshop',
+  branchDesc: 'Ein Klubladen in der Stadt für Trikots und Schals',
+  dress: 'Kabine',
+  dressDesc: 'Die Spieler kommen aus jedem Spiel besser gelaunt',
+  groundT: 'Trainingsgelände',
+  groundDesc: 'Bessere Trainingsplätze, weniger Blessuren',
+  maint: 'Instandhaltung',
+  maintDesc: 'Jedes Gebäude kostet nach jedem Spiel Instandhaltung',
+  pay: 'Zahlen',
+  land: 'Grundstück neben dem Stadion',
+  landDesc: 'Kaufe das Grundstück und baue dort einen Laden oder ein medizinisches Zentrum',
+  build: 'Bauen',
+  lvl: 'Stufe',
+  buy: 'Kaufen',
+  bal: 'Aktueller Kontostand',
+};

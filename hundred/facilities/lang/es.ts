@@ -1,0 +1,35 @@
+// Spanish texts of the facilities section.
+
+import type { FacilityTable } from './types.ts';
+
+export const es: FacilityTable = {
+  pitch: 'Césped',
+  pitchDesc: 'La superficie de tus partidos en casa',
+  grass: 'Césped natural',
+  artificial: 'Artificial',
+  heavy: 'Campo pesado',
+  terraces: 'Gradas de pie',
+  terracesDesc: 'Más plazas detrás de las porterías y una afición más ruidosa',
+  newStad: 'Estadio nuevo',
+  newStadDesc: 'Se paga en seis plazos; 22.000 asientos más al terminarlo',
+  payIn: 'Pagar un plazo',
+  medical: 'Centro médico',
+  medicalDesc: 'Las molestias leves se curan una jornada antes',
+  adminB: 'Edificio de oficinas',
+  adminDesc: 'Un departamento comercial más fuerte vende más',
+  branch: 'Segunda tienda',
+  branchDesc: 'Una tienda del club en la ciudad para camisetas y bufandas',
+  dress: 'Vestuario',
+  dressDesc: 'Los jugadores salen de cada partido con mejor ánimo',
+  groundT: 'Ciudad deportiva',
+  groundDesc: 'Mejores campos de entrenamiento, menos lesiones',
+  maint: 'Mantenimiento',
+  maintDesc: 'Cada edificio cuesta mantenimiento tras cada partido',
+  pay: 'Pagar',
+  land: 'Terreno junto al estadio',
+  landDesc: 'Compra el terreno y construye en él una tienda o un centro médico',
+  build: 'Construir',
+  lvl: 'Nivel',
+  buy: 'Comprar',
+  bal: 'Saldo actual',
+};

@@ -1,0 +1,35 @@
+// French texts of the facilities section.
+
+import type { FacilityTable } from './types.ts';
+
+export const fr: FacilityTable = {
+  pitch: 'Pelouse',
+  pitchDesc: 'La surface de vos matchs à domicile',
+  grass: 'Gazon naturel',
+  artificial: 'Synthétique',
+  heavy: 'Terrain lourd',
+  terraces: 'Tribunes debout',
+  terracesDesc: 'Plus de places derrière les buts, un public plus bruyant',
+  newStad: 'Nouveau stade',
+  newStadDesc: 'Payé en six versements ; 22 000 places de plus une fois bâti',
+  payIn: 'Payer un versement',
+  medical: 'Centre médical',
+  medicalDesc: 'Les petits bobos guérissent une journée plus tôt',
+  adminB: 'Bâtiment administratif',
+  adminDesc: 'Un service commercial plus fort vend davantage',
+  branch: 'Deuxième boutique',
+  branchDesc: 'Une boutique du club en ville pour maillots et écharpes',
+  dress: 'Vestiaire',
+  dressDesc: 'Les joueurs sortent de chaque match avec un meilleur moral',
+  groundT: 'Centre d\'entraînement',
+  groundDesc: 'De meilleurs terrains d\'entraînement, moins de blessures',
+  maint: 'Entretien',
+  maintDesc: 'Chaque bâtiment coûte de l\'entretien après chaque match',
+  pay: 'Payer',
+  land: 'Terrain à côté du stade',
+  landDesc: 'Achetez le terrain, puis construisez-y une boutique ou un centre médical',
+  build: 'Construire',
+  lvl: 'Niveau',
+  buy: 'Acheter',
+  bal: 'Solde actuel',
+};

@@ -1,0 +1,35 @@
+// Italian texts of the facilities section.
+
+import type { FacilityTable } from './types.ts';
+
+export const it: FacilityTable = {
+  pitch: 'Campo',
+  pitchDesc: 'Il fondo su cui si giocano le partite in casa',
+  grass: 'Erba naturale',
+  artificial: 'Sintetico',
+  heavy: 'Campo pesante',
+  terraces: 'Curve in piedi',
+  terracesDesc: 'Più posti dietro le porte e un pubblico più rumoroso',
+  newStad: 'Nuovo stadio',
+  newStadDesc: 'Pagato in sei rate; 22.000 posti in più una volta finito',
+  payIn: 'Paga una rata',
+  medical: 'Centro medico',
+  medicalDesc: 'I piccoli infortuni guariscono una giornata prima',
+  adminB: 'Palazzina uffici',
+  adminDesc: 'Un ufficio commerciale più forte vende di più',
+  branch: 'Secondo negozio',
+  branchDesc: 'Un negozio del club in città per maglie e sciarpe',
+  dress: 'Spogliatoio',
+  dressDesc: 'I giocatori escono da ogni partita con un morale migliore',
+  groundT: 'Centro sportivo',
+  groundDesc: 'Campi di allenamento migliori, meno infortuni',
+  maint: 'Manutenzione',
+  maintDesc: 'Ogni edificio costa manutenzione dopo ogni partita',
+  pay: 'Paga',
+  land: 'Terreno accanto allo stadio',
+  landDesc: 'Compra il terreno, poi costruiscici un negozio o un centro medico',
+  build: 'Costruisci',
+  lvl: 'Livello',
+  buy: 'Compra',
+  bal: 'Saldo attuale',
+};

@@ -1,0 +1,35 @@
+// Portuguese texts of the facilities section.
+
+import type { FacilityTable } from './types.ts';
+
+export const pt: FacilityTable = {
+  pitch: 'Relvado',
+  pitchDesc: 'A superfície dos seus jogos em casa',
+  grass: 'Relva natural',
+  artificial: 'Sintético',
+  heavy: 'Campo pesado',
+  terraces: 'Bancadas de pé',
+  terracesDesc: 'Mais lugares atrás das balizas e uma torcida mais barulhenta',
+  newStad: 'Estádio novo',
+  newStadDesc: 'Pago em seis prestações; mais 22.000 lugares quando pronto',
+  payIn: 'Pagar uma prestação',
+  medical: 'Centro médico',
+  medicalDesc: 'As pequenas lesões curam-se uma jornada mais cedo',
+  adminB: 'Edifício administrativo',
+  adminDesc: 'Um departamento comercial mais forte vende mais',
+  branch: 'Segunda loja',
+  branchDesc: 'Uma loja do clube na cidade para camisolas e cachecóis',
+  dress: 'Balneário',
+  dressDesc: 'Os jogadores saem de cada jogo com melhor moral',
+  groundT: 'Centro de treinos',
+  groundDesc: 'Melhores campos de treino, menos lesões',
+  maint: 'Manutenção',
+  maintDesc: 'Cada edifício custa manutenção depois de cada jogo',
+  pay: 'Pagar',
+  land: 'Terreno junto ao estádio',
+  landDesc: 'Compre o terreno e construa nele uma loja ou um centro médico',
+  build: 'Construir',
+  lvl: 'Nível',
+  buy: 'Comprar',
+  bal: 'Saldo atual',
+};

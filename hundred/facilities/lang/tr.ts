@@ -1,0 +1,35 @@
+// Turkish texts of the facilities section.
+
+import type { FacilityTable } from './types.ts';
+
+export const tr: FacilityTable = {
+  pitch: 'Zemin',
+  pitchDesc: 'İç saha maçlarının oynandığı zemin',
+  grass: 'Doğal çim',
+  artificial: 'Suni çim',
+  heavy: 'Ağır zemin',
+  terraces: 'Ayakta tribün',
+  terracesDesc: 'Kalelerin arkasında daha çok yer, daha coşkulu taraftar',
+  newStad: 'Yeni stadyum',
+  newStadDesc: 'Altı taksitte ödenir; bitince 22.000 koltuk daha',
+  payIn: 'Taksit öde',
+  medical: 'Sağlık merkezi',
+  medicalDesc: 'Hafif sakatlıklar bir hafta erken iyileşir',
+  adminB: 'İdari bina',
+  adminDesc: 'Daha güçlü bir pazarlama ofisi daha çok satar',
+  branch: 'İkinci mağaza',
+  branchDesc: 'Şehirde forma ve atkı satan bir kulüp mağazası',
+  dress: 'Soyunma odası',
+  dressDesc: 'Oyuncular her maçtan daha yüksek moralle çıkar',
+  groundT: 'Antrenman tesisi',
+  groundDesc: 'Daha iyi antrenman sahaları, daha az sakatlık',
+  maint: 'Bakım',
+  maintDesc: 'Her bina her maçtan sonra bakım masrafı çıkarır',
+  pay: 'Öde',
+  land: 'Stadın yanındaki arsa',
+  landDesc: 'Arsayı al, üzerine bir mağaza ya da sağlık merkezi kur',
+  build: 'İnşa et',
+  lvl: 'Seviye',
+  buy: 'Satın al',
+  bal: 'Mevcut bakiye',
+};

@@ -1,0 +1,32 @@
+// English texts of the media section; they set the key list of every other
+// language.
+
+export const en = {
+  interview: 'Post-match interview',
+  interviewDesc: 'One answer a round: the squad and the fans both listen',
+  humble: 'Humble',
+  bold: 'Confident',
+  blunt: 'Blunt',
+  paper: 'Sports paper',
+  paperDesc: 'How the clubs at the top did this round',
+  pundit: 'Pundit show',
+  punditDesc: 'What the studio thinks of your work',
+  rating: 'Rating',
+  clubPage: 'Club page',
+  clubPageDesc: 'Followers grow with wins and sell shirts',
+  ultras: 'Ultras',
+  ultrasDesc: 'A tifo for the next home crowd',
+  anger: 'Crowd anger',
+  angerNow: 'Anger now',
+  angerDesc: 'A losing run empties the stands',
+  social: 'Player accounts',
+  socialDesc: 'Back a post of a player, or pull him up for it',
+  podcast: 'Club podcast',
+  podcastDesc: 'One episode a round, with a guest',
+  guests: 'Guest',
+  fanMsgs: 'Fan messages',
+  fanMsgsDesc: 'What the fans asked after the last match',
+  fan: 'fan',
+  present: 'Unveil a signing',
+  presentDesc: 'Show a player to the fans: his spirits and form rise',
+};
