@@ -74,9 +74,10 @@ describe.skipIf(!data)('the round and match hooks on a live league match', () =>
       const [gf, ga] = M.h === CLUB ? score : [score[1], score[0]];
       const step = gf > ga ? 1 : gf === ga ? 0 : -1;
       const dp = S.dp as { fans: { mood: number }; online: { score: number }; ch: unknown };
-      // one match's runs, one fans' step
+      // one match's runs, one fans' step of the depth pack and one of the hundred's media
       expect([S.wins ?? 0, S.unbeaten]).toEqual([step === 1 ? 1 : 0, step >= 0 ? 1 : 0]);
-      expect(dp.fans.mood).toBe(55 + 4 * step);
+      const mood = 55 + 4 * step + (step === 1 ? 2 : step === -1 ? -3 : 0);
+      expect(dp.fans.mood).toBe(mood);
       // a ban falls once a round (in the tick), an injury twice (the engine's week and the tick)
       const sq = S.squad as Player[];
       const man = (id: string) => sq.find((p) => p.id === id)!;
@@ -114,7 +115,7 @@ describe.skipIf(!data)('the round and match hooks on a live league match', () =>
 
       await page.evaluate(() => (window as any).ZVDUI.open('fans'));
       await page.waitForSelector('#sheet.on .dp-card');
-      expect(await page.textContent('#sheetBody .dp-card')).toContain(String(55 + 4 * step));
+      expect(await page.textContent('#sheetBody .dp-card')).toContain(String(mood));
       await shot(page, `fans-${tag}`);
       expect(ui.errors).toEqual([]);
       await page.close();

@@ -41,13 +41,13 @@ describe.skipIf(!data)('the hundred on the page', () => {
         zvh: ['T', 'LANGS', 'D', 'add', 'has', 'def', 'clamp', 'money', 'on', 'run', 'sortedIds', 'placeOf', 'price', 'clubName', 'onRound', 'fixPyramid', 'superPlay', 'cupTie', 'recordH2H'].filter((k) => !(k in w.ZVH)),
         ui: ['card', 'h', 'row', 'btn', 'empty', 'esc', 'mn', 't', 'reg', 'act'].filter((k) => typeof w.ZVHUI[k] !== 'function'),
         seam: [typeof w.ZVHPRICE, typeof w.ZVHEXT],
-        // nothing a module not on the page yet brings is stood in for; the sections' module brings the post-match read and the money tick
-        later: ['facAfter', 'mediaMult', 'plAfter'].filter((k) => k in w.ZVH),
-        read: [typeof w.ZVH.postRead, typeof w.ZVH.moneyTick],
+        // nothing a module not on the page yet brings is stood in for; the sections' modules bring the post-match read, the money tick and the facilities' step
+        later: ['plAfter', 'traitBonus'].filter((k) => k in w.ZVH),
+        read: [typeof w.ZVH.postRead, typeof w.ZVH.moneyTick, typeof w.ZVH.facAfter, typeof w.ZVH.fanMult, typeof w.ZVH.mediaMult],
         text: [w.ZVHUI.t('sec1'), w.ZVH.T('ar', 'sAbbr')],
       };
     });
-    expect(pub).toEqual({ zvh: [], ui: [], seam: ['function', 'function'], later: [], read: ['function', 'function'], text: ['Competitions', 'موسم '] });
+    expect(pub).toEqual({ zvh: [], ui: [], seam: ['function', 'function'], later: [], read: ['function', 'function', 'function', 'function', 'function'], text: ['Competitions', 'موسم '] });
     expect(await oneRound(page)).toEqual({ played: true, hooks: 1, flag: true });
 
     await loadAgain(page, 'hundred');
@@ -55,10 +55,10 @@ describe.skipIf(!data)('the hundred on the page', () => {
     expect(ui.errors).toEqual([]);
   });
 
-  for (const [lang, club, size, label, label2, label3, label4, label5] of [
-    ['ar', 'zamalek', { w: 844, h: 390 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال'],
-    ['en', 'pyramids', { w: 844, h: 390 }, 'Competitions', 'Transfers & contracts', 'Training', 'Tactics', 'Money'],
-    ['ar', 'al-masry', { w: 390, h: 844 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال'],
+  for (const [lang, club, size, label, label2, label3, label4, label5, label6, label7] of [
+    ['ar', 'zamalek', { w: 844, h: 390 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال', 'المنشآت', 'الإعلام'],
+    ['en', 'pyramids', { w: 844, h: 390 }, 'Competitions', 'Transfers & contracts', 'Training', 'Tactics', 'Money', 'Facilities', 'Media'],
+    ['ar', 'al-masry', { w: 390, h: 844 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال', 'المنشآت', 'الإعلام'],
   ] as const) {
     const tag = `${lang}-${size.w}x${size.h}`;
     it(`shows the competitions tile after the depth pack's four rows, and its panel (${tag})`, async () => {
@@ -68,7 +68,7 @@ describe.skipIf(!data)('the hundred on the page', () => {
         Array.from(g.querySelectorAll('.dp-tile')).map((t) => [(t as HTMLElement).dataset.panel, t.textContent])));
       expect(rows[3].map((t) => t[0])).toEqual(['history', 'awards', 'create', 'share', 'acct']);
       // one row a section, in load order
-      expect(rows.slice(4)).toEqual([[['sec1', label]], [['sec2', label2]], [['sec3', label3]], [['sec4', label4]], [['sec5', label5]]]);
+      expect(rows.slice(4)).toEqual([[['sec1', label]], [['sec2', label2]], [['sec3', label3]], [['sec4', label4]], [['sec5', label5]], [['sec6', label6]], [['sec7', label7]]]);
       await page.$eval('.dp-tile[data-panel="sec1"]', (t) => t.scrollIntoView({ block: 'center' }));
       await shot(page, `hundred-grid-${tag}`);
       await page.click('.dp-tile[data-panel="sec1"]');

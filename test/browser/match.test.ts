@@ -122,8 +122,10 @@ describe('the live match', () => {
     expect(S.news!.find((n) => n.kind === outcome)).toMatchObject({ k: outcome, n: [gf, ga] });
     if (gf - ga >= 4) expect(kinds).toContain('bigwin');
     else expect(kinds).not.toContain('bigwin');
-    // the round moves no club money (the hundred's money tick pays it); the week's medium training costs 60,000
-    expect([S.money, (S.h as { fin: { train: number } }).fin.train]).toEqual([S0.money! - 60_000, -60_000]);
+    // the round's money all goes through the ledger: the week's medium training costs 60,000, the hundred's money tick pays the rest
+    const fin = S.h!.fin as unknown as Record<string, number>;
+    const booked = Object.entries(fin).filter(([k]) => k !== 'season').reduce((sum, [, v]) => sum + v, 0);
+    expect([S.money! - S0.money!, fin.train, fin.wage < 0, fin.gate > 0]).toEqual([booked, -60_000, true, true]);
     const hist = (S.dp as { hist: unknown[] }).hist;
     expect(hist).toEqual([{ s: 2026, k: 'league', club: pair.h === CLUB ? pair.a : pair.h, r: 1, mine: { s: [gf, ga] }, won: gf > ga, home: pair.h === CLUB }]);
     // men who played: one appearance and one rating each, 12 fitness less
