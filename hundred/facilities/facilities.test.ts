@@ -125,9 +125,11 @@ describe('upkeep and the step after a match', () => {
     const st = career();
     facilities(st).med = 1;
     const [a, b, c] = st.squad!.slice(-3);
-    a.injury = 6; b.injury = 7; c.injury = 1;
+    a.injury = 6; b.injury = 7;
     globalThis.ZVEngine!.playRound(st, null);
-    expect([a.injury, b.injury, c.injury]).toEqual([5, 6, 0]);
+    expect([a.injury, b.injury]).toEqual([5, 6]);
+    // the week's knocks are drawn from the plain random source, so a fit man's are set after the round
+    c.injury = 1;
     facAfter(st, false, true);
     expect([a.injury, b.injury, c.injury]).toEqual([4, 6, 0]);
   });
