@@ -9,10 +9,10 @@ describe('the published UI objects', () => {
     expect(scope.ZVUI).toBe(ZVUI);
     expect(scope.ZVZ).toBe(ZVZ);
     expect(Object.keys(ZVUI).sort()).toEqual([
-      'accountSheet', 'badge', 'boot', 'closeSheet', 'clubName', 'data', 'el', 'lang', 'layers', 'money', 'myVerified',
-      'newSeason', 'playFriendly', 'render', 'save', 'sheet', 'state', 'switchSlot', 'testIncident', 'toast', 'vmark', 'whenScreens',
+      'accountSheet', 'askNotify', 'badge', 'boot', 'closeSheet', 'clubName', 'data', 'el', 'lang', 'layers', 'money', 'myVerified',
+      'newSeason', 'notifyState', 'playFriendly', 'render', 'save', 'sheet', 'state', 'switchSlot', 'testIncident', 'toast', 'vmark', 'whenScreens',
     ]);
-    expect(Object.keys(ZVZ).sort()).toEqual(['ICON', 'LEAGUE_CUR', 'LOCALES', 'openSub', 'resim', 'subsLeft', 'xi']);
+    expect(Object.keys(ZVZ).sort()).toEqual(['ICON', 'LEAGUE_CUR', 'LOCALES', 'live', 'openSub', 'resim', 'subsLeft', 'xi']);
     expect(Object.keys(ZVZ.ICON).sort()).toEqual(['arrow', 'back', 'enter', 'gem', 'info', 'lock', 'mail', 'out', 'plus', 'star', 'user']);
   });
 
@@ -35,5 +35,26 @@ describe('the published UI objects', () => {
     xi.push('x');
     expect([ZVZ.subsLeft(), ZVZ.xi()]).toEqual([2, ['a-1', 'a-2']]);
     UI.M = null;
+  });
+
+  it('tells a match being played from one at full time, whose state outlives it', () => {
+    const seen: boolean[] = [ZVZ.live()];
+    UI.M = { min: 40 };
+    seen.push(ZVZ.live());
+    UI.M = { min: 90, done: true };
+    seen.push(ZVZ.live());
+    UI.M = null;
+    expect(seen).toEqual([false, true, false]);
+  });
+
+  it('reads the notification permission without the screens', () => {
+    const scope = globalThis as Record<string, unknown>;
+    const states: string[] = [ZVUI.notifyState()];
+    for (const permission of ['default', 'granted', 'denied', 'odd']) {
+      scope.Notification = { permission };
+      states.push(ZVUI.notifyState());
+    }
+    delete scope.Notification;
+    expect(states).toEqual(['none', 'default', 'granted', 'denied', 'none']);
   });
 });

@@ -16,6 +16,7 @@ import { loadLayers } from './shell/layer-scripts.ts';
 import { report } from './ui/report.ts';
 import { OPEN } from './ui/openers.ts';
 import { myVerified, vmark } from './ui/verified.ts';
+import { notifyState } from './ui/permission.ts';
 
 // The save repair and the operator's overrides ship in this module; boot, the
 // slot switch and the sign-ins call them. The squad upkeep, the match and the
@@ -67,6 +68,9 @@ export const ZVUI = {
     report('layers', e);
     throw e;
   }),
+  // the notification permission and its ask, for the layers (their screen code would be a second copy of the UI's state)
+  notifyState,
+  askNotify: (): void => withLater('askNotify', (l) => l.askNotify()),
 };
 
 export const ZVZ = {
@@ -78,6 +82,8 @@ export const ZVZ = {
   xi: (): string[] => (UI.M && Array.isArray(UI.M.xi) ? UI.M.xi.slice() : []),
   // the match bar's re-simulation is one of the manager's changes: a reload plays it again
   resim: () => laterHeld()?.resimAsked(),
+  /** Whether a match is being played: on, and not at full time (the match state outlives it, marked done). */
+  live: (): boolean => !!UI.M && UI.M.done !== true,
   LOCALES,
   LEAGUE_CUR,
   ICON,

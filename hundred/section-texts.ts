@@ -12,6 +12,7 @@ import type { MediaKey } from './media/texts.ts';
 import type { TransferKey } from './transfers/texts.ts';
 import type { TrainingKey } from './training/texts.ts';
 import type { TacticsKey } from './tactics/texts.ts';
+import type { LookKey } from './look/texts.ts';
 
 /** A section's dictionary row: eight texts in the order ar, en, fr, es, de, it, tr, pt. */
 export type Row8 = readonly [string, string, string, string, string, string, string, string];
@@ -49,7 +50,7 @@ export function sectionRows<K extends string, A extends string = never>(
 }
 
 /** The keys of the sections' own rows. */
-export type SectionKey = TransferKey | TrainingKey | TacticsKey | MoneyKey | FacilityKey | MediaKey;
+export type SectionKey = TransferKey | TrainingKey | TacticsKey | MoneyKey | FacilityKey | MediaKey | LookKey;
 
 /** The career's language: its `lang`, Arabic when it has none. */
 export function careerLang(st: CareerState | null | undefined): string {

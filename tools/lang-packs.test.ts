@@ -19,6 +19,7 @@ import '../hundred/tactics/texts.ts';
 import '../hundred/money/texts.ts';
 import '../hundred/facilities/texts.ts';
 import '../hundred/media/texts.ts';
+import '../hundred/look/texts.ts';
 
 describe('language packs', () => {
   it('take every folder of language files, and each is a part some layer registers', () => {

@@ -26,7 +26,7 @@ export const PAGE_MODULES: PageModule[] = [
   { name: 'hundred3', src: 'hundred/hundred3.ts' },
   { name: 'hundred4', src: 'hundred/hundred4.ts' },
   { name: 'hundred5', src: 'hundred/hundred5.ts', planned: true },
-  { name: 'hundred6', src: 'hundred/hundred6.ts', planned: true },
+  { name: 'hundred6', src: 'hundred/hundred6.ts' },
   { name: 'hundred7', src: 'hundred/hundred7.ts', planned: true },
   { name: 'ui', src: 'app/ui.ts' },
 ];

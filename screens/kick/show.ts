@@ -13,6 +13,7 @@ import { isObj, num } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
 import { nextFixture, type Pairing } from '../home/fixture.ts';
 import { K, sync } from './state.ts';
+import { notifyState } from '../../app/ui/permission.ts';
 
 export const hasClub = (S: CareerState | null): S is CareerState => !!S && isObj(S.club) && typeof S.club.id === 'string';
 
@@ -75,18 +76,8 @@ export function qaTestOn(): boolean {
   }
 }
 
-export function notifyState(): Permission {
-  try {
-    const N = (globalThis as { Notification?: { permission?: string } }).Notification;
-    if (!N) return 'none';
-    const p = N.permission;
-    return p === 'granted' || p === 'denied' || p === 'default' ? p : 'none';
-  } catch {
-    return 'none';
-  }
-}
-
-export type Permission = 'none' | 'granted' | 'denied' | 'default';
+// the permission is read where the UI module can publish it without the screens
+export { notifyState, type Permission } from '../../app/ui/permission.ts';
 
 /** The opt-in line under the Play button, only while the permission is undecided. */
 export function notifyLine(): string {
