@@ -26,12 +26,17 @@ export function wrapBoot(after: () => void): boolean {
   return true;
 }
 
-/** Installs the wrapper at once when the UI is there, else when the document is ready (every module has run by then). */
+/**
+ * Installs the wrapper at once when the UI is there, else at the document's
+ * ready event, which comes once every module script has run (the UI's last)
+ * and before the page's start-up boots: a module script runs while the
+ * document is already past loading, so only a document complete counts as
+ * too late to wait.
+ */
 export function wrapBootWhenReady(after: () => void): void {
-  if (globalThis.ZVUI || typeof document === 'undefined') {
+  if (globalThis.ZVUI || typeof document === 'undefined' || document.readyState === 'complete') {
     wrapBoot(after);
     return;
   }
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => wrapBoot(after), { once: true });
-  else wrapBoot(after);
+  document.addEventListener('DOMContentLoaded', () => wrapBoot(after), { once: true });
 }

@@ -6,7 +6,6 @@ import { guard } from '../../app/ui/guard.ts';
 import { isObj, list, num } from '../../engine/read.ts';
 import type { CareerState, NewsItem } from '../../engine/state.ts';
 import { careerLang, tx } from '../section-texts.ts';
-import { def } from '../record.ts';
 import type { LookKey } from './texts.ts';
 
 /** A club's name as the UI shows it, else the hundred's, else its id. */
@@ -56,7 +55,8 @@ export function clubDay(st: CareerState): string {
   if (typeof document === 'undefined' || !isObj(st) || !isObj(st.club)) return '';
   const me = String(st.club.id ?? '');
   const opp = opponentNow(st);
-  const int = def(st).int;
+  // read as it stands: a render never creates the hundred's record
+  const int = isObj(st.h) ? (st.h as Record<string, unknown>).int : undefined;
   const news = headlineOf(st);
   return `<div class="clubday"><div class="cd-h"><span>${esc(tx(st, 'clubDay'))}</span><bdi>${esc(nameOf(st, me))}</bdi></div>`
     + (opp ? line(rowText(st, 'plan'), nameOf(st, opp)) : '')

@@ -23,6 +23,7 @@ import { WARM_FILES } from './actions.ts';
 import { clubDay } from './club-day.ts';
 import { lookOf } from './slice.ts';
 import { wrapBoot } from './boot-wrap.ts';
+import { apply } from './apply.ts';
 
 const g = globalThis as Record<string, unknown>;
 let live: CareerState | null = null;
@@ -155,6 +156,16 @@ describe('the club-day card', () => {
     expect(rows(html)).toEqual(want(st));
   });
 
+  it('reads the career as it stands: the card and the look applied at start create no record', () => {
+    const st = career();
+    delete (st as { h?: unknown }).h;
+    ui.boot = () => undefined;
+    wrapBoot(() => apply(st));
+    (ui.boot as () => void)();
+    expect(clubDay(st)).toContain('Medium');
+    expect(st.h).toBeUndefined();
+  });
+
   it('escapes a hostile club name everywhere it shows, and draws nothing without a page', () => {
     const st = career();
     const evil = '<img src=x onerror="alert(1)">';
@@ -238,6 +249,20 @@ describe('the wrapper around the boot', () => {
     wrapBoot(() => { throw new Error('look broke'); });
     expect((ui.boot as () => unknown)()).toBe('ok');
     expect(reports().at(-1)?.message).toBe('look broke');
+  });
+
+  it('waits for the document to be ready when it runs before the UI, as a module script of a page still being read', async () => {
+    delete g.ZVUI;
+    page.doc.readyState = 'interactive';
+    const { wrapBootWhenReady } = await import('./boot-wrap.ts');
+    const after = vi.fn();
+    wrapBootWhenReady(after);
+    // the UI module runs after this one, then the document is ready and the page's start-up boots
+    const boot = vi.fn(() => 'booted');
+    g.ZVUI = { boot };
+    page.fire('DOMContentLoaded');
+    expect((g.ZVUI as { boot: () => unknown }).boot()).toBe('booted');
+    expect([boot.mock.calls.length, after.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('applies the loaded career look after the boot', async () => {

@@ -36,5 +36,19 @@ export function lookOf(st: CareerState): LookSlice {
   return ui as unknown as LookSlice;
 }
 
+/**
+ * The slice as it reads, without creating it or the record: what the page's
+ * look and the home view's card read on every start and render, so a career
+ * nobody has touched yet stays as it was saved.
+ */
+export function lookNow(st: CareerState): Readonly<LookSlice> {
+  const h = isObj(st) ? (st as Record<string, unknown>).h : undefined;
+  const ui = isObj(h) && isObj(h.ui) ? h.ui : {};
+  const out: Record<string, unknown> = { ...DEFAULTS };
+  for (const k of SWITCHES) if (typeof ui[k] === 'boolean') out[k] = ui[k];
+  if (typeof ui.card === 'string') out.card = ui.card;
+  return out as unknown as LookSlice;
+}
+
 /** The card style as it reads: any other stored value is the classic one. */
 export const styleOf = (ui: LookSlice): CardStyle => (isCardStyle(ui.card) ? ui.card : 'classic');

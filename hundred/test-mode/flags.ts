@@ -1,5 +1,5 @@
-// The test switch: "1" under the stored key "zv.test" (the Play button's own
-// test switch reads the same key). The address flags are read once at load,
+// The test switch: "1" under the stored test key (the Play button's own test
+// switch reads the same key). The address flags are read once at load,
 // as text: "test=1" right after the "?" or an "&" stores it, "test=0" in the
 // same place removes it, the setting first and the removal second, so an
 // address with both ends with test mode off. Storage that cannot be read or

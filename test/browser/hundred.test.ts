@@ -55,10 +55,10 @@ describe.skipIf(!data)('the hundred on the page', () => {
     expect(ui.errors).toEqual([]);
   });
 
-  for (const [lang, club, size, label, label2, label3, label4, label5, label6, label7] of [
-    ['ar', 'zamalek', { w: 844, h: 390 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال', 'المنشآت', 'الإعلام'],
-    ['en', 'pyramids', { w: 844, h: 390 }, 'Competitions', 'Transfers & contracts', 'Training', 'Tactics', 'Money', 'Facilities', 'Media'],
-    ['ar', 'al-masry', { w: 390, h: 844 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال', 'المنشآت', 'الإعلام'],
+  for (const [lang, club, size, label, label2, label3, label4, label5, label6, label7, label10] of [
+    ['ar', 'zamalek', { w: 844, h: 390 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال', 'المنشآت', 'الإعلام', 'الشكل'],
+    ['en', 'pyramids', { w: 844, h: 390 }, 'Competitions', 'Transfers & contracts', 'Training', 'Tactics', 'Money', 'Facilities', 'Media', 'Look'],
+    ['ar', 'al-masry', { w: 390, h: 844 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال', 'المنشآت', 'الإعلام', 'الشكل'],
   ] as const) {
     const tag = `${lang}-${size.w}x${size.h}`;
     it(`shows the competitions tile after the depth pack's four rows, and its panel (${tag})`, async () => {
@@ -68,7 +68,7 @@ describe.skipIf(!data)('the hundred on the page', () => {
         Array.from(g.querySelectorAll('.dp-tile')).map((t) => [(t as HTMLElement).dataset.panel, t.textContent])));
       expect(rows[3].map((t) => t[0])).toEqual(['history', 'awards', 'create', 'share', 'acct']);
       // one row a section, in load order
-      expect(rows.slice(4)).toEqual([[['sec1', label]], [['sec2', label2]], [['sec3', label3]], [['sec4', label4]], [['sec5', label5]], [['sec6', label6]], [['sec7', label7]]]);
+      expect(rows.slice(4)).toEqual([[['sec1', label]], [['sec2', label2]], [['sec3', label3]], [['sec4', label4]], [['sec5', label5]], [['sec6', label6]], [['sec7', label7]], [['sec10', label10]]]);
       await page.$eval('.dp-tile[data-panel="sec1"]', (t) => t.scrollIntoView({ block: 'center' }));
       await shot(page, `hundred-grid-${tag}`);
       await page.click('.dp-tile[data-panel="sec1"]');
