@@ -37,7 +37,8 @@ if (applyFlags(String(globalThis.location?.search ?? ''))) addChip();
 
 wrapBootWhenReady(() => {
   quiet(() => {
-    const st = guard('ZVUI', (u) => u.state());
+    // a UI without a career holder (a stand-in) has nothing to apply
+    const st = guard('ZVUI', (u) => (typeof u.state === 'function' ? u.state() : null));
     if (st) apply(st);
   }, 'look apply');
   if (testOn()) quiet(askFast, 'test fast');

@@ -10,7 +10,7 @@ import type { LookKey } from './texts.ts';
 
 /** A club's name as the UI shows it, else the hundred's, else its id. */
 function nameOf(st: CareerState, id: string): string {
-  const n = guard('ZVUI', (u) => u.clubName(id)) ?? guard('ZVH', (h) => h.clubName?.(st, id));
+  const n = guard('ZVUI', (u) => (typeof u.clubName === 'function' ? u.clubName(id) : undefined)) ?? guard('ZVH', (h) => h.clubName?.(st, id));
   return typeof n === 'string' && n ? n : id;
 }
 
