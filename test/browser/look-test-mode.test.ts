@@ -70,7 +70,7 @@ describe('the look and test mode on the page', () => {
     const me = await playerSeed(suite.url(), st);
     if (opts.tester) {
       const store = suite.server().app.store;
-      store.testers.flag(store.users.byLogin(me.name)!.id, true, Date.now());
+      await store.testers.flag((await store.users.byLogin(me.name))!.id, true, Date.now());
     }
     const seed = { ...me.seed, ...(opts.test ? { 'zv.test': '1' } : {}) };
     const ui = await openUi(suite.chrome(), suite.url(), { lang, seed, clock: true });
