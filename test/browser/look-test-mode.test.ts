@@ -51,6 +51,20 @@ async function toFullTime(page: Page): Promise<void> {
   throw new Error('the match never reached full time');
 }
 
+/**
+ * Waits for the kick-off of a round or a later one (a tester's rounds are due
+ * at once, so the page may play on by itself), the page's clock moving on in
+ * short steps so a sync that must try again (a busy server, an ask too soon
+ * after the last) gets its retry.
+ */
+async function kickOf(page: Page, round: number): Promise<void> {
+  for (let t = 0; t < 60_000; t += 500) {
+    if (await page.evaluate((r) => ((window as any).ZVUITEST.match.K.KICK?.round ?? -1) >= r, round)) return;
+    await page.clock.runFor(500);
+  }
+  throw new Error(`no kick-off of round ${round}`);
+}
+
 /** Plays the current round live from the Play button's own start to full time, and back to the home tab. */
 async function playLive(page: Page): Promise<void> {
   expect(await page.evaluate(() => (window as any).ZVUITEST.match.startMatch())).toBe(true);
@@ -131,9 +145,10 @@ describe('the look and test mode on the page', () => {
       expect(await page.textContent('#testChip')).toBe('TEST');
       await shot(page, 'test-mode-home-tester');
       await playLive(page);
-      await page.waitForFunction(() => (window as any).ZVUITEST.match.K.KICK?.round === 1);
-      await expect.poll(() => results.map((r) => [r.status, r.body])).toEqual([[200, { ok: true }]]);
-      expect(await kickLeft(page)).toBe(0);
+      await kickOf(page, 1);
+      // the live score is taken, and so is any the page went on to play by itself
+      await expect.poll(() => results.length > 0 && results.every((r) => r.body !== null)).toBe(true);
+      expect(results.map((r) => [r.status, r.body])).toEqual(results.map(() => [200, { ok: true }]));
       expect(fast.map((f) => f.status)).toEqual([200]);
       expect(ui.errors).toEqual([]);
     } finally {
@@ -161,7 +176,7 @@ describe('the look and test mode on the page', () => {
       // the test switch keeps Play open before the kick-off
       expect(await page.isDisabled('#playBtn')).toBe(false);
       await playLive(page);
-      await page.waitForFunction(() => (window as any).ZVUITEST.match.K.KICK?.round === 1);
+      await kickOf(page, 1);
       await expect.poll(() => results.map((r) => r.body)).toContainEqual({ error: 'early' });
       expect(await page.evaluate(() => (window as any).ZVUI.state().pending)).toBeUndefined();
       expect(await page.isDisabled('#playBtn')).toBe(false);
@@ -172,7 +187,7 @@ describe('the look and test mode on the page', () => {
       expect((await api(suite.url(), 'test/clock', { body: { advance: wait } })).status).toBe(200);
       await page.clock.runFor(wait);
       await playLive(page);
-      await page.waitForFunction(() => (window as any).ZVUITEST.match.K.KICK?.round === 2);
+      await kickOf(page, 2);
       await expect.poll(() => results.at(-1)?.body).toEqual({ ok: true });
       expect(results.at(-1)!.status).toBe(200);
       // asked once a page, never again
