@@ -155,8 +155,11 @@ export function makeUsers(sql: Sql): UsersStore {
     if (!u || u.registered) return 'already';
     if ((await nameOwners(name)).length) return 'taken';
     if (!await emailFree(email, id)) return 'email_taken';
-    await sql.run('UPDATE users SET name = ?, name_key = ?, email = ?, email_key = ?, pass = ?, registered = 1, updated = ? WHERE id = ?',
+    // Conditional: a second register of the same guest that read it before
+    // the first committed must not write its name and password over it.
+    const made = await sql.run('UPDATE users SET name = ?, name_key = ?, email = ?, email_key = ?, pass = ?, registered = 1, updated = ? WHERE id = ? AND registered = 0',
       [name, key(name), email, email ? key(email) : null, pass, Date.now(), id]);
+    if (!made.changes) return 'already';
     await sql.run('UPDATE devices SET user_id = NULL WHERE user_id = ?', [id]);
     return 'ok';
   }).catch((e: unknown) => refusal<RegisterResult>(e, { name_key: 'taken', email_key: 'email_taken' }));
