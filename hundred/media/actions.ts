@@ -67,9 +67,8 @@ function present(arg: string | undefined, st: CareerState): Answer {
   if (m.presented.includes(p.id)) return done(st);
   m.presented.push(p.id);
   p.morale = clamp(num(p.morale, 70) + 10, 0, 100);
-  const form = num(p.form, 60);
-  // a rise never takes a form above 99 down to it
-  p.form = Math.max(form, Math.min(99, form + 5));
+  // the unveiling's lift ends at 99, whatever the form was
+  p.form = Math.min(99, num(p.form, 60) + 5);
   moodBy(st, 2);
   return say(pn(p));
 }

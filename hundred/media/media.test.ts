@@ -111,6 +111,12 @@ describe('the other actions', () => {
     const before = snap(st);
     expect(act('h_present', p.id, st)).toBe('Done');
     expect(snap(st)).toBe(before);
+    // the unveiling's form is 99 at most, from a form above it too; a missing one counts 60
+    const [q, r] = st.squad!.slice(5, 7);
+    q.form = 100; delete (r as { form?: number }).form;
+    act('h_present', q.id, st);
+    act('h_present', r.id, st);
+    expect([q.form, r.form]).toEqual([99, 65]);
   });
 
   it('keeps the last six posts', () => {
