@@ -73,8 +73,8 @@ const whole = (v: unknown): number => Math.round(finite(v) ? v : 0);
 
 type Rec = Record<string, unknown>;
 
-/** A building's level as the hundred reads it: 0 to 3, anything else 0. */
-const level = (v: unknown): number => (finite(v) && v >= 0 && v <= 3 ? v : 0);
+/** A building's level as the hundred reads it: a whole 0 to 3, anything else (a fraction too) 0. */
+const level = (v: unknown): number => (Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 3 ? (v as number) : 0);
 /** The plot as the hundred reads it, or null when it holds nothing it takes. */
 const plot = (f: Rec): Rec | null =>
   (isObj(f.land) && typeof f.land.bought === 'boolean' && ['', 'shop', 'med'].includes(f.land.built as string) ? f.land : null);

@@ -20,9 +20,9 @@ import type { CareerState, FreshCareer, Score } from '../../engine/state.ts';
 import { reports } from '../../app/ui/report.ts';
 import { media } from '../media/slice.ts';
 import { FACILITY_ACTIONS, type FacilityAct } from './actions.ts';
-import { facAfter } from './after.ts';
+import { facAfter, upkeepLevels } from './after.ts';
 import { fanMult, mediaMult } from './mults.ts';
-import { facilities, type FacPart } from './slice.ts';
+import { FAC_PRICE, facilities, type FacPart, type Level } from './slice.ts';
 
 const career = liveCareers((st) => { ZVDeep.def(st); });
 const ME = 'al-ahly';
@@ -238,6 +238,18 @@ describe('the price the spend confirmation shows', () => {
     expect(rows.filter((r) => r.startsWith('all at the top') && !r.includes('h_pitch'))
       .every((r) => / 0 0 (Done|None yet|)$/.test(r))).toBe(true);
   });
+});
+
+describe('a level stored between whole ones', () => {
+  it.each<[FacilityAct, Level]>([['h_med', 'med'], ['h_admin', 'admin'], ['h_dress', 'dress'], ['h_ground', 'ground']])(
+    '%s reads it as none for the price and the build alike: the level paid for is the level kept', (name, key) => {
+      const st = career(100_000_000);
+      facilities(st)[key] = 2.5;
+      const price = h4price(name, undefined, st);
+      const money = st.money!;
+      const msg = act(name, undefined, st);
+      expect([price, money - st.money!, msg, facilities(st)[key], upkeepLevels(facilities(st))]).toEqual([FAC_PRICE[key], FAC_PRICE[key], 'Level 1', 1, 1]);
+    });
 });
 
 describe('the multipliers', () => {

@@ -46,7 +46,8 @@ export type Level = 'med' | 'admin' | 'dress' | 'ground';
 export const among = <T extends string>(all: readonly T[], v: unknown): v is T =>
   typeof v === 'string' && (all as readonly string[]).includes(v);
 
-const level = (v: unknown): boolean => finite(v) && v >= 0 && v <= TOP;
+/** A whole level from 0 to 3; anything else, a fraction too, counts as none (the spend sheet reads it alike). */
+const level = (v: unknown): boolean => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= TOP;
 const flag = (v: unknown): boolean => v === 0 || v === 1;
 const isStad = (v: unknown): boolean => isObj(v) && finite(v.paid) && typeof v.built === 'boolean';
 const isLand = (v: unknown): boolean => isObj(v) && typeof v.bought === 'boolean' && (v.built === '' || among(PLOT, v.built));
