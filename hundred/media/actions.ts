@@ -80,11 +80,14 @@ function social(arg: string | undefined, st: CareerState): Answer {
   if (!p) return stop();
   const m = media(st);
   const round = roundOf(st);
-  if (m.social.some((x) => x && x.pid === p.id && x.round === round)) return done(st);
+  // read from the round's posters, not the list: a post cut from the list still counts
+  if (m.posted.round !== round) m.posted = { round, pids: [] };
+  if (m.posted.pids.includes(p.id)) return done(st);
   const hype = at >= 0 && s.slice(at + 1) === 'hype';
   p.morale = clamp(num(p.morale, 70) + (hype ? 6 : -8), 0, 100);
   moodBy(st, hype ? 2 : -3);
   m.social = [...m.social, { pid: p.id, kind: hype ? 'hype' as const : 'row' as const, round }].slice(-POSTS);
+  m.posted.pids.push(p.id);
   return say(pn(p));
 }
 

@@ -124,6 +124,15 @@ describe('the other actions', () => {
     const ids = st.squad!.slice(0, 7).map((p) => p.id);
     for (const id of ids) act('h_social', id + ':hype', st);
     expect(media(st).social.map((x) => x.pid)).toEqual(ids.slice(1));
+    // the first one's post fell off the list, but he has posted this round
+    const before = snap(st);
+    expect(act('h_social', ids[0] + ':hype', st)).toBe('Done');
+    expect(snap(st)).toBe(before);
+    st.round = 1;
+    expect(act('h_social', ids[0] + ':row', st)).toBe(st.squad![0].n);
+    // a record kept before the round's posters were: they come from its posts of the round
+    delete (st.h!.med2 as { posted?: unknown }).posted;
+    expect([act('h_social', ids[0] + ':hype', st), act('h_social', ids[1] + ':hype', st)]).toEqual(['Done', st.squad![1].n]);
   });
 
   it.each<[MediaAct, string, string, () => void]>([

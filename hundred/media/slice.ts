@@ -6,6 +6,7 @@
 import { clamp } from '../../engine/draws.ts';
 import { finite, isObj, num } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
+import { roundOf } from '../ensure.ts';
 import { def } from '../record.ts';
 import { players } from '../transfers/squad.ts';
 
@@ -35,6 +36,8 @@ export interface MedPart {
   anger: number;
   lossRun: number;
   social: Post[];
+  /** Who has posted in the round: the list keeps the last six posts, this keeps every poster of the round. */
+  posted: { round: number; pids: string[] };
   podcast: { who: Guest; season: number; round: number } | null;
   msgs: FanMsg[];
   presented: string[];
@@ -65,6 +68,12 @@ export function media(st: CareerState): MedPart {
   if (!isObj(h.med2)) h.med2 = {};
   const m = h.med2 as Record<string, unknown>;
   for (const [k, fits, fresh] of FIELDS) if (!fits(m[k])) m[k] = fresh();
+  // a record without the round's posters takes them from the posts of the round it kept
+  if (!isObj(m.posted) || !finite(m.posted.round) || !Array.isArray(m.posted.pids)) {
+    const round = roundOf(st);
+    const pids = (m.social as unknown[]).filter((x) => isObj(x) && x.round === round && typeof x.pid === 'string').map((x) => (x as Post).pid);
+    m.posted = { round, pids };
+  }
   if (m.paper !== undefined && !Array.isArray(m.paper)) delete m.paper;
   return m as unknown as MedPart;
 }
