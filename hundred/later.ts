@@ -15,6 +15,7 @@ import { sec4 } from './tactics/panel.ts';
 import { sec5 } from './money/panel.ts';
 import { sec6 } from './facilities/panel.ts';
 import { sec7 } from './media/panel.ts';
+import { sec8 } from './players/panel.ts';
 import { sec10 } from './look/panel.ts';
 import { testPanel } from './test-mode/panel.ts';
 
@@ -27,6 +28,7 @@ export const SECTION_PANELS: readonly (readonly [HundredPanel, Panel])[] = [
   ['sec5', sec5],
   ['sec6', sec6],
   ['sec7', sec7],
+  ['sec8', sec8],
   ['sec10', sec10],
   // the test tools only for a page in test mode
   ...(guard('ZVH', (h) => h.testOn?.()) === true ? [['testMode', testPanel] as const] : []),

@@ -13,6 +13,7 @@ import type { TransferKey } from './transfers/texts.ts';
 import type { TrainingKey } from './training/texts.ts';
 import type { TacticsKey } from './tactics/texts.ts';
 import type { LookKey } from './look/texts.ts';
+import type { PlayersKey } from './players/texts.ts';
 
 /** A section's dictionary row: eight texts in the order ar, en, fr, es, de, it, tr, pt. */
 export type Row8 = readonly [string, string, string, string, string, string, string, string];
@@ -50,7 +51,7 @@ export function sectionRows<K extends string, A extends string = never>(
 }
 
 /** The keys of the sections' own rows. */
-export type SectionKey = TransferKey | TrainingKey | TacticsKey | MoneyKey | FacilityKey | MediaKey | LookKey;
+export type SectionKey = TransferKey | TrainingKey | TacticsKey | MoneyKey | FacilityKey | MediaKey | LookKey | PlayersKey;
 
 /** The career's language: its `lang`, Arabic when it has none. */
 export function careerLang(st: CareerState | null | undefined): string {

@@ -25,7 +25,7 @@ export const PAGE_MODULES: PageModule[] = [
   { name: 'hundred2', src: 'hundred/hundred2.ts' },
   { name: 'hundred3', src: 'hundred/hundred3.ts' },
   { name: 'hundred4', src: 'hundred/hundred4.ts' },
-  { name: 'hundred5', src: 'hundred/hundred5.ts', planned: true },
+  { name: 'hundred5', src: 'hundred/hundred5.ts' },
   { name: 'hundred6', src: 'hundred/hundred6.ts' },
   { name: 'hundred7', src: 'hundred/hundred7.ts', planned: true },
   { name: 'ui', src: 'app/ui.ts' },

@@ -41,13 +41,12 @@ describe.skipIf(!data)('the hundred on the page', () => {
         zvh: ['T', 'LANGS', 'D', 'add', 'has', 'def', 'clamp', 'money', 'on', 'run', 'sortedIds', 'placeOf', 'price', 'clubName', 'onRound', 'fixPyramid', 'superPlay', 'cupTie', 'recordH2H'].filter((k) => !(k in w.ZVH)),
         ui: ['card', 'h', 'row', 'btn', 'empty', 'esc', 'mn', 't', 'reg', 'act'].filter((k) => typeof w.ZVHUI[k] !== 'function'),
         seam: [typeof w.ZVHPRICE, typeof w.ZVHEXT],
-        // nothing a module not on the page yet brings is stood in for; the sections' modules bring the post-match read, the money tick and the facilities' step
-        later: ['plAfter', 'traitBonus'].filter((k) => k in w.ZVH),
-        read: [typeof w.ZVH.postRead, typeof w.ZVH.moneyTick, typeof w.ZVH.facAfter, typeof w.ZVH.fanMult, typeof w.ZVH.mediaMult],
+        // the sections' modules bring the post-match read, the money tick, the facilities' step and the players' week
+        read: [typeof w.ZVH.postRead, typeof w.ZVH.moneyTick, typeof w.ZVH.facAfter, typeof w.ZVH.fanMult, typeof w.ZVH.mediaMult, typeof w.ZVH.plAfter, typeof w.ZVH.traitBonus],
         text: [w.ZVHUI.t('sec1'), w.ZVH.T('ar', 'sAbbr')],
       };
     });
-    expect(pub).toEqual({ zvh: [], ui: [], seam: ['function', 'function'], later: [], read: ['function', 'function', 'function', 'function', 'function'], text: ['Competitions', 'موسم '] });
+    expect(pub).toEqual({ zvh: [], ui: [], seam: ['function', 'function'], read: ['function', 'function', 'function', 'function', 'function', 'function', 'function'], text: ['Competitions', 'موسم '] });
     expect(await oneRound(page)).toEqual({ played: true, hooks: 1, flag: true });
 
     await loadAgain(page, 'hundred');
@@ -55,10 +54,10 @@ describe.skipIf(!data)('the hundred on the page', () => {
     expect(ui.errors).toEqual([]);
   });
 
-  for (const [lang, club, size, label, label2, label3, label4, label5, label6, label7, label10] of [
-    ['ar', 'zamalek', { w: 844, h: 390 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال', 'المنشآت', 'الإعلام', 'الشكل'],
-    ['en', 'pyramids', { w: 844, h: 390 }, 'Competitions', 'Transfers & contracts', 'Training', 'Tactics', 'Money', 'Facilities', 'Media', 'Look'],
-    ['ar', 'al-masry', { w: 390, h: 844 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال', 'المنشآت', 'الإعلام', 'الشكل'],
+  for (const [lang, club, size, label, label2, label3, label4, label5, label6, label7, label8, label10] of [
+    ['ar', 'zamalek', { w: 844, h: 390 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال', 'المنشآت', 'الإعلام', 'اللاعبون', 'الشكل'],
+    ['en', 'pyramids', { w: 844, h: 390 }, 'Competitions', 'Transfers & contracts', 'Training', 'Tactics', 'Money', 'Facilities', 'Media', 'Players', 'Look'],
+    ['ar', 'al-masry', { w: 390, h: 844 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال', 'المنشآت', 'الإعلام', 'اللاعبون', 'الشكل'],
   ] as const) {
     const tag = `${lang}-${size.w}x${size.h}`;
     it(`shows the competitions tile after the depth pack's four rows, and its panel (${tag})`, async () => {
@@ -68,7 +67,7 @@ describe.skipIf(!data)('the hundred on the page', () => {
         Array.from(g.querySelectorAll('.dp-tile')).map((t) => [(t as HTMLElement).dataset.panel, t.textContent])));
       expect(rows[3].map((t) => t[0])).toEqual(['history', 'awards', 'create', 'share', 'acct']);
       // one row a section, in load order
-      expect(rows.slice(4)).toEqual([[['sec1', label]], [['sec2', label2]], [['sec3', label3]], [['sec4', label4]], [['sec5', label5]], [['sec6', label6]], [['sec7', label7]], [['sec10', label10]]]);
+      expect(rows.slice(4)).toEqual([[['sec1', label]], [['sec2', label2]], [['sec3', label3]], [['sec4', label4]], [['sec5', label5]], [['sec6', label6]], [['sec7', label7]], [['sec8', label8]], [['sec10', label10]]]);
       await page.$eval('.dp-tile[data-panel="sec1"]', (t) => t.scrollIntoView({ block: 'center' }));
       await shot(page, `hundred-grid-${tag}`);
       await page.click('.dp-tile[data-panel="sec1"]');
