@@ -8,12 +8,12 @@
 import { isObj, num } from '../../engine/read.ts';
 import type { CareerState, Player } from '../../engine/state.ts';
 import { dots, ltr, nameOf, sectionPanel, type Card as SectionCard } from '../panel-kit.ts';
-import { mn, posText, type SectionKey } from '../section-texts.ts';
+import { careerLang, mn, posText, type SectionKey } from '../section-texts.ts';
 import { findPlayer, players, topRated } from '../transfers/squad.ts';
 import { RETIRE_AGE, TESTIMONIAL, type PlayerAct } from './actions.ts';
 import { issueList, reqList } from './requests.ts';
 import { SCOUT_HIRE, scoutList, scoutNow } from './scout.ts';
-import { ensure, isHome, moraleOf, type Req } from './slice.ts';
+import { ensure, isHome, moraleOf, type Req, type ScoutEntry } from './slice.ts';
 import { LEGEND_APPS } from './weekly.ts';
 
 type Card = SectionCard<SectionKey, PlayerAct>;
@@ -39,13 +39,14 @@ const friendsCard: Card = (st, K) => {
   return line(friends, ' + ', '✓') + line(enemies.slice(0, 1), ' × ', '!');
 };
 
-const reqLine = (r: Req, t: (k: SectionKey) => string): string =>
-  r.kind === 'no' ? t('number') + ' ' + ltr(r.value) : r.kind === 'cap' ? t('cap') : r.value;
+/** What he asks for; a position in the career's language, as every card names one. */
+const reqLine = (st: CareerState, r: Req, t: (k: SectionKey) => string): string =>
+  r.kind === 'no' ? t('number') + ' ' + ltr(r.value) : r.kind === 'cap' ? t('cap') : posText(st, r.value);
 
 const requestsCard: Card = (st, K, t, b) => {
   const lines = reqList(st).map((r) => {
     const p = findPlayer(st, r.pid);
-    return p ? K.row(K.esc(nameOf(p)), K.esc(reqLine(r, t)), b(t('grant'), 'h_req', p.id + ':yes', true) + b(t('deny'), 'h_req', p.id + ':no')) : '';
+    return p ? K.row(K.esc(nameOf(p)), K.esc(reqLine(st, r, t)), b(t('grant'), 'h_req', p.id + ':yes', true) + b(t('deny'), 'h_req', p.id + ':no')) : '';
   }).join('');
   return lines || K.empty();
 };
@@ -81,13 +82,29 @@ const talkCard: Card = (st, K, t, b) => byMorale(st).slice(0, 3).map((p) => K.ro
   b(t('encourage'), 'h_talk', p.id + ':up') + b(t('warn'), 'h_talk', p.id + ':warn') + b(t('leave'), 'h_talk', p.id + ':no'),
 )).join('');
 
+/**
+ * A scouted player's country: the name stored with him (Arabic or English),
+ * in the other six languages the platform's name of his country's code.
+ */
+function countryOf(st: CareerState, e: ScoutEntry): string {
+  const stored = typeof e.nat === 'string' ? e.nat : '';
+  const lang = careerLang(st);
+  const code = e.p?.nat;
+  if (lang === 'ar' || lang === 'en' || typeof code !== 'string' || !/^[A-Z]{2}$/.test(code)) return stored;
+  try {
+    return new Intl.DisplayNames([lang], { type: 'region', fallback: 'none' }).of(code) || stored;
+  } catch {
+    return stored;
+  }
+}
+
 const scoutCard: Card = (st, K, t, b) => {
   if (!scoutNow(st)) return K.row(K.esc(mn(SCOUT_HIRE)), '', b(t('hire'), 'h_scout_hire', undefined, true));
   const list = scoutList(st);
   if (!list.length) return K.empty();
   return list.map((e, k) => K.row(
     K.esc(dots(nameOf(e.p), posText(st, e.p?.p), ltr(String(num(e.p?.ovr, 0))))),
-    K.esc(dots(typeof e.nat === 'string' ? e.nat : '', mn(e.price))),
+    K.esc(dots(countryOf(st, e), mn(e.price))),
     b(t('sign'), 'h_scout_sign', String(k), true),
   )).join('');
 };

@@ -368,7 +368,7 @@ describe('the dictionary rows and the panel', () => {
     const st = career();
     const sq = plain(st);
     sq.forEach((p, i) => { p.n = HOSTILE + i; p.pa = HOSTILE + i; });
-    sq[0].morale = 0; sq[1].morale = 40; sq[2].age = 35; sq[3].home = true; sq[4].apps = 101;
+    sq[0].morale = 0; sq[1].morale = 40; sq[2].morale = 50; sq[2].age = 35; sq[3].home = true; sq[4].apps = 101;
     slice(st).issues = [{ pid: sq[5].id }];
     act('h_scout_hire', undefined, st);
     const html = sec8(st);
@@ -383,7 +383,7 @@ describe('the dictionary rows and the panel', () => {
     expect(card('Team mood')).toMatch(/\u20660\u2069 · unhappy/);
     expect(card('Talk to him')).toMatch(new RegExp(`data-act="h_talk" data-arg="${sq[0].id}:up"`));
     expect(card('Talk to him').indexOf(sq[0].id)).toBeLessThan(card('Talk to him').indexOf(sq[1].id));
-    expect(card('Player requests')).toContain('Shirt number');
+    expect(card('Player requests')).toMatch(/Shirt number.*Captain.*MF/s);
     expect(card('Your scout')).toContain('Brazil');
     expect(card('Club legend')).toContain('★');
     expect(card('Friends and rivals')).toMatch(/ \+ .*✓.* × .*!/s);
@@ -394,5 +394,10 @@ describe('the dictionary rows and the panel', () => {
     const ar = sec8(st);
     expect([...ar.matchAll(/<div class="dp-h"><b>([^<]*)<\/b>/g)].map((m) => m[1])[0]).toBe('الشخصية');
     expect(ar).toContain('البرازيل');
+    // the position asked for in the career's language too
+    expect(ar).toContain('<span>وسط</span>');
+    // in the other languages the platform names the country
+    st.lang = 'fr';
+    expect(sec8(st)).toContain('Brésil · ');
   });
 });
