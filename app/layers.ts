@@ -338,6 +338,8 @@ export interface HundredLayer {
   matchBar?(st: CareerState, m: HookMatch): string;
   wireBar?(st: CareerState, m: HookMatch): void;
   testOn?(): boolean;
+  /** Whether test mode was on when the look's module loaded: the page then has the test panel, until the next load. */
+  testAtLoad?: boolean;
 }
 
 /** What the hundred's section modules draw and register with. */

@@ -70,7 +70,8 @@ export const ZVUI = {
   }),
   // the notification permission and its ask, for the layers (their screen code would be a second copy of the UI's state)
   notifyState,
-  askNotify: (): void => withLater('askNotify', (l) => l.askNotify()),
+  /** A quiet ask tells nothing of a refusal. */
+  askNotify: (opts?: { quiet?: boolean }): void => withLater('askNotify', (l) => l.askNotify({ quiet: opts?.quiet === true })),
 };
 
 export const ZVZ = {

@@ -32,8 +32,11 @@ guard('ZVH', (h) => {
 
 addLookCss();
 
-// the address flags first; the chip only when test mode is on at this load
-if (applyFlags(String(globalThis.location?.search ?? ''))) addChip();
+// the address flags first; the chip, and the test panel the later screens
+// add, only when test mode is on at this load
+const testAtLoad = applyFlags(String(globalThis.location?.search ?? ''));
+guard('ZVH', (h) => { h.testAtLoad = testAtLoad; });
+if (testAtLoad) addChip();
 
 wrapBootWhenReady(() => {
   quiet(() => {

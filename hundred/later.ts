@@ -16,8 +16,8 @@ import { sec5 } from './money/panel.ts';
 import { sec6 } from './facilities/panel.ts';
 import { sec7 } from './media/panel.ts';
 import { sec8 } from './players/panel.ts';
-import { sec10 } from './look/panel.ts';
-import { testPanel } from './test-mode/panel.ts';
+import { P10 } from './look/panel.ts';
+import { Ptest } from './test-mode/panel.ts';
 
 /** Every section panel by its hub key, top row first. */
 export const SECTION_PANELS: readonly (readonly [HundredPanel, Panel])[] = [
@@ -29,9 +29,9 @@ export const SECTION_PANELS: readonly (readonly [HundredPanel, Panel])[] = [
   ['sec6', sec6],
   ['sec7', sec7],
   ['sec8', sec8],
-  ['sec10', sec10],
-  // the test tools only for a page in test mode
-  ...(guard('ZVH', (h) => h.testOn?.()) === true ? [['testMode', testPanel] as const] : []),
+  ['sec10', P10],
+  // the test tools only for a page that was in test mode when the look's module loaded
+  ...(guard('ZVH', (h) => h.testAtLoad) === true ? [['testMode', Ptest] as const] : []),
 ];
 
 for (const [key, panel] of SECTION_PANELS) guard('ZVHUI', (u) => u.reg?.(key, panel));

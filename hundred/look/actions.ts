@@ -43,10 +43,14 @@ function crowdFollows(on: boolean): void {
   });
 }
 
-/** Alerts switched on ask the platform once, while it has not been asked; the answer is not waited for. */
+/**
+ * Alerts switched on ask the platform once, while it has not been asked; the
+ * answer is not waited for, and a refusal changes nothing here (the alerts
+ * then come as toasts), so the ask is a quiet one.
+ */
 function askAlerts(): void {
   guard('ZVUI', (u) => {
-    if (u.notifyState?.() === 'default') u.askNotify?.();
+    if (u.notifyState?.() === 'default') u.askNotify?.({ quiet: true });
   });
 }
 

@@ -24,6 +24,7 @@ import { clubDay } from './club-day.ts';
 import { lookOf } from './slice.ts';
 import { wrapBoot } from './boot-wrap.ts';
 import { apply } from './apply.ts';
+import { P10 } from './panel.ts';
 
 const g = globalThis as Record<string, unknown>;
 let live: CareerState | null = null;
@@ -44,6 +45,10 @@ function career(): FreshCareer {
 }
 
 const panel = (st: CareerState): string => SECTION_PANELS.find(([k]) => k === 'sec10')![1](st);
+
+it('the later screens show the look panel under its hub label', () => {
+  expect(SECTION_PANELS.find(([k]) => k === 'sec10')?.[1]).toBe(P10);
+});
 
 describe('the look as the body and the toasts show it', () => {
   it('a new career has the commentary on, every other switch off and the classic cards', () => {
@@ -73,6 +78,13 @@ describe('the look as the body and the toasts show it', () => {
     expect(page.classes()).toEqual(classes);
     expect(last).toBe(msg);
     expect(lookOf(st)).toMatchObject(slice);
+  });
+
+  it('reads the states in Arabic as the players say them', () => {
+    const st = career();
+    st.lang = 'ar';
+    expect([act('h_ui', 'night', st), act('h_ui', 'night', st)]).toEqual(['وضع ليلي شغال', 'وضع ليلي مقفول']);
+    expect(['arabComm', 'clubDay', 'headline'].map((k) => ZVH.T('ar', k))).toEqual(['تعليق عربي', 'يوم النادي', 'آخر خبر']);
   });
 
   it.each([['h_ui', 'constructor'], ['h_ui', '__proto__'], ['h_ui', 'card'], ['h_ui', undefined], ['h_card', '__proto__'], ['h_card', 'gold'], ['h_card', undefined]])(
@@ -146,8 +158,10 @@ describe('the club-day card', () => {
       (st) => [`${T('plan')}=${oppName(st)}`, `${T('trainingToday')}=Light`, `Latest=${'A'.repeat(50)}&lt;b&gt;&amp;BBBBBB`]],
     ['a headline by its kind, its numbers and its club', (st) => { st.news = [{ kind: 'table', k: 'position', season: 1, round: 0, at: 0, n: [3, 1], club: st.club.id }]; },
       (st) => [`${T('plan')}=${oppName(st)}`, `${T('trainingToday')}=Medium`, `Latest=Position 3-1 · ${st.club.name}`]],
-    ['a big win with one number; an unknown kind read under its own name', (st) => { st.news = [{ kind: 'bigwin', season: 1, round: 0, at: 0, n: 4 }, { kind: 'win', season: 1, round: 0, at: 0 }]; },
+    ['a big win with one number', (st) => { st.news = [{ kind: 'bigwin', season: 1, round: 0, at: 0, n: 4 }, { kind: 'win', season: 1, round: 0, at: 0 }]; },
       (st) => [`${T('plan')}=${oppName(st)}`, `${T('trainingToday')}=Medium`, 'Latest=Big win 4']],
+    ['the newest of another kind, read under its own name', (st) => { st.news = [{ kind: 'superCup', season: 1, round: 0, at: 0, n: [2, 1] }, { kind: 'win', season: 1, round: 0, at: 0 }]; },
+      (st) => [`${T('plan')}=${oppName(st)}`, `${T('trainingToday')}=Medium`, 'Latest=Super Cup 2-1']],
   ])('%s', (_n, setup, want) => {
     const st = career();
     setup(st);
@@ -234,7 +248,8 @@ describe('the wrapper around the boot', () => {
     expect(after).toHaveBeenCalledTimes(1);
   });
 
-  it('lets a throwing boot throw its own error out, so the start-up still shows its failure screen; its own failure is recorded only', () => {
+  // that the page's start-up then shows its failure screen is the browser's test (look-test-mode)
+  it('lets a throwing boot throw its own error out unchanged, its steps not run; a failure of its own is recorded only', () => {
     const err = new Error('no career');
     ui.boot = () => { throw err; };
     const after = vi.fn();

@@ -41,7 +41,7 @@ const CARDS: Readonly<Record<string, readonly [SectionKey, Card]>> = {
   cardStyle: ['cardStyleDesc', styleCard],
 };
 
-/** The look section's hub panel. */
-export function sec10(st: CareerState): string {
+/** The look section's hub panel, shown under the hub label `sec10`. */
+export function P10(st: CareerState): string {
   return sectionPanel(10, CARDS, st);
 }

@@ -8,7 +8,8 @@ import { rowText } from '../look/club-day.ts';
 import { tx } from '../section-texts.ts';
 import { players } from '../transfers/squad.ts';
 
-export function testPanel(st: CareerState): string {
+/** The test panel, shown under the hub label `testMode`. */
+export function Ptest(st: CareerState): string {
   const K = guard('ZVHUI', (u) => u) as Kit | undefined;
   if (!K || typeof K.card !== 'function' || !isObj(st)) return '';
   const b = (label: string, act: string, arg?: string, gold?: boolean): string => K.btn(label, act as `h_${string}`, arg, gold ? 'gold' : undefined);

@@ -2,7 +2,7 @@
 // the rounds it plays with every hook counted, the season's end and the next
 // season, a round without the manager's match, the injure button, the panel,
 // and nothing at all with test mode off or a live match on.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../i18n/index.ts';
 import '../../engine/index.ts';
 import '../../deep/index.ts';
@@ -17,8 +17,9 @@ import { dropPage, fakeStorage } from '../../test/fixtures/hundred/fake-page.ts'
 import { setRandom, resetPlatform } from '../../engine/platform.ts';
 import type { CareerState, FreshCareer, Player } from '../../engine/state.ts';
 import { applyFlags, testOn } from './flags.ts';
+import { qaTestOn } from '../../screens/kick/show.ts';
 import { roundsAsked, testRounds } from './rounds.ts';
-import { testPanel } from './panel.ts';
+import { Ptest } from './panel.ts';
 
 const g = globalThis as Record<string, unknown>;
 let live: CareerState | null = null;
@@ -65,11 +66,15 @@ describe('the address flags', () => {
     ['?test=2', '1', true],
     ['', '1', true],
     ['', null, false],
-  ])('%s with %s stored reads %s', (search, before, on) => {
+  ])('%s with %s stored reads %s, for the Play button too', (search, before, on) => {
     store.clear();
     if (before) store.set('zv.test', before);
-    expect(applyFlags(search)).toBe(on);
-    expect(testOn()).toBe(on);
+    g.location = { search };
+    try {
+      expect(applyFlags(search)).toBe(on);
+      expect(testOn()).toBe(on);
+      expect(qaTestOn()).toBe(on);
+    } finally { delete g.location; }
   });
 
   it('reads off when the storage cannot be read', () => {
@@ -193,12 +198,29 @@ describe('the injure button and the panel', () => {
   it('shows the next round of the season and the injured count', () => {
     const st = career();
     st.squad[1].injury = 2;
-    const html = testPanel(st);
+    const html = Ptest(st);
     expect(html).toContain(`\u2066${1} / ${st.fixtures.length}\u2069`);
     expect(html.match(/data-act="h_testround"/g)).toHaveLength(4);
     expect(html).toContain('Injured · 1');
     expect(html).toContain('?test=1');
     testRounds(st, 1);
-    expect(testPanel(st)).toContain(`\u2066${2} / ${st.fixtures.length}\u2069`);
+    expect(Ptest(st)).toContain(`\u2066${2} / ${st.fixtures.length}\u2069`);
   });
+});
+
+// last: it loads fresh copies of the section's modules, which the cases above must not meet
+describe('the test panel for the page', () => {
+  it.each([['?test=1', true], ['', false]] as const)(
+    'the later screens add the test panel exactly when test mode was on at the look\'s load, whatever the key says by then (%s)', async (search, on) => {
+      store.clear();
+      g.location = { search };
+      try {
+        vi.resetModules();
+        await import('../hundred6.ts');
+        if (on) store.delete('zv.test');
+        else store.set('zv.test', '1');
+        const { SECTION_PANELS } = await import('../later.ts');
+        expect(SECTION_PANELS.map(([k]) => k).at(-1) === 'testMode').toBe(on);
+      } finally { delete g.location; delete (ZVH as { testAtLoad?: boolean }).testAtLoad; }
+    });
 });

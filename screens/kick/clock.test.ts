@@ -7,7 +7,8 @@ import { career } from '../../test/fixtures/match/live.ts';
 import { K, kickCalls, sync } from './state.ts';
 import { AUTO_GRACE_MS } from './presence.ts';
 import { fmtLeft, playBtnHTML } from './show.ts';
-import { autoPlayMatch, dueToPlay, graceNow, kickFailed, kickRetry, matchReady, seeKickoff, syncKickoff } from './clock.ts';
+import { askNotify, autoPlayMatch, dueToPlay, graceNow, kickFailed, kickRetry, matchReady, seeKickoff, syncKickoff } from './clock.ts';
+import { T } from '../../app/ui/format.ts';
 
 const scope = globalThis as unknown as Record<string, unknown>;
 
@@ -271,6 +272,28 @@ describe('the Play button after a full time', () => {
     answer({ match: { id: 'next', round: 0, kickoff: Date.now() + 24 * 3600_000, seed: 1 }, gapHours: 24, now: Date.now(), _status: 200 });
     await flush();
     expect(playBtnHTML()).toMatch(/disabled>Kick-off in <b id="kCount" dir="ltr">24:00:00/);
+  });
+});
+
+describe('the notification permission ask', () => {
+  type Answer = (cb: (p: string) => void) => Promise<string>;
+  it.each<[string, Answer, { quiet?: boolean } | undefined, boolean]>([
+    ['refused, from the opt-in line', (cb) => { cb('denied'); return Promise.resolve('denied'); }, undefined, true],
+    ['refused, asked quietly by the match alerts switch', (cb) => { cb('denied'); return Promise.resolve('denied'); }, { quiet: true }, false],
+    ['failed, asked quietly', () => Promise.reject(new Error('blocked')), { quiet: true }, false],
+    ['granted', (cb) => { cb('granted'); return Promise.resolve('granted'); }, undefined, false],
+  ])('%s: the refusal toast shows %s', async (_n, answer, opts, told) => {
+    const box = { innerHTML: '' };
+    scope.document = { getElementById: (id: string) => (id === 'toast' ? box : null) };
+    scope.Notification = { permission: 'default', requestPermission: answer };
+    try {
+      askNotify(opts);
+      await flush();
+      expect(box.innerHTML.includes(T('notifyNo'))).toBe(told);
+    } finally {
+      delete scope.document;
+      delete scope.Notification;
+    }
   });
 });
 

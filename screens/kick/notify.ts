@@ -55,30 +55,39 @@ export function fireNotify(title: string, body: string): boolean {
 }
 
 let lastAnswer = '';
+/** Whether the ask on its way tells a refusal. */
+let tellNo = true;
+
+const refused = (): void => { if (tellNo) toast(T('notifyNo')); };
 
 /** The permission answer; a platform may give it twice (callback and promise). */
 function onPermission(p: unknown): void {
   const a = String(p);
   if (a === lastAnswer) return;
   lastAnswer = a;
-  if (a === 'denied') toast(T('notifyNo'));
+  if (a === 'denied') refused();
   repaint();
 }
 
-/** Asks for the notification permission. */
-export function askNotify(): void {
+/**
+ * Asks for the notification permission. A quiet ask (the match alerts'
+ * switch) tells nothing of a refusal or a failure: the alerts then fall back
+ * to toasts, and the switch stays as it was set.
+ */
+export function askNotify(opts: { quiet?: boolean } = {}): void {
+  tellNo = opts.quiet !== true;
   const st = notifyState();
   if (st === 'none' || st === 'denied') {
-    toast(T('notifyNo'));
+    refused();
     return;
   }
   registerSW();
   lastAnswer = '';
   try {
     const ask = Notification.requestPermission(onPermission);
-    if (ask && typeof ask.then === 'function') ask.then(onPermission, () => toast(T('notifyNo')));
+    if (ask && typeof ask.then === 'function') ask.then(onPermission, refused);
   } catch {
-    toast(T('notifyNo'));
+    refused();
   }
 }
 

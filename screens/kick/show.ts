@@ -8,6 +8,7 @@ import { esc, T, uiLang } from '../../app/ui/format.ts';
 import { MATCH_MARK } from '../../app/ui/marks.ts';
 import { fill } from '../../i18n/fill.ts';
 import { stored } from '../../app/storage.ts';
+import { addressTest } from '../../app/test-flags.ts';
 import { hash } from '../../engine/draws.ts';
 import { isObj, num } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
@@ -66,10 +67,11 @@ export function preWx(p: Pairing | null | undefined): string {
   return typeof line === 'string' ? line : '';
 }
 
-/** The test switch: "test=1" in the address, or the stored test mode. */
+/** The test switch: the address's flags, read as test mode reads them, else the stored test mode. */
 export function qaTestOn(): boolean {
   try {
-    if (new URLSearchParams(globalThis.location?.search || '').get('test') === '1') return true;
+    const flag = addressTest(globalThis.location?.search);
+    if (flag) return flag === 'on';
     return stored.test.read() === '1';
   } catch {
     return false;

@@ -12,6 +12,7 @@ import { realData } from '../fixtures/engine/career.ts';
 import { api } from '../server.ts';
 import { appShown, openUi, playerSeed, uiSuite, type UiPage } from './ui-page.ts';
 import { hubPanel, shooter, toastShown, toastsShown } from './ui-steps.ts';
+import { WARM_FILES } from '../../hundred/look/actions.ts';
 
 const DATA = realData() as ClubData;
 const shot = shooter();
@@ -92,7 +93,7 @@ describe('the look and test mode on the page', () => {
     return ui;
   }
 
-  it.each([['ar', 'zamalek', 'وضع ليلي مفعّل', 'بطاقة تجميع'], ['en', 'al-ahly', 'Night mode On', 'Trading card']] as const)(
+  it.each([['ar', 'zamalek', 'وضع ليلي شغال', 'بطاقة تجميع'], ['en', 'al-ahly', 'Night mode On', 'Trading card']] as const)(
     'a career saved in night mode with trading cards opens so after a reload (%s)', async (lang, club, nightOn, trading) => {
       const st: CareerState = newGame(DATA, 'egy', club, 'Coach', lang)!;
       const ui = await openUi(suite.chrome(), suite.url(), { lang, career: st });
@@ -123,6 +124,33 @@ describe('the look and test mode on the page', () => {
       expect(await page.$('#testChip')).toBeNull();
       expect(ui.errors).toEqual([]);
     });
+
+  it('a boot that throws under the look\'s wrapper still reaches the failure screen', async () => {
+    const st: CareerState = newGame(DATA, 'egy', 'el-gouna', 'Coach', 'ar')!;
+    const ui = await openUi(suite.chrome(), suite.url(), {
+      seed: (await playerSeed(suite.url(), st)).seed,
+      // the UI's own boot made to throw as it is published, before the look's module wraps it
+      before: (p) => p.addInitScript(() => {
+        let held: { boot: () => unknown } | undefined;
+        Object.defineProperty(window, 'ZVUI', {
+          configurable: true,
+          get: () => held,
+          set: (v) => { v.boot = () => { throw new Error('boot broke'); }; held = v; },
+        });
+      }),
+    });
+    const page = ui.page;
+    await page.waitForSelector('#setup:not(.hide) #dataRetry');
+    expect(await page.evaluate(() => [(window as any).ZVUI.boot.__zvhLook, !!document.getElementById('h100css')])).toEqual([true, true]);
+    expect(await page.isVisible('#app')).toBe(false);
+    expect(ui.errors).toEqual([]);
+  });
+
+  it('the faster start\'s three files are there to be kept', async () => {
+    const ui = await openUi(suite.chrome(), suite.url(), { career: newGame(DATA, 'egy', 'enppi', 'Coach', 'en')! });
+    const got = await ui.page.evaluate((fs) => Promise.all(fs.map((f) => fetch(f).then((r) => [r.status, r.headers.get('content-type')]))), [...WARM_FILES]);
+    expect(got).toEqual([[200, expect.stringContaining('json')], [200, 'image/png'], [200, 'image/png']]);
+  });
 
   it('a flagged tester in test mode asks once for fast kick-offs, is granted, and its next kick-off is due at the ask', async () => {
     const chrome = suite.chrome();

@@ -37,6 +37,8 @@ export interface OpenOpts {
   career?: CareerState;
   /** the club data file the page loads in place of the real one */
   data?: ClubData | null;
+  /** a step on the page before its first load (an init script of the test's own) */
+  before?: (page: Page) => Promise<unknown>;
 }
 
 let players = 0;
@@ -92,6 +94,7 @@ export async function openUi(chrome: Launched, url: string, opts: OpenOpts = {})
   }, opts.seed ?? {});
   if (opts.lang) await page.addInitScript((l) => localStorage.setItem('zv.lang', l), opts.lang);
   if (opts.clock) await page.clock.install();
+  if (opts.before) await opts.before(page);
   await page.goto(url, { waitUntil: 'load' });
   // the page's own start-up has called boot once the data file is held
   await page.waitForFunction(() => !!(window as unknown as { ZVDATA?: unknown }).ZVDATA);
