@@ -416,4 +416,110 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX limit_windows_expires ON limit_windows(expires);
     `,
   },
+  {
+    id: 17,
+    name: 'online competition',
+    // Section "Online" of the game: a weekly league entry per account (its
+    // points, and the day of its last reported result), a ten-minute waiting
+    // row of the pairing queue, one cup run per account and week, market
+    // listings with their one top bid, the watch room's messages, friends
+    // tournaments and their members, and prediction guesses beside the one
+    // actual score of each season and round. Weeks are counted from a Monday
+    // and days in UTC. Every row of an account goes with it; a bid goes with
+    // its bidder or its listing, a member with his tournament.
+    sql: `
+      CREATE TABLE online_league (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        week INTEGER NOT NULL,
+        num INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        club TEXT NOT NULL,
+        pts INTEGER NOT NULL DEFAULT 0,
+        entered INTEGER NOT NULL,
+        result_day INTEGER NOT NULL DEFAULT -1,
+        PRIMARY KEY (user_id, week)
+      );
+      CREATE INDEX online_league_num ON online_league(week, num);
+      CREATE INDEX online_league_rank ON online_league(week, pts DESC, entered);
+      CREATE TABLE online_queue (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        num INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        club TEXT NOT NULL,
+        until INTEGER NOT NULL
+      );
+      CREATE INDEX online_queue_num ON online_queue(num);
+      CREATE TABLE online_cup (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        week INTEGER NOT NULL,
+        round INTEGER NOT NULL,
+        alive INTEGER NOT NULL CHECK (alive IN (0, 1)),
+        reported INTEGER NOT NULL DEFAULT -1,
+        PRIMARY KEY (user_id, week)
+      );
+      CREATE TABLE online_market (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        id TEXT NOT NULL UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        player TEXT NOT NULL,
+        ovr INTEGER NOT NULL,
+        pos TEXT NOT NULL CHECK (pos IN ('GK', 'DF', 'MF', 'FW')),
+        price INTEGER NOT NULL,
+        club TEXT NOT NULL,
+        listed INTEGER NOT NULL,
+        closes INTEGER NOT NULL
+      );
+      CREATE INDEX online_market_open ON online_market(closes);
+      CREATE INDEX online_market_user ON online_market(user_id, closes);
+      CREATE TABLE online_bids (
+        listing TEXT PRIMARY KEY REFERENCES online_market(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        price INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX online_bids_user ON online_bids(user_id);
+      CREATE TABLE online_room (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        key TEXT NOT NULL,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        text TEXT NOT NULL,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX online_room_key ON online_room(key, id);
+      CREATE INDEX online_room_user ON online_room(user_id, at);
+      CREATE TABLE online_tours (
+        code TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        day INTEGER NOT NULL,
+        created INTEGER NOT NULL
+      );
+      CREATE INDEX online_tours_user ON online_tours(user_id, day);
+      CREATE TABLE online_tour_members (
+        code TEXT NOT NULL REFERENCES online_tours(code) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        joined INTEGER NOT NULL,
+        PRIMARY KEY (code, user_id)
+      );
+      CREATE INDEX online_tour_members_user ON online_tour_members(user_id);
+      CREATE TABLE online_actual (
+        season INTEGER NOT NULL,
+        round INTEGER NOT NULL,
+        h INTEGER NOT NULL,
+        a INTEGER NOT NULL,
+        PRIMARY KEY (season, round)
+      );
+      CREATE TABLE online_guesses (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        season INTEGER NOT NULL,
+        round INTEGER NOT NULL,
+        h INTEGER NOT NULL,
+        a INTEGER NOT NULL,
+        pts INTEGER NOT NULL,
+        at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, season, round)
+      );
+    `,
+  },
 ];

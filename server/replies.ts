@@ -8,8 +8,8 @@ import { formerNames, type UserRow } from './storage/accounts.ts';
 /** Every refusal: a short code. */
 export const ErrorReply = Type.Object({ error: Type.String() });
 
-/** The reply schemas of a route that answers `ok` on success and a refusal otherwise. */
-export const answers = <T extends TSchema>(ok: T) => ({ 200: ok, '4xx': ErrorReply });
+/** The reply schemas of a route that answers `ok` on success and a refusal otherwise (`refused` when its refusals carry more). */
+export const answers = <T extends TSchema, R extends TSchema = typeof ErrorReply>(ok: T, refused?: R) => ({ 200: ok, '4xx': refused ?? ErrorReply });
 
 /** The user record every account reply carries: exactly the fields the page reads. */
 export const UserRecord = Type.Object({
@@ -264,6 +264,57 @@ export type SpyPayReply = Static<typeof SpyPayReply>;
 export const FriendTeam = Type.Object({ club: Type.String(), str: Type.Number(), names: Type.Array(Type.String()) });
 export const FriendReply = Type.Object({ team: Type.Optional(FriendTeam) });
 export type FriendReply = Static<typeof FriendReply>;
+
+// ---------------------------------------------------------------- online competition
+
+/** A paired opponent: another manager (his name, side's number and club) or a bot (empty name and club). */
+export const OnlineOpp = Type.Object({ name: Type.String(), str: Type.Integer(), bot: Type.Boolean(), club: Type.String() });
+export const OnlineQueueReply = Type.Object({ opp: OnlineOpp });
+export type OnlineQueueReply = Static<typeof OnlineQueueReply>;
+
+/** The week's online league, best first. */
+export const OnlineLeagueRow = Type.Object({ name: Type.String(), club: Type.String(), pts: Type.Integer() });
+export const OnlineLeagueReply = Type.Object({ table: Type.Array(OnlineLeagueRow) });
+export type OnlineLeagueReply = Static<typeof OnlineLeagueReply>;
+
+/** The points a reported result added; a second report of the day is refused with 0. */
+export const OnlineResultReply = Type.Object({ pts: Type.Integer() });
+export const OnlineResultRefusal = Type.Object({ error: Type.String(), pts: Type.Optional(Type.Integer()) });
+export type OnlineResultReply = Static<typeof OnlineResultReply>;
+
+/** The caller's cup run of the week, on every answer (round 0 and out without one). */
+export const OnlineCupReply = Type.Object({ round: Type.Integer(), alive: Type.Boolean() });
+export const OnlineCupRefusal = Type.Object({ error: Type.String(), round: Type.Optional(Type.Integer()), alive: Type.Optional(Type.Boolean()) });
+export type OnlineCupReply = Static<typeof OnlineCupReply>;
+
+/** A market listing made (its id), or a bid taken (its amount). */
+export const OnlineListedReply = Type.Object({ ok: Type.Literal(true), id: Type.String() });
+export const OnlineBidReply = Type.Object({ bid: Type.Integer() });
+export const OnlineMarketPostReply = Type.Union([OnlineListedReply, OnlineBidReply]);
+export type OnlineMarketPostReply = Static<typeof OnlineMarketPostReply>;
+
+/** An open listing of the shared market; `bid` 0 and `by` "" without a bid. */
+export const OnlineMarketRow = Type.Object({
+  id: Type.String(), player: Type.String(), ovr: Type.Integer(), price: Type.Integer(), bid: Type.Integer(), by: Type.String(),
+});
+export const OnlineMarketReply = Type.Object({ list: Type.Array(OnlineMarketRow) });
+export type OnlineMarketReply = Static<typeof OnlineMarketReply>;
+
+/** A watch room's messages, oldest first. */
+export const OnlineRoomReply = Type.Object({ list: Type.Array(Type.Object({ name: Type.String(), text: Type.String() })) });
+export type OnlineRoomReply = Static<typeof OnlineRoomReply>;
+
+/** A friends tournament's code. */
+export const OnlineFriendsReply = Type.Object({ code: Type.String() });
+export type OnlineFriendsReply = Static<typeof OnlineFriendsReply>;
+
+/** A guess judged: its points, the season's total and the round's actual score; a repeat is refused with the same fields, 0 points. */
+const Score = Type.Array(Type.Integer(), { minItems: 2, maxItems: 2 });
+export const OnlinePredictReply = Type.Object({ pts: Type.Integer(), total: Type.Integer(), actual: Score });
+export const OnlinePredictRefusal = Type.Object({
+  error: Type.String(), pts: Type.Optional(Type.Integer()), total: Type.Optional(Type.Integer()), actual: Type.Optional(Score),
+});
+export type OnlinePredictReply = Static<typeof OnlinePredictReply>;
 
 // ---------------------------------------------------------------- the admin room
 

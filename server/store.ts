@@ -14,6 +14,7 @@ import { makeVip, type VipStore } from './storage/vip.ts';
 import { makeCodes, type CodesStore } from './storage/codes.ts';
 import { makeTopups, type TopupsStore } from './storage/topups.ts';
 import { makeSpy, type SpyStore } from './storage/spy.ts';
+import { makeOnline, type OnlineStore } from './storage/online.ts';
 import { makeAdmin, type AdminStore } from './storage/admin.ts';
 import { isRecord } from './records.ts';
 import { forUpdate } from './dialect.ts';
@@ -57,6 +58,8 @@ export interface Store {
   codes: CodesStore;
   topups: TopupsStore;
   spy: SpyStore;
+  /** the online section: weekly league and queue, cup, shared market, watch room, tournaments, predictions */
+  online: OnlineStore;
   admin: AdminStore;
   /**
    * The operator's fresh start: every guest account goes (`users.removeGuests`)
@@ -121,6 +124,7 @@ export function makeStore(sql: Sql): Store {
     codes: makeCodes(sql),
     topups: makeTopups(sql),
     spy: makeSpy(sql),
+    online: makeOnline(sql),
     admin: makeAdmin(sql),
     freshStart: (now) => sql.tx(async () => {
       const gone = await users.removeGuests();

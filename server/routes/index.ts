@@ -26,6 +26,7 @@ import { socialRoutes } from './social.ts';
 import { walletRoutes } from './wallet.ts';
 import { storeRoutes } from './store.ts';
 import { spyRoutes } from './spy.ts';
+import { onlineRoutes } from './online.ts';
 import { adminAuthRoutes } from './admin/auth.ts';
 import { adminReadRoutes } from './admin/read.ts';
 import { adminClubRoutes } from './admin/clubs.ts';
@@ -76,6 +77,7 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
   await app.register(walletRoutes);
   await app.register(storeRoutes);
   await app.register(spyRoutes);
+  await app.register(onlineRoutes);
   await app.register(async (admin) => {
     admin.addHook('onRoute', (route) => {
       if (route.config?.adminOpen) return;

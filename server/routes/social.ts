@@ -6,23 +6,18 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { refuse } from '../errors.ts';
 import { FriendReply, OkReply, TopReply, answers } from '../replies.ts';
-import { NAME_MAX, foldText, held } from './texts.ts';
+import { CLUB_MAX, NAME_MAX, foldText, held, strengthOf } from './texts.ts';
 import { sessionRoutes, type Signed } from './session.ts';
 
 /** A season of 38 rounds at 3 points each. */
 export const MAX_PTS = 114;
-export const CLUB_MAX = 60;
 export const TOP_MAX = 50;
 /** A snapshot's eleven: names of at most 24 characters. */
 export const SNAP_NAMES = 11;
 export const SNAP_NAME_MAX = 24;
-const STR = { lo: 40, hi: 99, none: 65 };
 
 const league = Type.String({ maxLength: 100 });
 const posted = { name: Type.Optional(Type.String()), club: Type.Optional(Type.String()), pts: Type.Number() };
-
-/** Strength: a finite number held in 40..99, else 65. */
-const strengthOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.min(STR.hi, Math.max(STR.lo, v)) : STR.none);
 
 /** Player names as text: numbers read as text, anything else and empty ones dropped, the first eleven kept. */
 function namesOf(list: unknown[] | undefined): string[] {
