@@ -181,6 +181,8 @@ describe("the admin room's changes", () => {
       await st.testers.flag(await idOf(kept[1]), true, 0);
       await st.testers.flag(b, true, 0);
       expect(await st.codes.make('WIPE-CODE', 'gems', 5, 10)).toMatchObject({ ok: true });
+      const listed = await st.online.list(await idOf(kept[0]), { player: 'P', ovr: 70, pos: 'GK', price: 1, club: 'C' }, 1, 1000, 5);
+      if (listed === 'limit') throw new Error('not listed');
       for (const [i, g] of goners.entries()) {
         const id = await idOf(g);
         await api(srv.url, 'save', { method: 'PUT', token: g.token, body: { slot: 1, save: { club: { id: 'al-ahly' }, leagueId: 'egy' } } });
@@ -197,6 +199,15 @@ describe("the admin room's changes", () => {
         (await (await srv.sql()).run('INSERT INTO former_names (name_key, user_id) VALUES (?, ?)', ['wipe_former_' + i, id]));
         await st.saves.remove(id, 3, 1);
         await st.answers.once(id, 'absorb', 'c-wipe', async () => ({ gems: 0 }));
+        const online = { num: 70, name: 'G', club: 'C' };
+        await st.online.enter(id, 1, online, 1);
+        await st.online.pair(id, 1, online, 1, 2);
+        await st.online.enterCup(id, 1);
+        await st.online.list(id, { player: 'P', ovr: 70, pos: 'GK', price: 1, club: 'C' }, 1, 1000, 5);
+        await st.online.bid(id, listed.id, 10 + i, 'G', 1);
+        await st.online.post(id, 'egy', 'guest', 'hi', 1, { gapMs: 0, windowMs: 0, perWindow: 1, kept: 200 });
+        await st.online.createTour(id, 0, 1, 5);
+        await st.online.predict(id, 1, 1, [1, 0], () => [1, 0], 1);
       }
       await st.topups.file({ userId: a, accountNum: goners[0].user.num, item: { sku: 's', kind: 'gems', qty: 1, egp: 10 }, sent: 10, sender: '0100', ref: 'REF-WIPE', shot: Buffer.from([1]) });
 
