@@ -135,6 +135,35 @@ describe('the upload retry', () => {
     expect(cloud.save).toHaveBeenCalledTimes(2);
   });
 
+  it('sends one upload at a time: saves made meanwhile go as one, the career as it stands, once it is answered', async () => {
+    const { cloud, sent } = fakeCloud({ registered: false });
+    const answers: ((ok: boolean) => void)[] = [];
+    cloud.save.mockImplementation((st: CareerState) => {
+      sent.push(JSON.parse(JSON.stringify(st)));
+      return new Promise((resolve, reject) => answers.push((ok) => (ok ? resolve({ ok: true }) : reject(new Error('net')))));
+    });
+    UI.S = career({ round: 1 });
+    save();
+    UI.S.round = 2;
+    save();
+    UI.S.round = 3;
+    save();
+    let settled = false;
+    void saves.uploadsSettled().then(() => { settled = true; });
+    await settle();
+    // the first is on its way: nothing else goes before its answer
+    expect(sent.map((s) => s.round)).toEqual([1]);
+    // a failed answer sends the waiting copy at once, not after the retry's wait
+    answers[0](false);
+    await settle();
+    expect([sent.map((s) => s.round), settled]).toEqual([[1, 3], false]);
+    answers[1](true);
+    await settle();
+    expect([settled, saves.syncFails, saves.retryTimer, saves.syncNow]).toEqual([true, 0, undefined, 'ok']);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(cloud.save).toHaveBeenCalledTimes(2);
+  });
+
   it('stamps the career before the local write, and says "saved" only for a manual save the server took', async () => {
     vi.setSystemTime(1_700_000_000_000);
     const { outcomes } = fakeCloud({ registered: false });

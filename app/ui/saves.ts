@@ -19,6 +19,16 @@ export let syncFails = 0;
 export let retryTimer: ReturnType<typeof setTimeout> | undefined;
 /** Settles once the last upload sent has been answered: whether it reached the server. */
 let lastUpload: Promise<boolean> = Promise.resolve(true);
+/**
+ * One upload at a time: a save while one is on its way waits for its answer,
+ * then the career as it stands goes. Two uploads in flight can be answered out
+ * of order, and the older copy, stored last, would stand on the server over
+ * the newer one. `flight` numbers the upload on its way (0: none); `waiting`
+ * holds the callers of the saves that wait, told how the upload they wait for went.
+ */
+let flight = 0;
+let flights = 0;
+let waiting: ((reached: boolean) => void)[] | null = null;
 /** The sync mark's state; none before the first upload has been answered. */
 export let syncNow: SyncState | undefined;
 
@@ -167,6 +177,14 @@ export function pushServer(): boolean {
     const me = userName();
     if (me && !claimOwned(S, me)) return false;
   }
+  if (flight) {
+    if (!waiting) {
+      const queue: ((reached: boolean) => void)[] = [];
+      waiting = queue;
+      lastUpload = new Promise((resolve) => queue.push(resolve));
+    }
+    return true;
+  }
   const copy = savedCopy(S);
   let sent: Promise<unknown>;
   try {
@@ -179,12 +197,14 @@ export function pushServer(): boolean {
     S.updatedAt = copy.updatedAt;
     S.slot = copy.slot;
   }
+  const mine = flight = ++flights;
   lastUpload = sent.then(() => true, () => false);
   sent.then(
     () => {
       syncFails = 0;
       clearRetry();
       setSyncState('ok');
+      landed(mine);
     },
     (e: unknown) => {
       const code = isObj(e) && typeof e.code === 'string' ? e.code : undefined;
@@ -193,16 +213,31 @@ export function pushServer(): boolean {
       // a refusal is the server's verdict: the next save tries again, no timer
       if (code && !RETRY_CODES.has(code)) {
         syncFails = 0;
-        return;
+      } else {
+        syncFails++;
+        retryTimer = setTimeout(() => {
+          retryTimer = undefined;
+          if (UI.S) pushServer();
+        }, retryDelay(syncFails));
       }
-      syncFails++;
-      retryTimer = setTimeout(() => {
-        retryTimer = undefined;
-        if (UI.S) pushServer();
-      }, retryDelay(syncFails));
+      landed(mine);
     },
   );
   return true;
+}
+
+/** The upload `n` was answered: the saves that waited for it send the career now. */
+function landed(n: number): void {
+  if (n !== flight) return;
+  flight = 0;
+  const queue = waiting;
+  waiting = null;
+  if (!queue) return;
+  // the waiting copy goes now; a retry timer set for the answered one is not needed
+  clearRetry();
+  const sent = UI.S ? pushServer() : false;
+  const done = sent ? lastUpload : Promise.resolve(false);
+  void done.then((reached) => queue.forEach((tell) => tell(reached)));
 }
 
 /**
@@ -229,4 +264,9 @@ export function save(manual?: unknown): void {
 export function resetSync(): void {
   clearRetry();
   syncFails = 0;
+  // an answer still on its way finds nothing waiting on it
+  flight = 0;
+  const queue = waiting;
+  waiting = null;
+  queue?.forEach((tell) => tell(false));
 }

@@ -12,7 +12,7 @@ import { MINI } from '../../test/fixtures/engine/career.ts';
 import { uiCareer } from '../../test/fixtures/ui/career.ts';
 import { saveKey } from '../storage.ts';
 import { UI } from './state.ts';
-import { resetSync } from './saves.ts';
+import { resetSync, uploadsSettled } from './saves.ts';
 import { absorbWallet, applyGifts, applyServerVip, claimDaily, claimGiftsFor, claimVipGifts, pullWallet } from './wallet.ts';
 
 type Answer = Record<string, unknown>;
@@ -89,7 +89,7 @@ describe('the daily reward', () => {
   const DAY = 86_400_000;
   const at = (iso: string) => Date.parse(iso);
 
-  it('pays the base, then one more each consecutive UTC day up to base + 7, and the base again after a missed day', () => {
+  it('pays the base, then one more each consecutive UTC day up to base + 7, and the base again after a missed day', async () => {
     const S = career({ gems: 0, lastDaily: 0, streak: 0 });
     const start = at('2026-03-01T12:00:00Z');
     const paid: number[] = [];
@@ -104,11 +104,12 @@ describe('the daily reward', () => {
     claimDaily(start + 11 * DAY); // the 11th day was missed
     expect(S.gems! - before).toBe(3);
     expect(S.streak).toBe(0);
-    // every claim was saved and uploaded
+    // every claim was saved and uploaded (one upload at a time: the last goes once the one before is answered)
+    await uploadsSettled();
     expect(stub.uploads.at(-1)!.gems).toBe(S.gems);
   });
 
-  it('pays nothing twice a UTC day, and follows the UTC date, not the device zone', () => {
+  it('pays nothing twice a UTC day, and follows the UTC date, not the device zone', async () => {
     const S = career({ gems: 10, lastDaily: 0, streak: 0 });
     UI.ECON = { daily: 5 };
     // 15:59 and 16:01 in Los Angeles: one local day, two UTC days
@@ -117,6 +118,7 @@ describe('the daily reward', () => {
     expect([S.gems, S.lastDaily]).toEqual([15, '2026-03-01']);
     claimDaily(at('2026-03-02T00:01:00Z'));
     expect([S.gems, S.lastDaily, S.streak]).toEqual([21, '2026-03-02', 1]);
+    await uploadsSettled();
     expect(stub.uploads).toHaveLength(2);
   });
 });
@@ -208,15 +210,17 @@ describe('the wallet refresh', () => {
 });
 
 describe('credits', () => {
-  it('adds gems, club money and cash to the live career and uploads it; gems and cash stay at 0 or above', () => {
+  it('adds gems, club money and cash to the live career and uploads it; gems and cash stay at 0 or above', async () => {
     const S = career({ money: 500, gems: 3, cash: 10 });
     applyGifts({ gems: 5, coins: 1_000_000, cash: 20 });
     expect([S.money, S.gems, S.cash]).toEqual([1_000_500, 8, 30]);
     applyGifts({ gems: -50, coins: -2_000_000, cash: -5 });
     expect([S.money, S.gems, S.cash]).toEqual([0, 0, 25]);
+    await uploadsSettled();
     expect(stub.uploads).toHaveLength(2);
     applyGifts({ gems: 0, coins: 0, cash: 0 });
     applyGifts(null);
+    await uploadsSettled();
     expect(stub.uploads).toHaveLength(2);
   });
 

@@ -102,9 +102,12 @@ describe('a game server down for a few rounds', () => {
     // the 25 gems once (a day's reward may come beside them)
     expect((await toastsShown(page)).filter((t) => t === '+25 Coins')).toEqual(['+25 Coins']);
     expect(back.gems).toBeGreaterThanOrEqual((away.gems ?? 0) + 25);
-    await expect.poll(async () => (await api(srv.url, 'save?slot=1', { token })).body.save?.updatedAt).toBe(back.updatedAt);
+    // the server ends with the page's copy as it stands (a later save of the page may come on)
+    await expect.poll(async () => (await api(srv.url, 'save?slot=1', { token })).body.save?.updatedAt === (await state(page)).updatedAt).toBe(true);
     const kept = (await api(srv.url, 'save?slot=1', { token })).body.save as CareerState;
-    expect([kept.gems, kept.money, kept.round]).toEqual([back.gems, back.money, back.round]);
+    const now = await state(page);
+    expect([kept.gems, kept.money, kept.round]).toEqual([now.gems, now.money, now.round]);
+    expect([now.gems, now.round]).toEqual([back.gems, back.round]);
 
     // the result once, with the match's id; the credit once, with the claim's id
     const rows = (await (await srv.sql()).all('SELECT id, home, away FROM matches WHERE user_id = ? AND season = ? AND round = ?', [id, played.season, (played.round ?? 1) - 1]));
