@@ -116,7 +116,8 @@ describe.each([['its SQLite file', 20], ['PostgreSQL', 6]] as const)('hard kills
     // the mix wrote something between the kills
     expect(tally.done).toBeGreaterThanOrEqual(kills.reduce((a, b) => a + b, 0));
     expect(tally.kicks.length).toBeGreaterThan(0);
-  }, 180_000);
+    // twenty server starts: on a busy machine each start alone takes seconds
+  }, 600_000);
 });
 
 const last = (kills: number[]) => kills[kills.length - 1];
