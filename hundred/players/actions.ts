@@ -1,7 +1,8 @@
 // The section's named actions with the prices of the two scout actions,
 // keyed by their typed names. An argument that names no open request, no
 // open trouble, no squad player or no place of the scout's list changes
-// nothing and says nothing, and so does a word the panel never sends. The
+// nothing and says nothing, and so does a talk word the panel never sends (a
+// request's or a trouble's answer other than yes is a refusal or protecting). The
 // testimonial is only for a squad player of 34 or more, as the panel offers
 // it; a talk is given once a player a round (a repeat answers "Done").
 import { book } from '../../engine/ledger.ts';
