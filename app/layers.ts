@@ -334,9 +334,13 @@ export interface HundredLayer {
   warm?(...args: unknown[]): unknown;
   cm?(m: HookMatch, st: CareerState): string | null;
   topOn?(st: CareerState): boolean;
-  drawTop?(canvas: HTMLCanvasElement, m: HookMatch, st: CareerState): void;
+  /** Whether its loop runs: anything but true, and the live match draws its own pitch. */
+  drawTop?(canvas: HTMLCanvasElement, m: HookMatch, st: CareerState): boolean;
   matchBar?(st: CareerState, m: HookMatch): string;
   wireBar?(st: CareerState, m: HookMatch): void;
+  /** The crowd sound: started (or brought back to its level), stopped. */
+  sndStart?(): void;
+  sndStop?(): void;
   testOn?(): boolean;
   /** Whether test mode was on when the look's module loaded: the page then has the test panel, until the next load. */
   testAtLoad?: boolean;

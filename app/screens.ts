@@ -16,7 +16,7 @@ import { switchSlot } from './shell/slots.ts';
 import { newSeason } from '../screens/season/flow.ts';
 import { resimAsked, testIncident, withKickoffEleven } from '../screens/match/live.ts';
 import { openSubSheet, playFriendly } from '../screens/match/screen.ts';
-import { askNotify } from '../screens/kick/notify.ts';
+import { askNotify, fireNotify } from '../screens/kick/notify.ts';
 // the hub's panels, added through ZVDUI and ZVHUI as these run: the depth pack's, then the hundred's rows
 import '../deep/ui/later.ts';
 import '../hundred/later.ts';
@@ -46,6 +46,7 @@ export const SCREENS = {
   openSubSheet,
   resimAsked,
   askNotify,
+  fireNotify,
 };
 
 setTabView(tabView);

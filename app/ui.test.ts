@@ -9,7 +9,7 @@ describe('the published UI objects', () => {
     expect(scope.ZVUI).toBe(ZVUI);
     expect(scope.ZVZ).toBe(ZVZ);
     expect(Object.keys(ZVUI).sort()).toEqual([
-      'accountSheet', 'askNotify', 'badge', 'boot', 'closeSheet', 'clubName', 'data', 'el', 'lang', 'layers', 'money', 'myVerified',
+      'accountSheet', 'askNotify', 'badge', 'boot', 'closeSheet', 'clubName', 'data', 'el', 'fireNotify', 'lang', 'layers', 'money', 'myVerified',
       'newSeason', 'notifyState', 'playFriendly', 'render', 'save', 'sheet', 'state', 'switchSlot', 'testIncident', 'toast', 'vmark', 'whenScreens',
     ]);
     expect(Object.keys(ZVZ).sort()).toEqual(['ICON', 'LEAGUE_CUR', 'LOCALES', 'live', 'openSub', 'resim', 'subsLeft', 'xi']);

@@ -17,6 +17,7 @@ import { report } from './ui/report.ts';
 import { OPEN } from './ui/openers.ts';
 import { myVerified, vmark } from './ui/verified.ts';
 import { notifyState } from './ui/permission.ts';
+import type { NotifyOpts } from '../screens/kick/notify.ts';
 
 // The save repair and the operator's overrides ship in this module; boot, the
 // slot switch and the sign-ins call them. The squad upkeep, the match and the
@@ -72,6 +73,8 @@ export const ZVUI = {
   notifyState,
   /** A quiet ask tells nothing of a refusal. */
   askNotify: (opts?: { quiet?: boolean }): void => withLater('askNotify', (l) => l.askNotify({ quiet: opts?.quiet === true })),
+  /** A system notification of a kind of its own (its tag), silent if asked; whether it was tried. False until the later screens are in. */
+  fireNotify: (title: string, body: string, how?: NotifyOpts): boolean => laterHeld()?.fireNotify(String(title), String(body), how) ?? false,
 };
 
 export const ZVZ = {

@@ -1,6 +1,8 @@
 // The hundred's module of section 10, the look: its dictionary rows, its
 // actions (none priced), the club-day card and the faster start on `ZVH`,
-// the stylesheet, and test mode (the address flags, the chip, its actions).
+// the stylesheet, the match day (the match hooks, the crowd sound, the
+// alerts, the commentary, the top view and the big-button bar), and test
+// mode (the address flags, the chip, its actions).
 // It wraps the UI's boot so that the loaded career's look is applied once
 // the game has started (and, in test mode, the server asked to lift its
 // kick-off gap). Its panels come with the later screens (./later.ts).
@@ -16,6 +18,11 @@ import { addChip } from './test-mode/chip.ts';
 import { askFast } from './test-mode/fast.ts';
 import { applyFlags, testOn } from './test-mode/flags.ts';
 import { TEST_ACTIONS } from './test-mode/rounds.ts';
+import { onGoal, onMatchEnd, onMatchStart } from './look/match/hooks.ts';
+import { sndStart, sndStop } from './look/match/crowd.ts';
+import { cm } from './look/match/commentary.ts';
+import { drawTop, topOn } from './look/match/top-view.ts';
+import { matchBar, wireBar } from './look/match/bar.ts';
 
 guard('ZVH', (h) => h.add?.(LOOK_ROWS));
 
@@ -28,6 +35,16 @@ guard('ZVH', (h) => {
   h.clubDay = clubDay;
   h.warm = warm;
   h.testOn = testOn;
+  h.onMatchStart = onMatchStart;
+  h.onGoal = onGoal;
+  h.onMatchEnd = onMatchEnd;
+  h.sndStart = sndStart;
+  h.sndStop = sndStop;
+  h.cm = cm;
+  h.topOn = topOn;
+  h.drawTop = drawTop;
+  h.matchBar = matchBar;
+  h.wireBar = wireBar;
 });
 
 addLookCss();

@@ -9,7 +9,7 @@ import { careerLang, tx } from '../section-texts.ts';
 import type { LookKey } from './texts.ts';
 
 /** A club's name as the UI shows it, else the hundred's, else its id. */
-function nameOf(st: CareerState, id: string): string {
+export function nameOf(st: CareerState, id: string): string {
   const n = guard('ZVUI', (u) => (typeof u.clubName === 'function' ? u.clubName(id) : undefined)) ?? guard('ZVH', (h) => h.clubName?.(st, id));
   return typeof n === 'string' && n ? n : id;
 }

@@ -14,6 +14,8 @@ const RULES = [
   '.bigbar{display:grid;grid-template-columns:repeat(3,1fr);gap:6px}',
   '.bigbar button{min-height:52px;font-weight:700;font-size:17px;border-radius:12px}',
   '.bigbar button.gold{background:var(--gold-grad);color:var(--gold-ink)}',
+  // the bar takes its height from the pitch above it, so both fit a short landscape screen
+  '.mmain:has(>.bigbar) #pitch{max-height:calc(var(--vh1) * 60 - 58px)}',
   '.clubday{border-radius:var(--radius);border:1px solid var(--line);background:linear-gradient(160deg,var(--panel2),var(--panel));padding:8px 10px;margin-bottom:8px}',
   '.clubday .cd-h{display:flex;justify-content:space-between;gap:8px;font-weight:700}',
   '.clubday .cd-r{display:flex;justify-content:space-between;gap:8px;font-size:12px;color:var(--dim)}',

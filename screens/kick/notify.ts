@@ -30,16 +30,30 @@ export function registerSW(): Promise<unknown> | null {
   return sync.sw;
 }
 
-/** A system notification of the match, granted permission only; whether it was tried. */
-export function fireNotify(title: string, body: string): boolean {
+/** How a notification is shown: its tag (one per kind, a new one replacing the last), silent, and what to do when it cannot show. */
+export interface NotifyOpts {
+  tag?: string;
+  silent?: boolean;
+  failed?: () => void;
+}
+
+/** A system notification, granted permission only; whether it was tried. The match-ready notice is the default kind. */
+export function fireNotify(title: string, body: string, kind?: NotifyOpts | null): boolean {
   if (notifyState() !== 'granted') return false;
+  const how: NotifyOpts = isObj(kind) ? kind : {};
   const reg = registerSW();
   const opts: NotificationOptions = {
-    body, icon: 'img/brand/icon-192.png', badge: 'img/brand/icon-192.png', tag: 'zv-match',
+    body, icon: 'img/brand/icon-192.png', badge: 'img/brand/icon-192.png', tag: typeof how.tag === 'string' && how.tag ? how.tag : 'zv-match',
     dir: isArabic() ? 'rtl' : 'ltr', lang: uiLang(),
+    ...(how.silent === true ? { silent: true } : {}),
   };
   const pageNote = (): void => {
-    try { new Notification(title, opts); } catch { /* refused: the toast still tells */ }
+    try {
+      new Notification(title, opts);
+    } catch {
+      // refused: the ready notice's toast still tells; a caller may tell it its own way
+      if (typeof how.failed === 'function') quiet(how.failed, 'notify failed');
+    }
   };
   const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
   if (!sw || !reg) {

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { menOnPitch } from './pitch.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { UI } from '../../app/ui/state.ts';
+import { kickOff } from '../../test/fixtures/match/live.ts';
+import { drawPitch, menOnPitch } from './pitch.ts';
 
 describe('the men the pitch draws', () => {
   const xi = (n: number) => Array.from({ length: n }, (_, i) => 'p' + i);
@@ -13,5 +15,30 @@ describe('the men the pitch draws', () => {
   ] as const)('%s', (_n, side, men, events, min, want) => {
     const M = { h: side === 'h' ? 'me' : 'them', a: side === 'h' ? 'them' : 'me', xi: men, events, min };
     expect(menOnPitch(M, 'me')).toEqual(want);
+  });
+});
+
+describe('the pitch under the hundred\'s top view', () => {
+  const g = globalThis as Record<string, unknown>;
+  afterEach(() => {
+    for (const k of ['ZVH', 'document', 'requestAnimationFrame']) delete g[k];
+    UI.S = null;
+    UI.M = null;
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['its loop runs', true, false],
+    ['no 2D context', false, true],
+    ['an answer of an older layer', undefined, true],
+  ])('draws its own pitch unless the top view says its loop runs: %s', (_n, answer, own) => {
+    const lv = kickOff(7);
+    UI.S = lv.S;
+    UI.M = lv.M;
+    let asked = 0;
+    const canvas = { width: 760, height: 440, isConnected: true, getContext: () => { asked++; return null; } };
+    g.document = { getElementById: (id: string) => (id === 'pitch' ? canvas : null) };
+    g.ZVH = { topOn: () => true, drawTop: () => answer };
+    drawPitch();
+    expect(asked > 0).toBe(own);
   });
 });

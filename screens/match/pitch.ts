@@ -97,12 +97,8 @@ export function drawPitch(): void {
   const S = UI.S;
   if (!cv || !M || !S) return;
   if (guard('ZVH', (h) => h.topOn?.(S)) === true) {
-    const drawn = guard('ZVH', (h) => {
-      if (typeof h.drawTop !== 'function') return false;
-      h.drawTop(cv, M, S);
-      return true;
-    });
-    if (drawn === true) return;
+    // drawn only when it says its loop runs; else (no 2D context, an old layer) the pitch here
+    if (guard('ZVH', (h) => h.drawTop?.(cv, M, S)) === true) return;
   }
   const g = typeof cv.getContext === 'function' ? cv.getContext('2d') : null;
   if (!g) return;
