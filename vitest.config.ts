@@ -14,7 +14,7 @@ export default defineConfig({
     exclude: ['node_modules/**', 'dist/**', 'var/**'],
     environment: 'node',
     setupFiles: ['test/all-langs.ts'],
-    globalSetup: ['test/postgres-setup.ts'],
+    globalSetup: ['test/postgres-setup.ts', 'test/redis-setup.ts'],
     pool: 'forks',
     testTimeout: 20_000,
     hookTimeout: 60_000,

@@ -5,9 +5,8 @@
 // ids of accounts that exist (an unknown name counts under its address
 // alone), so there are never more of them than accounts times families, and
 // nothing is ever pushed out: a window goes only once its time has passed.
-// In memory for one process; in the database (storage/limits.ts) when
-// several server processes share it.
-import type { LimitsStore } from './storage/limits.ts';
+// These are one process's; when the windows are shared (Redis, the
+// database), accounts count in the shared store as addresses do (auth.ts).
 
 export interface AccountWindows {
   /** Counts one try of a family by an account; true when that passes `max` in its window. */
@@ -33,13 +32,5 @@ export function makeAccountWindows(max: number, windowMs: number): AccountWindow
     async sweep(now) {
       for (const [key, w] of windows) if (now - w.start >= windowMs) windows.delete(key);
     },
-  };
-}
-
-/** The same windows in the database, counted alike by every process on it; swept with the others (`limits.sweep`). */
-export function sharedAccountWindows(limits: LimitsStore, max: number, windowMs: number): AccountWindows {
-  return {
-    hit: async (family, accountId, now) => (await limits.hit(`${family}|u|${accountId}`, windowMs, now)).current > max,
-    async sweep() {},
   };
 }

@@ -9,7 +9,8 @@ import { normalizeIP, type RateLimitOptions } from '@fastify/rate-limit';
 import type { UserRow } from './storage/accounts.ts';
 import { storageFault } from './errors.ts';
 import type { Throttle } from './storage/admin.ts';
-import { makeAccountWindows, sharedAccountWindows } from './account-windows.ts';
+import { makeAccountWindows, type AccountWindows } from './account-windows.ts';
+import { limitFault } from './limit-store.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -116,39 +117,51 @@ export function makeAuth(app: FastifyInstance): Auth {
   const adminTtl = cfg.adminTtlMs;
   const adminRenewEvery = Math.min(3600_000, Math.floor(adminTtl / 2));
 
-  // Addresses' fixed windows in the plugin's store (a bounded LRU for one
-  // process on SQLite; the database's windows, limit-store.ts, for several
-  // processes on PostgreSQL). Each
-  // call counts the key it is handed for this one request. Accounts' windows
-  // are apart (account-windows.ts), where no flood of addresses reaches them.
+  // Fixed windows in the plugin's store: in Redis, in the database, or this
+  // process's bounded LRU (limit-store.ts). Each call counts the key it is
+  // handed for this one request.
   const keyOf = new WeakMap<FastifyRequest, string>();
-  // `cache` bounds the store's keys; the plugin reads it here too, though its
-  // manual-limiter type leaves it out.
-  const limits: RateLimitOptions = {
-    max: cfg.limits.authPerWindow,
-    timeWindow: cfg.limits.authWindowMs,
-    cache: cfg.limits.limiterKeys,
-    keyGenerator: (req) => keyOf.get(req) ?? '',
+  const counterOf = (max: number) => {
+    // `cache` bounds the LRU's keys; the plugin reads it here too, though its
+    // manual-limiter type leaves it out.
+    const limits: RateLimitOptions = {
+      max,
+      timeWindow: cfg.limits.authWindowMs,
+      cache: cfg.limits.limiterKeys,
+      keyGenerator: (req) => keyOf.get(req) ?? '',
+    };
+    const counter = app.createRateLimit(limits);
+    return async (req: FastifyRequest, key: string): Promise<boolean> => {
+      keyOf.set(req, key);
+      let r;
+      try { r = await counter(req); } catch (e) { throw cfg.redisUrl ? limitFault(e) : e; }
+      return !r.isAllowed && r.isExceeded;
+    };
   };
-  const counter = app.createRateLimit(limits);
-  const over = async (req: FastifyRequest, key: string): Promise<boolean> => {
-    keyOf.set(req, key);
-    const r = await counter(req);
-    return !r.isAllowed && r.isExceeded;
-  };
+  const over = counterOf(cfg.limits.authPerWindow);
 
-  const windows = (max: number) => (cfg.databaseUrl
-    ? sharedAccountWindows(store.limits, max, cfg.limits.authWindowMs)
-    : makeAccountWindows(max, cfg.limits.authWindowMs));
+  // Accounts' windows: in memory they are kept apart from the addresses'
+  // LRU (account-windows.ts), where no flood of addresses pushes them out.
+  // Redis and the database push nothing out: there they count as the
+  // addresses' do, shared by every process.
+  const memory: AccountWindows[] = [];
+  const windows = (max: number) => {
+    if (cfg.redisUrl || cfg.databaseUrl) {
+      const count = counterOf(max);
+      return (req: FastifyRequest, family: string, accountId: number) => count(req, `${family}|u|${accountId}`);
+    }
+    const w = makeAccountWindows(max, cfg.limits.authWindowMs);
+    memory.push(w);
+    return (_req: FastifyRequest, family: string, accountId: number) => w.hit(family, accountId, Date.now());
+  };
   const accounts = windows(cfg.limits.authPerWindow);
   // the kick-off is asked at every start of the page: a limit of its own, so
   // a player who reloads is never told to slow down as a sign-in would be
   const kickoffs = windows(cfg.limits.kickoffPerWindow);
-  const accountOver = async (family: string, accountId: number) =>
-    (family === 'kickoff' ? kickoffs : accounts).hit(family, accountId, Date.now());
+  const accountOver = async (req: FastifyRequest, family: string, accountId: number) =>
+    (family === 'kickoff' ? kickoffs : accounts)(req, family, accountId);
   const windowSweep = setInterval(() => {
-    void accounts.sweep(Date.now());
-    void kickoffs.sweep(Date.now());
+    for (const w of memory) void w.sweep(Date.now());
   }, Math.max(1000, cfg.limits.authWindowMs));
   windowSweep.unref();
 
@@ -235,9 +248,9 @@ export function makeAuth(app: FastifyInstance): Auth {
     },
     async slow(req, family, accountId) {
       if (await over(req, `${family}|a|${normalizeIP(req.ip)}`)) return true;
-      return accountId !== undefined && accountOver(family, accountId);
+      return accountId !== undefined && accountOver(req, family, accountId);
     },
-    slowAccount: (_req, family, accountId) => accountOver(family, accountId),
+    slowAccount: accountOver,
     stop() {
       clearInterval(sweep);
       clearInterval(windowSweep);

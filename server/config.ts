@@ -10,7 +10,11 @@ export interface Limits {
   authWindowMs: number;
   /** kick-off asks per window and account: its own, as generous as reloading the page needs */
   kickoffPerWindow: number;
-  /** most addresses' rate-limit windows kept at once; the least recently used go first (accounts' are kept apart) */
+  /**
+   * most addresses' rate-limit windows kept at once in memory; the least
+   * recently used go first (accounts' are kept apart); bounds nothing when the
+   * windows are in Redis or the database
+   */
   limiterKeys: number;
   /** largest career state a save stores, in bytes of its JSON text */
   saveBytes: number;
@@ -73,6 +77,13 @@ export interface Config {
    * file; null for the file in dataDir
    */
   databaseUrl: string | null;
+  /**
+   * ZV_REDIS_URL: a Redis address (redis://[:password@]host:port[/db]) where
+   * the rate limits' windows are kept, shared by every server process on it;
+   * null to keep them in the database (PostgreSQL) or in this process's
+   * memory (SQLite)
+   */
+  redisUrl: string | null;
   /** longest a storage call may take before its request is answered busy */
   storageTimeoutMs: number;
   /** life of a session token after its last use */
@@ -136,6 +147,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     trustProxy: trustProxyEnv(env.ZV_TRUST_PROXY),
     dbSync: (env.ZV_DB_SYNC || '').toUpperCase() === 'NORMAL' ? 'NORMAL' : 'FULL',
     databaseUrl: env.ZV_DATABASE_URL?.trim() || null,
+    redisUrl: env.ZV_REDIS_URL?.trim() || null,
     storageTimeoutMs: Math.max(1, intEnv(env, 'ZV_STORAGE_TIMEOUT_MS', 10_000)),
     match: {
       leadMs: intEnv(env, 'ZV_KICK_LEAD_MS', 60_000),

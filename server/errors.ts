@@ -10,13 +10,15 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
  * A fault of the storage that passes: the disk full (or failing to write),
- * the database held by another writer past the busy wait, or out of reach. Such a write
- * answers 503, and its transaction left nothing behind.
+ * the database held by another writer past the busy wait, or out of reach,
+ * or the Redis of the rate limits out of reach. Such a write answers 503,
+ * and its transaction left nothing behind.
  */
 export function storageFault(err: unknown): 'server' | 'busy' | null {
   const c = String((err as { code?: unknown } | null)?.code ?? '');
   if (c === 'SQLITE_FULL' || c.startsWith('SQLITE_IOERR')) return 'server';
-  if (c.startsWith('SQLITE_BUSY') || c.startsWith('SQLITE_LOCKED') || c === 'ZV_STORAGE_TIMEOUT') return 'busy';
+  // the rate limits' Redis out of reach or unanswering (limit-store.ts)
+  if (c.startsWith('SQLITE_BUSY') || c.startsWith('SQLITE_LOCKED') || c === 'ZV_STORAGE_TIMEOUT' || c === 'ZV_LIMIT_STORE') return 'busy';
   // PostgreSQL: a full disk or out of memory; the server restarting, out of
   // connections, or out of reach (the pool opens a new connection next time)
   if (c === '53100' || c === '53200') return 'server';

@@ -1,25 +1,37 @@
-// Several server processes on one PostgreSQL database: what one process
-// writes or counts, the other reads, and a race between them has one winner.
-// Then the database restarting under a stream of uploads: the pool connects
-// again, and no upload that was answered ok is lost.
+// Several server processes on one PostgreSQL database, their rate limits
+// counted in it or in one Redis: what one process writes or counts, the
+// other reads, and a race between them has one winner. Then the database
+// restarting under a stream of uploads: the pool connects again, and no
+// upload that was answered ok is lost.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Redis } from 'ioredis';
 import { api, startServer, type TestServer } from '../test/server.ts';
 import { childServer } from '../test/mix.ts';
 import { ownPostgres, postgres, type Postgres } from '../test/postgres.ts';
-import { postFrom, sendFrom } from './test-helpers.ts';
+import { redis } from '../test/redis.ts';
+import { openPg } from './pg.ts';
+import { member, postFrom, sendFrom } from './test-helpers.ts';
 
 const shared = await postgres();
 const skip = typeof shared === 'string';
+const runRedis = await redis();
+const noRedis = typeof runRedis === 'string' ? '' : runRedis.skip;
 
-describe.skipIf(skip)('two server processes on one PostgreSQL database', () => {
+describe.skipIf(skip).each([
+  ['in the database', false],
+  ['in one Redis', true],
+] as const)('two server processes on one PostgreSQL database, the limits counted %s', (_where, onRedis) => {
   const dir = mkdtempSync(join(tmpdir(), 'zv-two-'));
+  const off = onRedis && noRedis;
   let servers: Awaited<ReturnType<typeof childServer>>[] = [];
+  let dbUrl = '';
   beforeAll(async () => {
-    const url = await (shared as Postgres).database();
-    const env = { ZV_DATABASE_URL: url, ZV_AUTH_LIMIT: '3', ZV_TEST_CLOCK: '1' };
+    if (off) return;
+    dbUrl = await (shared as Postgres).database();
+    const env = { ZV_DATABASE_URL: dbUrl, ZV_AUTH_LIMIT: '3', ZV_TEST_CLOCK: '1', ...(onRedis ? { ZV_REDIS_URL: runRedis as string } : {}) };
     // one at a time: the second finds the tables made and the first-run code live
     servers = [await childServer(dir, env), await childServer(dir, env)];
   }, 60_000);
@@ -28,7 +40,7 @@ describe.skipIf(skip)('two server processes on one PostgreSQL database', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('share a session, a revoked admin token, a rate limit, the test clock and a claim race', async () => {
+  it.skipIf(off)('share a session, a revoked admin token, a rate limit, the test clock and a claim race', async () => {
     const [a, b] = servers.map((s) => s.url);
     // a session opened on one is good on the other
     const g = await postFrom('127.0.2.1', a, 'session', { device: 'd_two_procs' });
@@ -47,6 +59,23 @@ describe.skipIf(skip)('two server processes on one PostgreSQL database', () => {
     const tries: number[] = [];
     for (const url of [a, b, a, b]) tries.push((await sendFrom('127.0.3.1', url, 'login', { username: 'nobody_here', password: 'nope-nope' })).status);
     expect(tries).toEqual([400, 400, 400, 429]);
+    // and tries at one account from four addresses
+    await member(a, 'Two_Procs', 'secret123', '', '127.0.3.2');
+    const byName: number[] = [];
+    for (const [i, url] of [a, b, a, b].entries()) byName.push((await sendFrom(`127.0.3.${10 + i}`, url, 'login', { username: 'two_procs', password: 'nope-nope' })).status);
+    expect(byName).toEqual([400, 400, 400, 429]);
+    // counted where the settings say, and only there
+    const sql = await openPg(dbUrl, { max: 1 });
+    const rows = (await sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM limit_windows'))!.n;
+    await sql.close();
+    if (onRedis) {
+      const r = new Redis(runRedis as string);
+      const keys = await r.keys('zv-limit-*');
+      r.disconnect();
+      expect(rows).toBe(0);
+      expect(keys.some((k) => k.endsWith('-login|a|127.0.3.1'))).toBe(true);
+      expect(keys.some((k) => /-login\|u\|\d+$/.test(k))).toBe(true);
+    } else expect(rows).toBeGreaterThan(0);
 
     // the test clock moved on one is moved on the other
     const day = 24 * 3600_000;

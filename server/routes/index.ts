@@ -14,7 +14,7 @@
 import type { FastifyInstance, RouteOptions } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { makeAuth, type Auth } from '../auth.ts';
-import { databaseLimitStore } from '../limit-store.ts';
+import { limitStoreOptions } from '../limit-store.ts';
 import { healthRoutes } from './health.ts';
 import { accountRoutes } from './accounts.ts';
 import { saveRoutes } from './saves.ts';
@@ -47,12 +47,11 @@ type Hooks = RouteOptions['preHandler'];
 const list = (h: Hooks) => (h === undefined ? [] : Array.isArray(h) ? [...h] : [h]);
 
 export async function registerApi(app: FastifyInstance): Promise<void> {
-  // Only the families that ask for it are limited (auth.slow). Several
-  // processes on one PostgreSQL database count in it; one process on its
-  // SQLite file keeps the windows in memory. A limiter the database cannot
-  // answer fails the request as a storage fault (503 busy): no try passes
-  // uncounted.
-  await app.register(rateLimit, { global: false, skipOnError: false, ...(app.cfg.databaseUrl ? { store: databaseLimitStore(app.store.limits) } : {}) });
+  // Only the families that ask for it are limited (auth.slow). Where the
+  // tries are counted (Redis, the database or memory) is limit-store.ts's.
+  // A try that cannot be counted fails its request as a storage fault (503
+  // busy): no try passes uncounted, a Redis outage included.
+  await app.register(rateLimit, { global: false, skipOnError: false, ...await limitStoreOptions(app) });
   const auth = makeAuth(app);
   app.decorate('auth', auth);
   app.decorateRequest('account', null);

@@ -1,0 +1,12 @@
+// The test run's Redis server: started before the first test file, stopped
+// after the last (also when tests fail), its address handed to the test
+// processes (test/redis.ts, `redis()`).
+import type { TestProject } from 'vitest/node';
+import { runRedis } from './redis.ts';
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const { server, skip } = await runRedis();
+  project.provide('redisUrl', server?.url ?? '');
+  project.provide('redisSkip', skip);
+  return async () => { await server?.end(); };
+}
