@@ -475,4 +475,15 @@ export const PG_MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    id: 18,
+    name: 'kick-off slots',
+    sql: `
+      CREATE TABLE kickoff_slots (
+        user_id BIGINT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        slot INTEGER NOT NULL,
+        PRIMARY KEY (user_id, slot)
+      );
+    `,
+  },
 ];

@@ -522,4 +522,18 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    id: 18,
+    name: 'kick-off slots',
+    // One row per slot that asked a kick-off: its kick-offs lock it, so two
+    // at once (two server processes) read the slot's last kick-off one after
+    // the other.
+    sql: `
+      CREATE TABLE kickoff_slots (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        slot INTEGER NOT NULL,
+        PRIMARY KEY (user_id, slot)
+      );
+    `,
+  },
 ];

@@ -92,10 +92,10 @@ export function makeStore(sql: Sql): Store {
   const settings: SettingsStore = {
     get: (key) => read(key),
     async set(key, value) { await sql.run(SET, [key, JSON.stringify(value), Date.now()]); },
-    // The row is locked from the read to the write (taken by a lock while it
-    // is not there yet), so two changes at once both stay.
+    // The row is locked from the read to the write (made first, empty, when
+    // it is not there yet), so two changes at once both stay.
     change: (key, edit) => sql.tx(async () => {
-      await sql.lock(`settings|${key}`);
+      await sql.run("INSERT INTO settings (key, value, updated) VALUES (?, '{}', ?) ON CONFLICT(key) DO NOTHING", [key, Date.now()]);
       const held = await read(key, forUpdate(sql));
       const map = isRecord(held) ? held : {};
       const out = edit(map);

@@ -136,6 +136,12 @@ describe.each(engines)('the store on %s', (_name, engine) => {
       await a.matches.result(x.id, m1.id, [1, 0], 70_000, 0);
       const [n1, n2] = await Promise.all([a.matches.kickoff(next), b.matches.kickoff(next)]);
       expect(n1).toEqual(n2);
+      // two new series of the slot: the second waits the gap after the first
+      const [s1, s2] = await Promise.all([a.matches.kickoff({ ...next, series: 'def', round: 0, now: 80_000 }), b.matches.kickoff({ ...next, series: 'ghi', round: 0, now: 80_000 })]);
+      expect([s1.kickoff, s2.kickoff].sort((p, q) => p - q)).toEqual([140_000, 150_000]);
+      // and the first kick-offs of a slot that has none
+      const [f1, f2] = await Promise.all([a.matches.kickoff({ ...next, slot: 2, series: 'jkl', round: 0 }), b.matches.kickoff({ ...next, slot: 2, series: 'mno', round: 0 })]);
+      expect([f1.kickoff, f2.kickoff].sort((p, q) => p - q)).toEqual([61_000, 71_000]);
     }],
     ['two first sessions of one device', async (a: Store, b: Store) => {
       const [u1, u2] = await Promise.all([a.users.guestOf('d_same'), b.users.guestOf('d_same')]);
@@ -151,8 +157,12 @@ describe.each(engines)('the store on %s', (_name, engine) => {
       expect(r.filter(Boolean)).toHaveLength(1);
     }],
     ['two changes of one settings map', async (a: Store, b: Store) => {
-      await Promise.all([a.settings.change('clubs', (m) => { m.one = 1; }), b.settings.change('clubs', (m) => { m.two = 2; })]);
-      expect(await a.settings.get('clubs')).toEqual({ one: 1, two: 2 });
+      // six at once, each its own entry: on a map not there yet, then on one that is
+      const six = (from: number) => Promise.all(Array.from({ length: 6 }, (_, i) => (i % 2 ? a : b).settings.change('clubs', (m) => { m[`k${from + i}`] = from + i; })));
+      await six(0);
+      expect(await a.settings.get('clubs')).toEqual({ k0: 0, k1: 1, k2: 2, k3: 3, k4: 4, k5: 5 });
+      await six(6);
+      expect(Object.keys((await a.settings.get('clubs'))!)).toHaveLength(12);
     }],
     ['two repeats of one claim id', async (a: Store, b: Store) => {
       const x = await a.users.guestOf('d_once');

@@ -1,6 +1,7 @@
 // League matches as the server issues them, and the accounts flagged as testers.
 import { randomBytes } from 'node:crypto';
 import type { Sql } from '../sql.ts';
+import { forUpdate } from '../dialect.ts';
 import type { MatchRecord } from '../replies.ts';
 
 export interface KickoffAsk {
@@ -113,11 +114,13 @@ export function makeMatches(sql: Sql): MatchesStore {
     a.userId, a.slot, a.series, a.season, a.round);
 
   return {
-    // The slot's next time is read, then written, under the slot's lock (and
-    // SQLite's write lock), so a second server process waits instead of
+    // The slot's next time is read, then written, under the lock of the
+    // slot's row (made first when the slot has none; SQLite's write lock
+    // holds the whole file), so a second server process waits instead of
     // issuing a second match or reading a gap without the first.
     kickoff: (a) => sql.tx(async () => {
-      await sql.lock(`kickoff|${a.userId}|${a.slot}`);
+      await sql.run('INSERT INTO kickoff_slots (user_id, slot) VALUES (?, ?) ON CONFLICT (user_id, slot) DO NOTHING', [a.userId, a.slot]);
+      await one(`SELECT 1 FROM kickoff_slots WHERE user_id = ? AND slot = ?${forUpdate(sql)}`, a.userId, a.slot);
       const earlier = await one<MatchRow>(`SELECT ${cols} FROM matches
         WHERE user_id = ? AND slot = ? AND series = ? AND season = ? AND round < ? AND home IS NULL AND voided = 0
         ORDER BY round LIMIT 1`, a.userId, a.slot, a.series, a.season, a.round);
