@@ -116,7 +116,13 @@ export async function buildApp(cfg: Config, opts: BuildOptions = {}): Promise<Fa
 
   installErrorHandlers(app);
   await registerCompression(app);
-  await app.register(registerApi, { prefix: '/api' });
+  // a start that fails here (the limits' Redis out of reach) leaves no store open
+  try {
+    await app.register(registerApi, { prefix: '/api' });
+  } catch (e) {
+    await store.close();
+    throw e;
+  }
   await registerStatic(app, cfg);
   return app;
 }

@@ -2,8 +2,12 @@
 // Redis that goes away or stops answering does to the limited requests (each
 // refused as busy, none let through uncounted) and to the rest (served).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startServer, api, type TestServer } from '../test/server.ts';
 import { ownRedis, redis, type RedisServer } from '../test/redis.ts';
+import { freePort } from '../test/throwaway.ts';
 import { guest, sendFrom } from './test-helpers.ts';
 
 const run = await redis();
@@ -29,6 +33,15 @@ describe.skipIf(skip)('the rate limits in Redis', () => {
       await srv.cleanup();
     }
   });
+});
+
+it('a server whose Redis cannot be reached does not start, saying so', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'zv-no-redis-'));
+  try {
+    await expect(startServer({ ZV_REDIS_URL: `redis://127.0.0.1:${await freePort()}` }, dir)).rejects.toThrow(/ZV_REDIS_URL: Redis not reached/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 describe.skipIf(skip)('a Redis outage', () => {

@@ -5,7 +5,8 @@
 // the stall while another connection holds the write lock. A reply of the
 // mix that is neither a success nor an expected refusal fails the run.
 // ZV_BENCH_MIX_S shortens the mix; ZV_BENCH_PG=1 runs it all on a throwaway
-// PostgreSQL server instead of the SQLite file (no write lock to hold there).
+// PostgreSQL server instead of the SQLite file (no write lock to hold there);
+// ZV_BENCH_REDIS=1 counts the rate limits in a throwaway Redis.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ import { ROOT } from './config.ts';
 import { api } from '../test/server.ts';
 import { childServer, newTally, play, players, seeded, type Player } from '../test/mix.ts';
 import { ownPostgres } from '../test/postgres.ts';
+import { ownRedis } from '../test/redis.ts';
 
 
 const SESSIONS = 64;
@@ -29,7 +31,9 @@ const line = (name: string, n: number, ms: number, times: number[], extra = '') 
 
 const dir = mkdtempSync(join(tmpdir(), 'zv-load-'));
 const pg = process.env.ZV_BENCH_PG === '1' ? await ownPostgres() : undefined;
-const srv = await childServer(dir, { ZV_LIMIT_KEYS: '1000000', ZV_CONNECTIONS_PER_ADDRESS: '0', ...(pg ? { ZV_DATABASE_URL: await pg.database() } : {}) });
+const redis = process.env.ZV_BENCH_REDIS === '1' ? await ownRedis() : undefined;
+const srv = await childServer(dir, { ZV_LIMIT_KEYS: '1000000', ZV_CONNECTIONS_PER_ADDRESS: '0', ...(pg ? { ZV_DATABASE_URL: await pg.database() } : {}),
+  ...(redis ? { ZV_REDIS_URL: redis.url } : {}) });
 const { url } = srv;
 let failed = false;
 try {
@@ -136,6 +140,7 @@ try {
   srv.child.kill('SIGKILL');
   await srv.exited;
   pg?.stop();
+  await redis?.end();
   rmSync(dir, { recursive: true, force: true });
 }
 if (failed) process.exit(1);

@@ -10,7 +10,7 @@ import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } fr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { freePort } from './free-port.ts';
+import { freePort, startedOrWhy } from './throwaway.ts';
 
 export interface Postgres {
   /** the address of a new, empty database of the cluster */
@@ -111,16 +111,7 @@ export async function ownPostgres(): Promise<Postgres> {
 }
 
 /** The run's server: started, or why not (CI fails instead). */
-export async function runServer(): Promise<{ server?: Postgres & { base: string }; skip: string }> {
-  try {
-    return { server: await start(), skip: '' };
-  } catch (e) {
-    if (process.env.CI) throw e;
-    const why = `PostgreSQL tests skipped: ${(e as Error).message.split('\n')[0]}`;
-    console.warn(why);
-    return { skip: why };
-  }
-}
+export const runServer = () => startedOrWhy('PostgreSQL', start);
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -11,7 +11,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort } from './free-port.ts';
+import { freePort, startedOrWhy } from './throwaway.ts';
 
 export interface RedisServer {
   /** redis://127.0.0.1:port */
@@ -94,16 +94,7 @@ export function redis(): Promise<string | { skip: string }> {
 export const ownRedis = start;
 
 /** The run's server: started, or why not (CI fails instead). */
-export async function runRedis(): Promise<{ server?: Awaited<ReturnType<typeof start>>; skip: string }> {
-  try {
-    return { server: await start(), skip: '' };
-  } catch (e) {
-    if (process.env.CI) throw e;
-    const why = `Redis tests skipped: ${(e as Error).message.split('\n')[0]}`;
-    console.warn(why);
-    return { skip: why };
-  }
-}
+export const runRedis = () => startedOrWhy('Redis', start);
 
 declare module 'vitest' {
   export interface ProvidedContext {
