@@ -16,6 +16,7 @@ import { sec5 } from './money/panel.ts';
 import { sec6 } from './facilities/panel.ts';
 import { sec7 } from './media/panel.ts';
 import { sec8 } from './players/panel.ts';
+import { P9 } from './online/panel.ts';
 import { P10 } from './look/panel.ts';
 import { Ptest } from './test-mode/panel.ts';
 
@@ -32,6 +33,7 @@ export const SECTION_PANELS: readonly (readonly [HundredPanel, Panel])[] = [
   ['sec10', P10],
   // the test tools only for a page that was in test mode when the look's module loaded
   ...(guard('ZVH', (h) => h.testAtLoad) === true ? [['testMode', Ptest] as const] : []),
+  ['sec9', P9],
 ];
 
 for (const [key, panel] of SECTION_PANELS) guard('ZVHUI', (u) => u.reg?.(key, panel));

@@ -14,6 +14,7 @@ import type { TrainingKey } from './training/texts.ts';
 import type { TacticsKey } from './tactics/texts.ts';
 import type { LookKey } from './look/texts.ts';
 import type { PlayersKey } from './players/texts.ts';
+import type { OnlineKey } from './online/texts.ts';
 
 /** A section's dictionary row: eight texts in the order ar, en, fr, es, de, it, tr, pt. */
 export type Row8 = readonly [string, string, string, string, string, string, string, string];
@@ -51,7 +52,7 @@ export function sectionRows<K extends string, A extends string = never>(
 }
 
 /** The keys of the sections' own rows. */
-export type SectionKey = TransferKey | TrainingKey | TacticsKey | MoneyKey | FacilityKey | MediaKey | LookKey | PlayersKey;
+export type SectionKey = TransferKey | TrainingKey | TacticsKey | MoneyKey | FacilityKey | MediaKey | LookKey | PlayersKey | OnlineKey;
 
 /** The career's language: its `lang`, Arabic when it has none. */
 export function careerLang(st: CareerState | null | undefined): string {

@@ -21,6 +21,7 @@ import '../hundred/facilities/texts.ts';
 import '../hundred/media/texts.ts';
 import '../hundred/look/texts.ts';
 import '../hundred/players/texts.ts';
+import '../hundred/online/texts.ts';
 
 describe('language packs', () => {
   it('take every folder of language files, and each is a part some layer registers', () => {

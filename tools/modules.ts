@@ -27,7 +27,7 @@ export const PAGE_MODULES: PageModule[] = [
   { name: 'hundred4', src: 'hundred/hundred4.ts' },
   { name: 'hundred5', src: 'hundred/hundred5.ts' },
   { name: 'hundred6', src: 'hundred/hundred6.ts' },
-  { name: 'hundred7', src: 'hundred/hundred7.ts', planned: true },
+  { name: 'hundred7', src: 'hundred/hundred7.ts' },
   { name: 'ui', src: 'app/ui.ts' },
 ];
 

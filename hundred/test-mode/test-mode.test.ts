@@ -220,7 +220,7 @@ describe('the test panel for the page', () => {
         if (on) store.delete('zv.test');
         else store.set('zv.test', '1');
         const { SECTION_PANELS } = await import('../later.ts');
-        expect(SECTION_PANELS.map(([k]) => k).at(-1) === 'testMode').toBe(on);
+        expect(SECTION_PANELS.map(([k]) => k).includes('testMode')).toBe(on);
       } finally { delete g.location; delete (ZVH as { testAtLoad?: boolean }).testAtLoad; }
     });
 });

@@ -54,10 +54,10 @@ describe.skipIf(!data)('the hundred on the page', () => {
     expect(ui.errors).toEqual([]);
   });
 
-  for (const [lang, club, size, label, label2, label3, label4, label5, label6, label7, label8, label10] of [
-    ['ar', 'zamalek', { w: 844, h: 390 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال', 'المنشآت', 'الإعلام', 'اللاعبون', 'الشكل'],
-    ['en', 'pyramids', { w: 844, h: 390 }, 'Competitions', 'Transfers & contracts', 'Training', 'Tactics', 'Money', 'Facilities', 'Media', 'Players', 'Look'],
-    ['ar', 'al-masry', { w: 390, h: 844 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال', 'المنشآت', 'الإعلام', 'اللاعبون', 'الشكل'],
+  for (const [lang, club, size, label, label2, label3, label4, label5, label6, label7, label8, label10, label9] of [
+    ['ar', 'zamalek', { w: 844, h: 390 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال', 'المنشآت', 'الإعلام', 'اللاعبون', 'الشكل', 'أونلاين'],
+    ['en', 'pyramids', { w: 844, h: 390 }, 'Competitions', 'Transfers & contracts', 'Training', 'Tactics', 'Money', 'Facilities', 'Media', 'Players', 'Look', 'Online'],
+    ['ar', 'al-masry', { w: 390, h: 844 }, 'المسابقات', 'الانتقالات والعقود', 'التدريب', 'التكتيك', 'الأموال', 'المنشآت', 'الإعلام', 'اللاعبون', 'الشكل', 'أونلاين'],
   ] as const) {
     const tag = `${lang}-${size.w}x${size.h}`;
     it(`shows the competitions tile after the depth pack's four rows, and its panel (${tag})`, async () => {
@@ -67,7 +67,7 @@ describe.skipIf(!data)('the hundred on the page', () => {
         Array.from(g.querySelectorAll('.dp-tile')).map((t) => [(t as HTMLElement).dataset.panel, t.textContent])));
       expect(rows[3].map((t) => t[0])).toEqual(['history', 'awards', 'create', 'share', 'acct']);
       // one row a section, in load order
-      expect(rows.slice(4)).toEqual([[['sec1', label]], [['sec2', label2]], [['sec3', label3]], [['sec4', label4]], [['sec5', label5]], [['sec6', label6]], [['sec7', label7]], [['sec8', label8]], [['sec10', label10]]]);
+      expect(rows.slice(4)).toEqual([[['sec1', label]], [['sec2', label2]], [['sec3', label3]], [['sec4', label4]], [['sec5', label5]], [['sec6', label6]], [['sec7', label7]], [['sec8', label8]], [['sec10', label10]], [['sec9', label9]]]);
       await page.$eval('.dp-tile[data-panel="sec1"]', (t) => t.scrollIntoView({ block: 'center' }));
       await shot(page, `hundred-grid-${tag}`);
       await page.click('.dp-tile[data-panel="sec1"]');
