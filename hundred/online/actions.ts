@@ -127,7 +127,7 @@ function listing(arg: string | undefined, st: CareerState): Answer {
   if (!p) return stop();
   onOf(st);
   const body: Body = {
-    action: 'list', num: finite(p.ovr) ? Math.round(p.ovr) : 0, name: pn(p).slice(0, LIST_NAME), pos: p.p,
+    action: 'list', num: finite(p.ovr) ? Math.round(p.ovr) : 0, name: Array.from(pn(p)).slice(0, LIST_NAME).join(''), pos: p.p,
     price: finite(p.value) ? Math.round(p.value) : 0, club: ownClubName(st),
   };
   send(st, 'online/market', body, (r) => posted(st, r));

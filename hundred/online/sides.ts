@@ -8,7 +8,7 @@ import { isObj, list, num } from '../../engine/read.ts';
 import type { AiSquad, CareerState, Player, Pos } from '../../engine/state.ts';
 import { ownClubName } from '../../deep/friendly.ts';
 import { roundOf, seasonOf } from '../ensure.ts';
-import { players } from '../transfers/squad.ts';
+import { players, setOwn } from '../transfers/squad.ts';
 import { tx } from '../section-texts.ts';
 import type { Opp } from './slice.ts';
 
@@ -114,6 +114,6 @@ export function practiceSide(st: CareerState, opp: Opp): string {
   const starting = PRACTICE_NAMES.map((n, i) => ({ id: `${id}_${i}`, n, p: posOf(i), ovr, form: 0, fitness: 80 }) as unknown as Player);
   if (!isObj(st.aiSquads)) st.aiSquads = {};
   const side: AiSquad = { starting, formation: '4-4-2', name: label, ar: label, colors: PRACTICE_COLORS.slice() };
-  Object.defineProperty(st.aiSquads, id, { value: side, writable: true, enumerable: true, configurable: true });
+  setOwn(st.aiSquads, id, side);
   return id;
 }
