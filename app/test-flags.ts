@@ -2,17 +2,10 @@
 // (which stores them at load) and for the Play button (which reads them on
 // every paint): "test=1" right after the "?" or an "&" sets the switch,
 // "test=0" in the same place clears it, both matched as text (a value that
-// merely begins with 1 or 0 counts too). The setting comes first and the
-// clearing second, so an address holding both reads off.
+// merely begins with 1 or 0 counts too). Test mode applies the setting first
+// and the clearing second, so an address holding both leaves it off.
 
 const has = (search: string, v: '0' | '1'): boolean => search.startsWith('?test=' + v) || search.includes('&test=' + v);
-
-/** What the address says of the test switch: set, cleared, or nothing. */
-export function addressTest(search: unknown): 'on' | 'off' | null {
-  const s = typeof search === 'string' ? search : '';
-  if (has(s, '0')) return 'off';
-  return has(s, '1') ? 'on' : null;
-}
 
 /** The flags one by one, in the order they are applied. */
 export function addressFlags(search: unknown): { set: boolean; clear: boolean } {

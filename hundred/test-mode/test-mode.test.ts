@@ -55,25 +55,26 @@ function countHooks(): { calls: string[]; undo: () => void } {
 const apps = (st: CareerState): number => (st.squad ?? []).reduce((s, p) => s + (p.apps ?? 0), 0);
 
 describe('the address flags', () => {
-  it.each<[string, string | null, boolean]>([
+  it.each<[string, string | null, boolean, boolean?]>([
     ['?test=1', null, true],
     ['?lang=en&test=1', null, true],
     ['?test=10', null, true],
     ['?xtest=1', null, false],
     ['?a=test=1', null, false],
     ['?test=0', '1', false],
-    ['?test=1&test=0', null, false],
+    // test mode ends off; the Play button follows the address's "test=1"
+    ['?test=1&test=0', null, false, true],
     ['?test=2', '1', true],
     ['', '1', true],
     ['', null, false],
-  ])('%s with %s stored reads %s, for the Play button too', (search, before, on) => {
+  ])('%s with %s stored reads %s (the Play button %s, else the same)', (search, before, on, play = on) => {
     store.clear();
     if (before) store.set('zv.test', before);
     g.location = { search };
     try {
       expect(applyFlags(search)).toBe(on);
       expect(testOn()).toBe(on);
-      expect(qaTestOn()).toBe(on);
+      expect(qaTestOn()).toBe(play);
     } finally { delete g.location; }
   });
 

@@ -8,7 +8,7 @@ import { esc, T, uiLang } from '../../app/ui/format.ts';
 import { MATCH_MARK } from '../../app/ui/marks.ts';
 import { fill } from '../../i18n/fill.ts';
 import { stored } from '../../app/storage.ts';
-import { addressTest } from '../../app/test-flags.ts';
+import { addressFlags } from '../../app/test-flags.ts';
 import { hash } from '../../engine/draws.ts';
 import { isObj, num } from '../../engine/read.ts';
 import type { CareerState } from '../../engine/state.ts';
@@ -67,12 +67,15 @@ export function preWx(p: Pairing | null | undefined): string {
   return typeof line === 'string' ? line : '';
 }
 
-/** The test switch: the address's flags, read as test mode reads them, else the stored test mode. */
+/**
+ * The test switch: on while the address sets it (matched as test mode matches
+ * it) or the stored test mode is on. An address that also clears it leaves
+ * test mode off once the hundred has read it, but the Play button still follows
+ * the address's "test=1".
+ */
 export function qaTestOn(): boolean {
   try {
-    const flag = addressTest(globalThis.location?.search);
-    if (flag) return flag === 'on';
-    return stored.test.read() === '1';
+    return addressFlags(globalThis.location?.search).set || stored.test.read() === '1';
   } catch {
     return false;
   }
