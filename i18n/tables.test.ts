@@ -374,7 +374,7 @@ describe('untranslated rows of the six other languages', () => {
 // Words of everyday Egyptian speech that have no place in the formal register
 // the interface is written in (the live commentary, the feed's lines and its
 // fillers, keeps its spoken voice).
-const SPOKEN = ['مفيش', 'دلوقتي', 'بتاع', 'بتاعك', 'عايز', 'لسه', 'كده', 'إزاي', 'ازاي', 'ياخد', 'مش', 'ده', 'دي', 'إيه', 'ليه', 'فين', 'بقى', 'عشان', 'علشان', 'كمان', 'برضه', 'خلاص', 'مخلصش'];
+const SPOKEN = ['مفيش', 'دلوقتي', 'بتاع', 'بتاعك', 'عايز', 'لسه', 'كده', 'إزاي', 'ازاي', 'ياخد', 'مش', 'ده', 'دي', 'إيه', 'ليه', 'فين', 'بقى', 'عشان', 'علشان', 'كمان', 'برضه', 'خلاص', 'مخلصش', 'شغال', 'مقفول'];
 
 /** The hundred's dictionary as the page builds it: the core rows and the rows of every module of the layer in place. */
 async function hundredRows(): Promise<Record<string, readonly string[]>> {

@@ -80,10 +80,10 @@ describe('the look as the body and the toasts show it', () => {
     expect(lookOf(st)).toMatchObject(slice);
   });
 
-  it('reads the states in Arabic as the players say them', () => {
+  it('reads the states in Arabic in the interface\'s formal register', () => {
     const st = career();
     st.lang = 'ar';
-    expect([act('h_ui', 'night', st), act('h_ui', 'night', st)]).toEqual(['وضع ليلي شغال', 'وضع ليلي مقفول']);
+    expect([act('h_ui', 'night', st), act('h_ui', 'night', st)]).toEqual(['وضع ليلي مفعّل', 'وضع ليلي متوقف']);
     expect(['arabComm', 'clubDay', 'headline'].map((k) => ZVH.T('ar', k))).toEqual(['تعليق عربي', 'يوم النادي', 'آخر خبر']);
   });
 

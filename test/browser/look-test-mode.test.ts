@@ -93,7 +93,7 @@ describe('the look and test mode on the page', () => {
     return ui;
   }
 
-  it.each([['ar', 'zamalek', 'وضع ليلي شغال', 'بطاقة تجميع'], ['en', 'al-ahly', 'Night mode On', 'Trading card']] as const)(
+  it.each([['ar', 'zamalek', 'وضع ليلي مفعّل', 'بطاقة تجميع'], ['en', 'al-ahly', 'Night mode On', 'Trading card']] as const)(
     'a career saved in night mode with trading cards opens so after a reload (%s)', async (lang, club, nightOn, trading) => {
       const st: CareerState = newGame(DATA, 'egy', club, 'Coach', lang)!;
       const ui = await openUi(suite.chrome(), suite.url(), { lang, career: st });
