@@ -98,7 +98,8 @@ export function tempId(club: string): string {
   return 'fr_' + (club || 'x').replace(/[^A-Za-z0-9_]/g, '').slice(0, ID_LEN);
 }
 
-const posOf = (i: number): Pos => (i === 0 ? 'GK' : i <= 4 ? 'DF' : i <= 8 ? 'MF' : 'FW');
+/** The place of shirt `i` (0 to 10) in a drawn eleven: a keeper, four defenders, four midfielders, two forwards. */
+export const posOf = (i: number): Pos => (i === 0 ? 'GK' : i <= 4 ? 'DF' : i <= 8 ? 'MF' : 'FW');
 
 /** The eleven of a drawn team: names cycled in order (A to K when it has none). */
 function elevenOf(id: string, team: DrawnTeam): Player[] {

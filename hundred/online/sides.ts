@@ -6,7 +6,7 @@ import { guard } from '../../app/ui/guard.ts';
 import { hash, mulberry } from '../../engine/draws.ts';
 import { isObj, list, num } from '../../engine/read.ts';
 import type { AiSquad, CareerState, Player, Pos } from '../../engine/state.ts';
-import { ownClubName } from '../../deep/friendly.ts';
+import { ownClubName, posOf } from '../../deep/friendly.ts';
 import { roundOf, seasonOf } from '../ensure.ts';
 import { players, setOwn } from '../transfers/squad.ts';
 import { tx } from '../section-texts.ts';
@@ -90,7 +90,6 @@ export function challenge(st: CareerState, cond: Condition, str: number): [numbe
 export const PRACTICE_NAMES = Object.freeze(['Hamdi', 'Sherif', 'Fathy', 'Galal', 'Adel', 'Tarek', 'Ashraf', 'Magdy', 'Ramy', 'Hazem', 'Osama']);
 export const PRACTICE_COLORS = Object.freeze(['#3D6FA0', '#E8F0FA']);
 
-const posOf = (i: number): Pos => (i === 0 ? 'GK' : i <= 4 ? 'DF' : i <= 8 ? 'MF' : 'FW');
 
 /** "pr_", the club's Latin letters, digits and "_" (cut to 12; "bot" without a club), "_" and the round index plus one. */
 export function practiceId(st: CareerState, opp: Opp): string {
