@@ -3,10 +3,13 @@
 // test processes (test/postgres.ts, `postgres()`).
 import type { TestProject } from 'vitest/node';
 import { runServer } from './postgres.ts';
+import { oncePerRun } from './throwaway.ts';
 
-export default async function setup(project: TestProject): Promise<() => void> {
-  const { server, skip } = await runServer();
+const run = oncePerRun('postgres', runServer, ({ server }) => server?.stop());
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const { server, skip } = await run.take();
   project.provide('pgBase', server?.base ?? '');
   project.provide('pgSkip', skip);
-  return () => server?.stop();
+  return () => run.drop();
 }

@@ -25,3 +25,29 @@ export async function startedOrWhy<S>(what: string, start: () => Promise<S>): Pr
     return { skip: why };
   }
 }
+
+interface Shared<T> { users: number; value?: Promise<T> }
+
+/**
+ * One server for the whole test run. Vitest runs a global setup for the run
+ * and again for each project, all in its one main process: the first setup
+ * starts the server, the others take the same one, and the last teardown
+ * stops it.
+ */
+export function oncePerRun<T>(key: string, start: () => Promise<T>, stop: (value: T) => unknown): { take(): Promise<T>; drop(): Promise<void> } {
+  const all = globalThis as unknown as Record<symbol, Shared<T> | undefined>;
+  const id = Symbol.for(`zelvano.test.${key}`);
+  const shared = (all[id] ??= { users: 0 });
+  return {
+    take() {
+      shared.users++;
+      return (shared.value ??= start());
+    },
+    async drop() {
+      if (--shared.users > 0 || !shared.value) return;
+      const value = shared.value;
+      shared.value = undefined;
+      await stop(await value);
+    },
+  };
+}
