@@ -131,7 +131,10 @@ describe('the look on match day', () => {
       await page.waitForFunction(() => (window as any).__notes.some((n: { tag: string }) => n.tag === 'zv-alert'));
       const notes = await page.evaluate(() => (window as any).__notes.filter((n: { tag: string }) => n.tag === 'zv-alert'));
       const name = await page.evaluate(() => (window as any).ZVUI.clubName((window as any).ZVUI.state().club.id));
-      expect(notes).toEqual([{ title: 'Club day', body: `${name} · Round`, tag: 'zv-alert', silent: true }]);
+      // the start alert first; a goal the live match scores meanwhile comes under the same tag
+      expect(notes[0]).toEqual({ title: 'Club day', body: `${name} · Round`, tag: 'zv-alert', silent: true });
+      const later = (notes as { title: string; silent: boolean }[]).slice(1);
+      expect(later.filter((n) => n.title !== 'Goal' || n.silent !== true)).toEqual([]);
       expect(ui.errors).toEqual([]);
     } finally {
       await suite.chrome().context.clearPermissions();
