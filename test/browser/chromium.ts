@@ -64,7 +64,8 @@ export async function recordToasts(ctx: BrowserContext): Promise<void> {
     new MutationObserver((changes) => {
       for (const c of changes) {
         for (const n of Array.from(c.addedNodes)) {
-          if (!(n instanceof HTMLElement && n.classList.contains('toastMsg') && n.parentElement?.id === 'toast')) continue;
+          // read by where it was added: a toast replaced within the same task is already gone from the box
+          if (!(n instanceof HTMLElement && n.classList.contains('toastMsg') && (c.target as HTMLElement).id === 'toast')) continue;
           try {
             const all = JSON.parse(sessionStorage.getItem(key) || '[]') as string[];
             all.push(n.textContent || '');
